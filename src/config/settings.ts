@@ -1,0 +1,29 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* only when each is read by its full name,
+// so every variable is spelled out here. Defaults point at the local back-end simulator.
+
+const SIMULATOR = 'http://127.0.0.1:8787';
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const settings = {
+  /** Member back end; ends in "/v1". */
+  memberBaseUrl: pick(process.env.EXPO_PUBLIC_MEMBER_BASE_URL, `${SIMULATOR}/member/v1`),
+  /** Visitor-pass back end; ends in "/v1". */
+  visitorBaseUrl: pick(process.env.EXPO_PUBLIC_VISITOR_BASE_URL, `${SIMULATOR}/visitor/v1`),
+  /** Single-sign-on page, without its local token. */
+  ssoPageUrl: pick(process.env.EXPO_PUBLIC_SSO_PAGE_URL, `${SIMULATOR}/sso`),
+  /** Fixed local token that the sign-on page is opened with ("localtoken"). */
+  ssoLocalToken: pick(
+    process.env.EXPO_PUBLIC_SSO_LOCAL_TOKEN,
+    '0123456789abcdef0123456789abcdef-0123456789abcdef0123456789abcd',
+  ),
+  /** Address prefix of the member web portal; reaching it ends a sign-on. */
+  memberPortalPrefix: pick(process.env.EXPO_PUBLIC_MEMBER_PORTAL_PREFIX, `${SIMULATOR}/portal/`),
+};
+
+/** Address of a picture that a record names by its stored file name. */
+export function storedImageUrl(fileName: string): string {
+  return `${settings.memberBaseUrl}/syattachfile/gatrix/image/${encodeURIComponent(fileName)}`;
+}
