@@ -60,7 +60,8 @@ export class DateTime {
       d.setHours(hour, minute, second, ms);
       epochMs = d.getTime();
     }
-    if (!Number.isFinite(epochMs) || Math.abs(epochMs) > MAX_MS) throw new DateTimeFormatError(text);
+    if (!Number.isFinite(epochMs) || Math.abs(epochMs) > MAX_MS)
+      throw new DateTimeFormatError(text);
     return new DateTime(epochMs, micros, isUtc);
   }
 

@@ -10,13 +10,7 @@ export class JsonFraction {
 }
 
 export type JsonValue =
-  | null
-  | boolean
-  | number
-  | string
-  | JsonFraction
-  | JsonValue[]
-  | { [key: string]: JsonValue };
+  null | boolean | number | string | JsonFraction | JsonValue[] | { [key: string]: JsonValue };
 
 export type JsonObject = { [key: string]: JsonValue };
 
@@ -156,5 +150,10 @@ export function plainJson(value: unknown): unknown {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof JsonFraction);
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof JsonFraction)
+  );
 }

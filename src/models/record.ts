@@ -27,7 +27,11 @@ type AnyField = Field<any, boolean>;
 export type FieldTable = Record<string, AnyField>;
 
 export type RecordOf<S extends FieldTable> = {
-  -readonly [K in keyof S]: S[K] extends Field<infer T, infer R> ? (R extends true ? T : T | null) : never;
+  -readonly [K in keyof S]: S[K] extends Field<infer T, infer R>
+    ? R extends true
+      ? T
+      : T | null
+    : never;
 };
 
 export interface ReadOnlyRecordDef<S extends FieldTable> {
@@ -167,7 +171,10 @@ export function record<S extends FieldTable>(name: string, fields: S): RecordDef
 }
 
 /** A record that is only ever read (it has no writer). */
-export function readOnlyRecord<S extends FieldTable>(name: string, fields: S): ReadOnlyRecordDef<S> {
+export function readOnlyRecord<S extends FieldTable>(
+  name: string,
+  fields: S,
+): ReadOnlyRecordDef<S> {
   const def: ReadOnlyRecordDef<S> = {
     name,
     fields,
@@ -189,7 +196,10 @@ export function envelope<D extends AnyField>(data: D) {
 export type ReadResult<T> = { ok: true; value: T } | { ok: false; error: Error };
 
 /** Decodes an answer body and reads it; throws on text that is not JSON or does not read. */
-export function readBody<S extends FieldTable>(def: ReadOnlyRecordDef<S>, body: string): RecordOf<S> {
+export function readBody<S extends FieldTable>(
+  def: ReadOnlyRecordDef<S>,
+  body: string,
+): RecordOf<S> {
   return def.fromJson(decodeJson(body));
 }
 

@@ -2,7 +2,7 @@
 // logged bodies is blanked before it is written.
 
 const PERSONAL_OR_SECRET =
-  /(idcard|citizen_id|idcardnumber|title|firstname|first_name|lastname|last_name|name_th|name_en|employeename|nickname|dateofbirth|date_of_birth|birth|address|rawphoto|photo|imagefilecode|imageidcard|signaturecode|telephone|email|token|pincode|^pin$|password|authorization|qr_contact)/i;
+  /(idcard|citizen_id|idcardnumber|title|firstname|first_name|lastname|last_name|name_th|name_en|employeename|nickname|dateofbirth|date_of_birth|birth|address|rawphoto|photo|imagefilecode|imageidcard|signaturecode|telephone|email|token|pincode|^pin$|password|authorization|qr_contact|msgbody)/i;
 
 const REDACTED = '[redacted]';
 
@@ -10,7 +10,10 @@ let enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !=
 let sink: (line: string) => void = (line) => console.log(line);
 
 /** Tests route the log to a collector; the app never calls this. */
-export function configureLogForTests(options: { enabled?: boolean; sink?: (line: string) => void }) {
+export function configureLogForTests(options: {
+  enabled?: boolean;
+  sink?: (line: string) => void;
+}) {
   if (options.enabled !== undefined) enabled = options.enabled;
   if (options.sink) sink = options.sink;
 }

@@ -81,8 +81,5 @@ export const TrVisitor = record('TrVisitor', {
 });
 export type TrVisitor = RecordOf<typeof TrVisitor.fields>;
 
-export const TrVisitorModel = record(
-  'TrVisitorModel',
-  envelope(nested('data', () => TrVisitor)),
-);
+export const TrVisitorModel = record('TrVisitorModel', envelope(nested('data', () => TrVisitor)));
 export type TrVisitorModel = RecordOf<typeof TrVisitorModel.fields>;

@@ -1,0 +1,16 @@
+import { Asset } from 'expo-asset';
+
+import type { AssetTextReader } from './types';
+
+function moduleOf(asset: 'publickey.pem'): number {
+  switch (asset) {
+    case 'publickey.pem':
+      return require('../../assets/images/publickey.pem');
+  }
+}
+
+export const readAssetText: AssetTextReader = async (asset) => {
+  const response = await fetch(Asset.fromModule(moduleOf(asset)).uri);
+  if (!response.ok) throw new Error(`asset ${asset} is not available (${response.status})`);
+  return response.text();
+};

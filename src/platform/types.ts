@@ -1,0 +1,92 @@
+// What the app needs of its platform. Each module in this folder implements one of these for the
+// device (name.ts), for the browser build against the simulator (name.web.ts) and as a drivable
+// fake for tests (name.fake.ts).
+
+import type { ComponentType } from 'react';
+
+/** Key-value preferences of texts and lists of texts. */
+export interface PreferencesStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  getStringList(key: string): Promise<string[] | null>;
+  setStringList(key: string, value: string[]): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Secure credential store (tokens, PIN, list of accepted PINs). */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export type ConnectivityKind = 'wifi' | 'mobile' | 'none' | 'other';
+
+export interface Connectivity {
+  check(): Promise<ConnectivityKind>;
+  /** Called on every later change; answers the unsubscribe function. */
+  subscribe(listener: (kind: ConnectivityKind) => void): () => void;
+}
+
+export type LifecycleState = 'resumed' | 'paused' | 'inactive';
+
+export interface Lifecycle {
+  subscribe(listener: (state: LifecycleState) => void): () => void;
+}
+
+export interface WebViewProps {
+  /** Address first loaded. */
+  url: string;
+  /** Asked for every navigation; false keeps the address from loading. */
+  onNavigationRequest(url: string, isTopFrame: boolean): boolean;
+  /** Texts posted by the page through the message channel. */
+  onMessage?(message: string): void;
+  testID?: string;
+}
+
+export type PlatformWebView = ComponentType<WebViewProps>;
+
+export interface PushMessage {
+  title: string | null;
+  body: string | null;
+  data: Record<string, string>;
+  /** True when the message carries a notification part to show. */
+  hasNotification: boolean;
+}
+
+export interface PushMessaging {
+  initialize(): Promise<void>;
+  requestPermission(): Promise<boolean>;
+  /** The device token, or null when none can be had. */
+  getToken(): Promise<string | null>;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+}
+
+export interface LocalNotifications {
+  /** Creates the channel "Channel ID" named "Channel title" at maximum importance. */
+  initialize(): Promise<void>;
+  /** Android 13+ asks the user; elsewhere answers true. */
+  requestPermission(): Promise<boolean>;
+  show(notification: { id: number; title: string; body: string; payload?: string }): Promise<void>;
+  /** A tap on a shown notification, with its payload. */
+  onTap(listener: (payload: string | null) => void): () => void;
+}
+
+export interface DeviceIdentity {
+  /** The device-identifier channel's permission; false means a phone. */
+  requestPermission(): Promise<boolean>;
+  /** Serial number; on Android the device model stands in when none is reported. */
+  getSerialNumber(): Promise<string | null>;
+  getImei(): Promise<string | null>;
+  getAndroidId(): Promise<string | null>;
+  getPlatformVersion(): Promise<string | null>;
+}
+
+/** Reads a bundled text asset (the login public key). */
+export type AssetTextReader = (asset: 'publickey.pem') => Promise<string>;
+
+/** Reads a picture file's bytes as standard Base64. */
+export type FileBase64Reader = (fileUri: string) => Promise<string>;
+
+/** Fills the array with cryptographically secure random bytes; throws when there is no such source. */
+export type SecureRandom = (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;

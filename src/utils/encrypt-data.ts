@@ -1,0 +1,47 @@
+// PIN encryption: RSA with PKCS #1 v1.5 padding under the back end's public key asset.
+// The padding is built here so that its random bytes come from a secure source only.
+
+import forge from 'node-forge';
+
+import { readAssetText } from '../platform/asset_text';
+import { secureRandomBytes } from '../platform/secure_random';
+
+function utf8Bytes(text: string): Uint8Array {
+  return new TextEncoder().encode(text);
+}
+
+/** Non-zero random padding of the given length. */
+function paddingBytes(length: number): Uint8Array {
+  const out = new Uint8Array(length);
+  let filled = 0;
+  while (filled < length) {
+    const draw = secureRandomBytes(new Uint8Array(length - filled + 16));
+    for (const byte of draw) {
+      if (byte !== 0 && filled < length) out[filled++] = byte;
+    }
+  }
+  return out;
+}
+
+function binaryString(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return s;
+}
+
+export const EncryptData = {
+  /** Base64 of the encrypted UTF-8 bytes of the text; the key is read anew on every call. */
+  async ecrypt(text: string): Promise<string> {
+    const pem = await readAssetText('publickey.pem');
+    const key = forge.pki.publicKeyFromPem(pem);
+    const k = Math.ceil(key.n.bitLength() / 8);
+    const message = utf8Bytes(text);
+    if (message.length > k - 11) throw new Error('text too long for the key');
+    const block = new Uint8Array(k);
+    block[1] = 0x02;
+    block.set(paddingBytes(k - 3 - message.length), 2);
+    block.set(message, k - message.length);
+    const cipher = key.encrypt(binaryString(block), 'RAW');
+    return forge.util.encode64(cipher);
+  },
+};
