@@ -23,6 +23,17 @@ export class JsonSyntaxError extends Error {
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
+// A plain assignment of "__proto__" would swap the object's prototype instead of adding the key,
+// letting a body smuggle in values that every later key lookup finds.
+function setOwn(target: object, key: string, value: unknown): void {
+  Object.defineProperty(target, key, {
+    value,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+}
+
 /** Decodes JSON text; throws JsonSyntaxError on anything that is not JSON. */
 export function decodeJson(text: string): JsonValue {
   let pos = 0;
@@ -82,7 +93,7 @@ export function decodeJson(text: string): JsonValue {
         skip();
         if (text[pos] !== ':') fail('expected colon');
         pos++;
-        out[key] = value();
+        setOwn(out, key, value());
         skip();
         if (text[pos] === ',') {
           pos++;
@@ -143,7 +154,7 @@ export function plainJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(plainJson);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = plainJson(v);
+    for (const [k, v] of Object.entries(value)) setOwn(out, k, plainJson(v));
     return out;
   }
   return value;

@@ -2,7 +2,14 @@
 // all come from that table. Readers are strict: a value of another kind fails the whole read.
 
 import { DateTime } from './date_time';
-import { decodeJson, isJsonObject, JsonFraction, type JsonObject, type JsonValue } from './json';
+import {
+  decodeJson,
+  isJsonObject,
+  JsonFraction,
+  plainJson,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 export class RecordReadError extends Error {
   constructor(
@@ -95,12 +102,15 @@ export function dateTime(key: string): Field<DateTime> {
   );
 }
 
-/** Any JSON value, kept and written back exactly as it came. */
+/**
+ * Any JSON value, kept and written back as it came. The record holds its own plain copy (3.0 is
+ * the number 3), so neither a caller of the reader nor one of the writer shares it.
+ */
 export function untyped(key: string): Field<JsonValue> {
   return field(
     key,
-    (v) => v as JsonValue,
-    (v) => v,
+    (v) => plainJson(v) as JsonValue,
+    (v) => plainJson(v) as JsonValue,
   );
 }
 
@@ -139,7 +149,8 @@ function readRecord<S extends FieldTable>(def: ReadOnlyRecordDef<S>, json: unkno
   const obj = json as JsonObject;
   const out: Record<string, unknown> = {};
   for (const [name, f] of Object.entries(def.fields)) {
-    const value = obj[f.key];
+    // Own keys only: nothing inherited from the object's prototype counts as sent.
+    const value = Object.prototype.hasOwnProperty.call(obj, f.key) ? obj[f.key] : undefined;
     const fieldPath = `${path}.${f.key}`;
     if (value === undefined || value === null) {
       if (f.required) throw new RecordReadError(fieldPath, 'required key is missing');

@@ -1,0 +1,21 @@
+import { dateTime, envelope, int, listOf, record, text, type RecordOf } from '../record';
+
+// The only master record whose "deletedAt" is read as a date-time.
+export const MsIdentificationType = record('MsIdentificationType', {
+  identificationTypeNameId: int('IdentificationTypeNameId'),
+  identificationTypeName: text('IdentificationTypeName'),
+  identificationTypeNameAlt: text('IdentificationTypeName_Alt'),
+  createdBy: text('CreatedBy'),
+  updatedBy: text('UpdatedBy'),
+  deletedBy: text('DeletedBy'),
+  createdAt: dateTime('createdAt'),
+  updatedAt: dateTime('updatedAt'),
+  deletedAt: dateTime('deletedAt'),
+});
+export type MsIdentificationType = RecordOf<typeof MsIdentificationType.fields>;
+
+export const MsIdentificationTypeModel = record(
+  'MsIdentificationTypeModel',
+  envelope(listOf('data', () => MsIdentificationType)),
+);
+export type MsIdentificationTypeModel = RecordOf<typeof MsIdentificationTypeModel.fields>;
