@@ -41,12 +41,18 @@ export interface WebViewProps {
   onNavigationRequest(url: string, isTopFrame: boolean): boolean;
   /** Texts posted by the page through the message channel. */
   onMessage?(message: string): void;
+  /** The channel object the page posts on, `window[name].postMessage(text)`; "Toaster" if unset. */
+  messageChannel?: string;
+  /** Called each time a page has finished loading. */
+  onLoadEnd?(): void;
   testID?: string;
 }
 
 export type PlatformWebView = ComponentType<WebViewProps>;
 
 export interface PushMessage {
+  /** The service's identity of the message, when it gives one; the same message keeps it. */
+  id?: string;
   title: string | null;
   body: string | null;
   data: Record<string, string>;
@@ -80,6 +86,8 @@ export interface DeviceIdentity {
   getImei(): Promise<string | null>;
   getAndroidId(): Promise<string | null>;
   getPlatformVersion(): Promise<string | null>;
+  /** The device model from the platform's device information (Android); null elsewhere. */
+  getDeviceModel(): Promise<string | null>;
 }
 
 /** Reads a bundled text asset (the login public key). */

@@ -1,0 +1,35 @@
+// The drivers of the platform fakes that jest.setup.ts puts in place of every platform module.
+// Call resetPlatformFakes() in beforeEach.
+import { fakeConnectivity } from './connectivity.fake';
+import { fakeDeviceIdentity } from './device_identity.fake';
+import { resetFakeFiles } from './file_base64.fake';
+import { fakeLifecycle } from './lifecycle.fake';
+import { fakeLocalNotifications } from './local_notifications.fake';
+import { fakePreferences } from './preferences.fake';
+import { fakePushMessaging } from './push_messaging.fake';
+import { fakeSecureStore } from './secure_store.fake';
+import { fakeWebView } from './web_view.fake';
+
+export {
+  fakeConnectivity,
+  fakeDeviceIdentity,
+  fakeLifecycle,
+  fakeLocalNotifications,
+  fakePreferences,
+  fakePushMessaging,
+  fakeSecureStore,
+  fakeWebView,
+};
+export { putFakeFile } from './file_base64.fake';
+
+export function resetPlatformFakes() {
+  fakeConnectivity.reset();
+  fakeDeviceIdentity.reset();
+  fakeLifecycle.reset();
+  fakeLocalNotifications.reset();
+  fakePreferences.reset();
+  fakePushMessaging.reset();
+  fakeSecureStore.reset();
+  fakeWebView.reset();
+  resetFakeFiles();
+}

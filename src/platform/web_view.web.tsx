@@ -1,0 +1,86 @@
+// The browser build's web view: a frame on the page's own origin, so that each loaded page's
+// address can be read and decided on. Pages post on window[channel].postMessage(text) or with
+// parent.postMessage(text, origin).
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../utils/logger';
+import type { PlatformWebView, WebViewProps } from './types';
+
+export const DEFAULT_MESSAGE_CHANNEL = 'Toaster';
+
+/** Decides on the page a frame has just loaded; answers false when it was refused. */
+function decideLoaded(page: Window, props: WebViewProps): boolean {
+  let href: string;
+  try {
+    href = page.location.href;
+  } catch {
+    // Only a page on our own origin can be read; another one cannot be decided on.
+    debugLog('web view: a page of another origin was loaded and cannot be checked');
+    props.onLoadEnd?.();
+    return true;
+  }
+  if (href === 'about:blank') return true;
+  if (!props.onNavigationRequest(href, true)) {
+    try {
+      page.stop();
+    } catch {
+      // already gone
+    }
+    return false;
+  }
+  const channel = props.messageChannel ?? DEFAULT_MESSAGE_CHANNEL;
+  Object.assign(page, {
+    [channel]: { postMessage: (message: unknown) => props.onMessage?.(String(message)) },
+  });
+  props.onLoadEnd?.();
+  return true;
+}
+
+export const WebView: PlatformWebView = (props) => {
+  const { url, testID } = props;
+  const latest = useRef<WebViewProps>(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  const [stoppedUrl, setStoppedUrl] = useState<string | null>(null);
+  const stopped = stoppedUrl === url;
+
+  useEffect(() => {
+    if (!frame) return;
+    const onWindowMessage = (event: MessageEvent) => {
+      if (!frame.contentWindow || event.source !== frame.contentWindow) return;
+      if (event.origin !== window.location.origin) return;
+      if (typeof event.data !== 'string') return;
+      latest.current.onMessage?.(event.data);
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [frame]);
+
+  const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
+    const page = event.currentTarget.contentWindow;
+    // Removing the frame ends a refused page and anything it still runs.
+    if (page && !decideLoaded(page, latest.current)) setStoppedUrl(url);
+  };
+
+  return (
+    <View testID={testID} style={styles.fill}>
+      {stopped ? null : (
+        <iframe
+          key={url}
+          ref={setFrame}
+          src={url}
+          title={testID ?? 'web view'}
+          onLoad={onLoad}
+          style={frameStyle}
+        />
+      )}
+    </View>
+  );
+};
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
