@@ -1,0 +1,263 @@
+/** @jest-environment node */
+
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { makePng } from './png';
+import {
+  call,
+  setUpSimulator,
+  signInEmployee,
+  signInGuard,
+  visitBody,
+  withToken,
+  type Tokens,
+} from './test_support';
+
+const NOTICE = '/member/v1/msnotice';
+
+describe('faults', () => {
+  const ctx = setUpSimulator();
+  const fault = (spec: Record<string, unknown>) =>
+    call(ctx.sim, 'POST', '/__sim/fault', { body: spec });
+
+  test.each([
+    [
+      'status',
+      { status: 503 },
+      (r: any) => {
+        expect(r.status).toBe(503);
+        expect(r.json).toMatchObject({ code: 503, result: 'fail' });
+      },
+    ],
+    ['status', { status: 401 }, (r: any) => expect(r.status).toBe(401)],
+    [
+      'fail',
+      {},
+      (r: any) => {
+        expect(r.status).toBe(200);
+        expect(r.json).toMatchObject({ result: 'fail' });
+      },
+    ],
+    [
+      'notjson',
+      {},
+      (r: any) => {
+        expect(r.status).toBe(200);
+        expect(r.json).toBeUndefined();
+        expect(r.text.length).toBeGreaterThan(0);
+      },
+    ],
+  ])(
+    'kind %s %j answers the next request with the fault, then the real answer',
+    async (kind, extra, check) => {
+      expect((await fault({ path: NOTICE, kind, ...extra })).status).toBe(200);
+      check(await call(ctx.sim, 'GET', NOTICE));
+      const real = await call(ctx.sim, 'GET', NOTICE);
+      expect(real.json.result).toBe('success');
+      expect(ctx.sim.state.requests.map((r) => r.fault)).toEqual([kind, null]);
+    },
+  );
+
+  test('kind drop ends the connection without an answer', async () => {
+    await fault({ path: NOTICE, kind: 'drop' });
+    await expect(call(ctx.sim, 'GET', NOTICE)).rejects.toThrow();
+    expect(ctx.sim.state.requests[0]).toMatchObject({ status: null, fault: 'drop' });
+    expect((await call(ctx.sim, 'GET', NOTICE)).status).toBe(200);
+  });
+
+  test('kind delay gives the real answer late', async () => {
+    await fault({ path: NOTICE, kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    const reply = await call(ctx.sim, 'GET', NOTICE);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(reply.json.result).toBe('success');
+  });
+
+  test('a fault covers `count` requests whose path starts with its path, and runs nothing', async () => {
+    const guard = await signInGuard(ctx.sim);
+    await fault({ path: '/visitor/v1/trvisitor', kind: 'status', status: 500, count: 2 });
+    const other = await call(ctx.sim, 'GET', NOTICE);
+    expect(other.status).toBe(200);
+    for (const code of ['VS-1', 'VS-2']) {
+      expect(
+        (
+          await withToken(
+            ctx.sim,
+            'POST',
+            '/visitor/v1/trvisitor',
+            guard.accessToken,
+            visitBody(code),
+          )
+        ).status,
+      ).toBe(500);
+    }
+    expect(ctx.sim.state.visits.size).toBe(0);
+    const third = await withToken(
+      ctx.sim,
+      'POST',
+      '/visitor/v1/trvisitor',
+      guard.accessToken,
+      visitBody('VS-3'),
+    );
+    expect(third.status).toBe(200);
+    expect([...ctx.sim.state.visits.keys()]).toEqual(['VS-3']);
+  });
+
+  test('DELETE clears the faults; reset clears them too', async () => {
+    await fault({ path: NOTICE, kind: 'fail', count: 5 });
+    await call(ctx.sim, 'DELETE', '/__sim/fault');
+    expect((await call(ctx.sim, 'GET', NOTICE)).json.result).toBe('success');
+    await fault({ path: NOTICE, kind: 'fail' });
+    await call(ctx.sim, 'POST', '/__sim/reset');
+    expect((await call(ctx.sim, 'GET', NOTICE)).json.result).toBe('success');
+  });
+
+  test.each([
+    [{ path: NOTICE, kind: 'explode' }, /kind/],
+    [{ kind: 'fail' }, /path/],
+    [{ path: NOTICE, kind: 'status', status: 99 }, /status/],
+    [{ path: NOTICE, kind: 'fail', count: 0 }, /count/],
+    [{ path: '/__sim/reset', kind: 'fail' }, /path/],
+  ])('the fault %j is refused', async (spec, message) => {
+    const reply = await fault(spec);
+    expect(reply.status).toBe(400);
+    expect(reply.json.error).toMatch(message);
+  });
+});
+
+describe('reset, log, push, card and printer controls', () => {
+  const ctx = setUpSimulator();
+
+  test('reset returns to the seed: visits, tokens and the log are gone', async () => {
+    const guard = await signInGuard(ctx.sim);
+    await withToken(ctx.sim, 'POST', '/visitor/v1/trvisitor', guard.accessToken, visitBody('VS-1'));
+    await call(ctx.sim, 'POST', '/__sim/reset');
+    expect((await call(ctx.sim, 'GET', '/__sim/state/visits')).json.visits).toEqual([]);
+    expect((await call(ctx.sim, 'GET', '/__sim/requests')).json.requests).toEqual([]);
+    expect(
+      (await withToken(ctx.sim, 'GET', '/member/v1/msapplicationmenu', guard.accessToken)).status,
+    ).toBe(401);
+  });
+
+  test('the visits control shows the stored visit; the log keeps order and clears', async () => {
+    const guard = await signInGuard(ctx.sim);
+    await withToken(ctx.sim, 'POST', '/visitor/v1/trvisitor', guard.accessToken, visitBody('VS-1'));
+    const visits = (await call(ctx.sim, 'GET', '/__sim/state/visits')).json.visits;
+    expect(visits.map((v: any) => v.visitorList.VisitorCode)).toEqual(['VS-1']);
+    const log = (await call(ctx.sim, 'GET', '/__sim/requests')).json.requests;
+    expect(log.map((r: any) => r.path)).toEqual([
+      '/visitor/v1/sylogin/regissignin',
+      '/visitor/v1/sylogin/hyper',
+      '/visitor/v1/trvisitor',
+    ]);
+    await call(ctx.sim, 'DELETE', '/__sim/requests');
+    expect((await call(ctx.sim, 'GET', '/__sim/requests')).json.requests).toEqual([]);
+  });
+
+  test('a push message queued for a user reaches each of their devices once', async () => {
+    const host: Tokens = await signInEmployee(ctx.sim, 'suda.k');
+    for (const token of ['tab-1', 'tab-2']) {
+      await withToken(ctx.sim, 'POST', '/member/v1/sytokennofication', host.accessToken, {
+        PrivateTokenNofication: token,
+      });
+    }
+    const queued = await call(ctx.sim, 'POST', '/__sim/push', {
+      body: { userLogin: 'suda.k', title: 'ทดสอบ', body: 'ข้อความ', data: { VisitorCode: 'VS-9' } },
+    });
+    expect(queued.json).toEqual({ queued: 2, tokens: ['tab-1', 'tab-2'] });
+    await call(ctx.sim, 'POST', '/__sim/push', {
+      body: { token: 'tab-1', title: 'สอง', body: '2' },
+    });
+
+    const first = (await call(ctx.sim, 'GET', '/__sim/push/poll?token=tab-1')).json.messages;
+    expect(first.map((m: any) => [m.title, m.data])).toEqual([
+      ['ทดสอบ', { VisitorCode: 'VS-9' }],
+      ['สอง', {}],
+    ]);
+    expect((await call(ctx.sim, 'GET', '/__sim/push/poll?token=tab-1')).json.messages).toEqual([]);
+    expect((await call(ctx.sim, 'GET', '/__sim/push/poll?token=tab-2')).json.messages).toHaveLength(
+      1,
+    );
+    expect((await call(ctx.sim, 'GET', '/__sim/push/poll')).status).toBe(400);
+  });
+
+  test('a card set by a test is read once, then the fixture card again', async () => {
+    const fixture = (await call(ctx.sim, 'GET', '/__sim/card/read')).json;
+    expect(fixture.citizen_id).toMatch(/^\d{13}$/);
+    const photo = Buffer.from(fixture.rawPhoto, 'hex');
+    expect(photo.subarray(1, 4).toString('latin1')).toBe('PNG');
+
+    const card = { citizen_id: '3100500123458', first_name_th: 'ทดสอบ', rawPhoto: 'zz' };
+    await call(ctx.sim, 'POST', '/__sim/card', { body: card });
+    expect((await call(ctx.sim, 'GET', '/__sim/card/read')).json).toEqual(card);
+    expect((await call(ctx.sim, 'GET', '/__sim/card/read')).json).toEqual(fixture);
+  });
+
+  test('prints are recorded; an image that is no PNG is refused', async () => {
+    const image = makePng(8, 8, [0, 0, 0]).toString('base64');
+    const operations = ['bind', 'centre', 'bold', 'bitmap', 'feed'];
+    expect(
+      (await call(ctx.sim, 'POST', '/__sim/print', { body: { image, operations } })).status,
+    ).toBe(200);
+    const refused = await call(ctx.sim, 'POST', '/__sim/print', {
+      body: { image: Buffer.from('text').toString('base64') },
+    });
+    expect(refused.status).toBe(400);
+    const prints = (await call(ctx.sim, 'GET', '/__sim/prints')).json.prints;
+    expect(prints).toEqual([expect.objectContaining({ image, operations })]);
+  });
+
+  test('an unknown control and a body that is not JSON are refused', async () => {
+    expect((await call(ctx.sim, 'GET', '/__sim/nothing')).status).toBe(404);
+    expect((await call(ctx.sim, 'POST', '/__sim/card', { body: 'not json' })).status).toBe(400);
+  });
+});
+
+describe('the web build', () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'sim-web-'));
+  mkdirSync(path.join(root, '_expo'));
+  writeFileSync(path.join(root, 'index.html'), '<html>the app</html>');
+  writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log(1)');
+  writeFileSync(path.join(path.dirname(root), 'secret.txt'), 'outside');
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  const ctx = setUpSimulator({ webRoot: root });
+
+  test.each([
+    ['/', 'the app', 'text/html'],
+    ['/_expo/app.js', 'console.log(1)', 'text/javascript'],
+    ['/gatrixmobile', 'the app', 'text/html'],
+    ['/..%2Fsecret.txt', 'the app', 'text/html'],
+    ['/%2e%2e/secret.txt', 'the app', 'text/html'],
+  ])('%s answers %p', async (address, text, type) => {
+    const reply = await call(ctx.sim, 'GET', address);
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain(text);
+    expect(reply.text).not.toContain('outside');
+    expect(reply.headers['content-type']).toContain(type);
+  });
+
+  test('a page on another loopback port is allowed to call; others are not', async () => {
+    const preflight = await call(ctx.sim, 'OPTIONS', NOTICE, {
+      extra: { Origin: 'http://localhost:8081' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    const foreign = await call(ctx.sim, 'GET', NOTICE, {
+      extra: { Origin: 'http://example.test' },
+    });
+    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('without a web build', () => {
+  const ctx = setUpSimulator({ webRoot: path.join(tmpdir(), 'no-such-build-folder') });
+
+  test('/ says that the web build is missing', async () => {
+    const reply = await call(ctx.sim, 'GET', '/');
+    expect(reply.status).toBe(404);
+    expect(reply.text).toContain('web build is missing');
+  });
+});

@@ -1,0 +1,175 @@
+// Test controls under /__sim/: reset, faults, token expiry, the request log, push messages, the
+// card reader, the printer and a look at the stored visits. JSON in and out.
+
+import type { URLSearchParams } from 'node:url';
+
+import { localStamp } from './clock';
+import { visitAnswer } from './visits';
+import { pictureKind } from './png';
+import { isObject, type JsonObject, type JsonValue } from './protocol';
+import type { FaultKind, SimState } from './state';
+import type { RawAnswer } from './web';
+
+const json = (status: number, value: JsonValue | object): RawAnswer => ({
+  status,
+  headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+  body: JSON.stringify(value),
+});
+
+class ControlError extends Error {}
+
+const FAULT_KINDS: FaultKind[] = ['status', 'fail', 'notjson', 'drop', 'delay'];
+
+function parse(body: string): JsonObject {
+  let value: unknown;
+  try {
+    value = JSON.parse(body === '' ? '{}' : body);
+  } catch {
+    throw new ControlError('the body is not JSON');
+  }
+  if (!isObject(value)) throw new ControlError('the body must be a JSON object');
+  return value;
+}
+
+function text(body: JsonObject, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw new ControlError(`"${key}" must be a string`);
+  return value;
+}
+
+function wholeNumber(body: JsonObject, key: string, fallback: number, min: number, max: number) {
+  const value = body[key] ?? fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new ControlError(`"${key}" must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+function addFault(state: SimState, body: JsonObject) {
+  const kind = text(body, 'kind') as FaultKind;
+  if (!FAULT_KINDS.includes(kind)) {
+    throw new ControlError(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
+  }
+  const fault = {
+    path: text(body, 'path'),
+    remaining: wholeNumber(body, 'count', 1, 1, 1000),
+    kind,
+    status: wholeNumber(body, 'status', 500, 100, 599),
+    delayMs: wholeNumber(body, 'delayMs', 500, 0, 120_000),
+  };
+  if (!fault.path.startsWith('/') || fault.path.startsWith('/__sim')) {
+    throw new ControlError('"path" must start with "/" and lie outside /__sim/');
+  }
+  state.faults.push(fault);
+  return json(200, { faults: state.faults });
+}
+
+function queuePush(state: SimState, body: JsonObject) {
+  const title = text(body, 'title');
+  const message = text(body, 'body');
+  const data = body.data ?? {};
+  if (!isObject(data)) throw new ControlError('"data" must be a JSON object');
+  let tokens: string[];
+  if (typeof body.token === 'string') tokens = [body.token];
+  else if (typeof body.userLogin === 'string') tokens = state.tokensOf(body.userLogin);
+  else throw new ControlError('give "token" or "userLogin"');
+  const queued = tokens.map((t) => state.queuePush(t, title, message, data));
+  return json(200, { queued: queued.length, tokens });
+}
+
+function recordPrint(state: SimState, body: JsonObject) {
+  const image = text(body, 'image');
+  const bytes = Buffer.from(image, 'base64');
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(image) || pictureKind(bytes)?.ext !== 'png') {
+    throw new ControlError('"image" must be the Base64 of a PNG picture');
+  }
+  const operations = body.operations ?? [];
+  if (!Array.isArray(operations)) throw new ControlError('"operations" must be a JSON array');
+  const print = {
+    id: state.counters.print++,
+    at: localStamp(state.now()),
+    image,
+    imageBytes: bytes.length,
+    operations,
+  };
+  state.prints.push(print);
+  return json(200, { id: print.id });
+}
+
+function route(
+  state: SimState,
+  method: string,
+  pathname: string,
+  query: URLSearchParams,
+  body: string,
+) {
+  const call = `${method} ${pathname}`;
+  switch (call) {
+    case 'POST /__sim/reset':
+      state.reset();
+      return json(200, { reset: true });
+    case 'POST /__sim/fault':
+      return addFault(state, parse(body));
+    case 'GET /__sim/fault':
+      return json(200, { faults: state.faults });
+    case 'DELETE /__sim/fault':
+      state.faults = [];
+      return json(200, { faults: [] });
+    case 'POST /__sim/tokens/expire':
+      state.auth.expireAccessTokens();
+      return json(200, { expired: true });
+    case 'GET /__sim/requests':
+      return json(200, { requests: state.requests });
+    case 'DELETE /__sim/requests':
+      state.requests = [];
+      return json(200, { requests: [] });
+    case 'POST /__sim/push':
+      return queuePush(state, parse(body));
+    case 'GET /__sim/push/poll': {
+      const token = query.get('token');
+      if (!token) throw new ControlError('give the device token as "token"');
+      const messages = state.pushQueues.get(token) ?? [];
+      state.pushQueues.delete(token);
+      return json(200, { messages });
+    }
+    case 'GET /__sim/push/tokens': {
+      const tokens: Record<string, string[]> = {};
+      for (const [token, user] of state.pushTokens) (tokens[user] ??= []).push(token);
+      return json(200, { tokens });
+    }
+    case 'POST /__sim/card':
+      state.nextCard = parse(body);
+      return json(200, { card: state.nextCard });
+    case 'GET /__sim/card/read': {
+      // A card set by a test is read once; later reads get the fixture card again.
+      const card = state.nextCard ?? state.defaultCard;
+      state.nextCard = undefined;
+      return json(200, card);
+    }
+    case 'POST /__sim/print':
+      return recordPrint(state, parse(body));
+    case 'GET /__sim/prints':
+      return json(200, { prints: state.prints });
+    case 'GET /__sim/state/visits':
+      return json(200, { visits: [...state.visits.values()].map(visitAnswer) });
+    case 'GET /__sim/state/notifications':
+      return json(200, { notifications: state.notifications });
+    default:
+      return json(404, { error: `no control ${call}` });
+  }
+}
+
+export function control(
+  state: SimState,
+  method: string,
+  pathname: string,
+  query: URLSearchParams,
+  body: string,
+): RawAnswer {
+  try {
+    return route(state, method, pathname, query, body);
+  } catch (error) {
+    if (error instanceof ControlError) return json(400, { error: error.message });
+    throw error;
+  }
+}

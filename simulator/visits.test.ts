@@ -1,0 +1,348 @@
+/** @jest-environment node */
+
+import {
+  setUpSimulator,
+  signInEmployee,
+  signInGuard,
+  visitBody,
+  withToken,
+  type Tokens,
+} from './test_support';
+
+let clock = new Date(2026, 2, 10, 9, 0, 0);
+const ctx = setUpSimulator({ now: () => clock });
+
+let guard: Tokens;
+beforeEach(async () => {
+  clock = new Date(2026, 2, 10, 9, 0, 0);
+  guard = await signInGuard(ctx.sim);
+});
+
+const V = '/visitor/v1';
+const insert = (body: unknown, token = guard.accessToken) =>
+  withToken(ctx.sim, 'POST', `${V}/trvisitor`, token, body);
+const byCode = (code: string, token = guard.accessToken) =>
+  withToken(ctx.sim, 'GET', `${V}/trvisitor/${encodeURIComponent(code)}`, token);
+const codesOf = (entries: any[]) => entries.map((e) => e.visitorList.VisitorCode);
+
+describe('create and read a visit', () => {
+  test('a created visit is found by its code with the gate entry set by the back end', async () => {
+    const created = await insert(
+      visitBody('VS-PN01-20260310-090000', { ImageIdCard: 'card.png' }, [
+        {
+          ItemId: null,
+          VisitorCode: 'VS-PN01-20260310-090000',
+          ItemName: 'โน้ตบุ๊ก',
+          NumberOfItem: '1',
+          typeOfItem: 0,
+        },
+      ]),
+    );
+    expect(created.status).toBe(200);
+    expect(created.json.result).toBe('success');
+
+    const reply = await byCode('VS-PN01-20260310-090000');
+    expect(reply.status).toBe(200);
+    const { thaiIdCard, visitorList, visitorItem } = reply.json.data;
+    expect(Object.keys(thaiIdCard)).toHaveLength(16);
+    expect(Object.keys(visitorList)).toEqual([
+      'VisitorCode',
+      'VisitorIDCard',
+      'PlantNodeCode',
+      'PlantCode',
+      'ImageIdCard',
+      'ImageFileCode1',
+      'ImageFileCode2',
+      'ImageFileCode3',
+      'VisitorType',
+      'VenderId',
+      'VenderName',
+      'NumberOfVisitor',
+      'VehicleType',
+      'LicensePlate',
+      'UserLogin',
+      'DepartmentCode',
+      'ContactType',
+      'Remark',
+      'ConfirmPDPAStatus',
+      'SignatureCode',
+      'GenerateQRCode',
+      'EntryAt',
+      'ExitAt',
+      'EmployeeStampEntryAt',
+      'EmployeeStampExitAt',
+    ]);
+    expect(visitorList).toMatchObject({
+      NumberOfVisitor: 2,
+      VenderId: 1,
+      ImageIdCard: 'card.png',
+      EntryAt: '2026-03-10T09:00:00.000',
+      ExitAt: null,
+      EmployeeStampEntryAt: null,
+    });
+    expect(visitorItem).toEqual([
+      expect.objectContaining({
+        ItemName: 'โน้ตบุ๊ก',
+        NumberOfItem: 1,
+        typeOfItem: 0,
+        ItemId: expect.any(Number),
+      }),
+    ]);
+  });
+
+  test('a path argument is one percent-encoded segment', async () => {
+    const code = 'VS-PN01 พิเศษ/1';
+    await insert(visitBody(code));
+    expect((await byCode(code)).json.data.visitorList.VisitorCode).toBe(code);
+  });
+
+  test.each([
+    ['GET', '/trvisitor/VS-NONE'],
+    ['PUT', '/trvisitorlist/updateexitat/VS-NONE'],
+    ['GET', '/trvisitor/'],
+  ])('%s %s for an unknown visit answers 404', async (method, path) => {
+    const reply = await withToken(ctx.sim, method, V + path, guard.accessToken);
+    expect(reply.status).toBe(404);
+    expect(reply.json.result).toBe('fail');
+  });
+
+  test('sending an existing code again replaces the visit but keeps its time stamps', async () => {
+    const code = 'VS-PN01-20260310-090000';
+    await insert(
+      visitBody(
+        code,
+        { ImageFileCode1: 'p1.png', SignatureCode: 'sig.png', ConfirmPDPAStatus: 1 },
+        [{ ItemId: null, VisitorCode: code, ItemName: 'กล่อง', NumberOfItem: '3', typeOfItem: 0 }],
+      ),
+    );
+    const stored = (await byCode(code)).json.data;
+    const itemId = stored.visitorItem[0].ItemId;
+    clock = new Date(2026, 2, 10, 10, 0, 0);
+    await withToken(ctx.sim, 'PUT', `${V}/trvisitorlist/updateexitat/${code}`, guard.accessToken);
+
+    const update = await insert(
+      visitBody(
+        code,
+        { VenderName: 'บริษัท ใหม่ จำกัด', ConfirmPDPAStatus: 1, ImageFileCode2: 'p2.png' },
+        [
+          { ItemId: itemId, VisitorCode: code, ItemName: 'กล่อง', NumberOfItem: '2', typeOfItem: 0 },
+          { ItemId: null, VisitorCode: code, ItemName: 'สายไฟ', NumberOfItem: '1', typeOfItem: 1 },
+        ],
+      ),
+    );
+    expect(update.status).toBe(200);
+    const after = (await byCode(code)).json.data;
+    expect(after.visitorList).toMatchObject({
+      VenderName: 'บริษัท ใหม่ จำกัด',
+      EntryAt: '2026-03-10T09:00:00.000',
+      ExitAt: '2026-03-10T10:00:00.000',
+      // not taken again: kept; taken again: replaced
+      ImageFileCode1: 'p1.png',
+      ImageFileCode2: 'p2.png',
+      SignatureCode: 'sig.png',
+    });
+    expect(
+      after.visitorItem.map((i: any) => [i.ItemId === itemId, i.NumberOfItem, i.typeOfItem]),
+    ).toEqual([
+      [true, 2, 0],
+      [false, 1, 1],
+    ]);
+    expect(ctx.sim.state.visits.size).toBe(1);
+  });
+
+  test.each([
+    ['NumberOfVisitor as a number', visitBody('VS-1', { NumberOfVisitor: 2 }), /NumberOfVisitor/],
+    [
+      'NumberOfVisitor not digits',
+      visitBody('VS-1', { NumberOfVisitor: 'สอง' }),
+      /NumberOfVisitor/,
+    ],
+    ['VenderId as a text', visitBody('VS-1', { VenderId: '1' }), /VenderId/],
+    ['VenderId with a fraction', visitBody('VS-1', { VenderId: 1.5 }), /VenderId/],
+    ['ConfirmPDPAStatus 2', visitBody('VS-1', { ConfirmPDPAStatus: 2 }), /ConfirmPDPAStatus/],
+    ['an empty VisitorCode', visitBody(''), /VisitorCode/],
+    ['an unexpected key', visitBody('VS-1', { Extra: 'x' }), /Extra/],
+    ['no "data"', { visitorList: {} }, /data/],
+    [
+      'an item of another visit',
+      visitBody('VS-1', {}, [
+        { ItemId: null, VisitorCode: 'VS-2', ItemName: 'a', NumberOfItem: '1', typeOfItem: 0 },
+      ]),
+      /visitorItem/,
+    ],
+    [
+      'an item kind 3',
+      visitBody('VS-1', {}, [
+        { ItemId: null, VisitorCode: 'VS-1', ItemName: 'a', NumberOfItem: '1', typeOfItem: 3 },
+      ]),
+      /typeOfItem/,
+    ],
+    [
+      'an unknown ItemId',
+      visitBody('VS-1', {}, [
+        { ItemId: 99, VisitorCode: 'VS-1', ItemName: 'a', NumberOfItem: '1', typeOfItem: 0 },
+      ]),
+      /ItemId/,
+    ],
+  ])('a create with %s is refused and stores nothing', async (_, body, message) => {
+    const reply = await insert(body);
+    expect(reply.status).toBe(400);
+    expect(reply.json.message).toMatch(message);
+    expect(ctx.sim.state.visits.size).toBe(0);
+    expect(ctx.sim.state.requests.at(-1)?.protocolError).toMatch(message);
+  });
+});
+
+describe('lists and counts by plant node and dates', () => {
+  // B came in on the 9th and left on the 10th; A came in on the 10th at PN01, C at PN02.
+  beforeEach(async () => {
+    clock = new Date(2026, 2, 9, 15, 0, 0);
+    await insert(visitBody('B'));
+    clock = new Date(2026, 2, 10, 8, 0, 0);
+    await insert(visitBody('A'));
+    await insert(visitBody('C', { PlantNodeCode: 'PN02' }));
+    clock = new Date(2026, 2, 10, 11, 0, 0);
+    await withToken(ctx.sim, 'PUT', `${V}/trvisitorlist/updateexitat/B`, guard.accessToken);
+  });
+
+  const ask = (path: string, body: unknown) =>
+    withToken(ctx.sim, 'POST', `${V}/trvisitorlist/${path}`, guard.accessToken, body);
+
+  test.each([
+    [['PN01'], '2026-03-10', '2026-03-10', ['A'], ['B'], ['A']],
+    [['PN01'], '2026-03-09', '2026-03-10', ['A', 'B'], ['B'], ['A']],
+    [['PN01'], '2026-03-09', '2026-03-09', ['B'], [], []],
+    [['PN02'], '2026-03-10', '2026-03-10', ['C'], [], ['C']],
+    [['PN01', 'PN02'], '2026-03-10', '2026-03-10', ['C', 'A'], ['B'], ['C', 'A']],
+    [[null], '2026-03-10', '2026-03-10', [], [], []],
+    [['PN01'], '2026-03-11', '2026-03-12', [], [], []],
+  ])('%j from %s to %s', async (codes, startDate, endDate, inList, outList, balance) => {
+    const body = { PlantNodeCode: codes, startDate, endDate };
+    const all = (await ask('getbyinoutdetailall/', body)).json.data;
+    expect(codesOf(all.in).sort()).toEqual([...inList].sort());
+    expect(codesOf(all.out)).toEqual(outList);
+    expect(codesOf(all.balance).sort()).toEqual([...balance].sort());
+
+    const count = await ask('getbyinoutcount/', body);
+    expect(count.json.data).toEqual({
+      In: inList.length,
+      Out: outList.length,
+      Balance: balance.length,
+    });
+
+    for (const [status, expected] of [
+      ['IN', inList],
+      ['OUT', outList],
+      ['BALANCE', balance],
+    ] as const) {
+      const list = await ask('getbyinoutdetail/', { StatusType: status, ...body });
+      expect(codesOf(list.json.data).sort()).toEqual([...expected].sort());
+    }
+    const any = await ask('getbyinoutdetail/', { StatusType: 'LIST', ...body });
+    expect(codesOf(any.json.data).sort()).toEqual([...new Set([...inList, ...outList])].sort());
+  });
+
+  test('list entries carry the 26 list keys with the plant name last', async () => {
+    const all = await ask('getbyinoutdetailall/', {
+      PlantNodeCode: ['PN01'],
+      startDate: '2026-03-10',
+      endDate: '2026-03-10',
+    });
+    const keys = Object.keys(all.json.data.in[0].visitorList);
+    expect(keys).toHaveLength(26);
+    expect(keys.at(-1)).toBe('PlantName');
+    expect(all.json.data.in[0].visitorList.PlantName).toBe('โรงงานบางนา');
+  });
+
+  test.each([
+    [
+      'getbyinoutdetail/',
+      {
+        StatusType: 'ALL BALANCE',
+        PlantNodeCode: ['PN01'],
+        startDate: '2026-03-10',
+        endDate: '2026-03-10',
+      },
+      /StatusType/,
+    ],
+    [
+      'getbyinoutcount/',
+      { PlantNodeCode: ['PN01'], startDate: '2026-02-30', endDate: '2026-03-10' },
+      /startDate/,
+    ],
+    [
+      'getbyinoutcount/',
+      { PlantNodeCode: ['PN01'], startDate: '10/03/2026', endDate: '2026-03-10' },
+      /startDate/,
+    ],
+    [
+      'getbyinoutcount/',
+      { PlantNodeCode: 'PN01', startDate: '2026-03-10', endDate: '2026-03-10' },
+      /PlantNodeCode/,
+    ],
+  ])('%s refuses %j', async (path, body, message) => {
+    const reply = await ask(path, body);
+    expect(reply.status).toBe(400);
+    expect(reply.json.message).toMatch(message);
+  });
+});
+
+describe("the host's lists and stamps", () => {
+  let host: Tokens;
+  beforeEach(async () => {
+    host = await signInEmployee(ctx.sim, 'somchai.j');
+    await insert(visitBody('H1'));
+    await insert(visitBody('H2'));
+    await insert(visitBody('OTHER', { UserLogin: 'suda.k' }));
+  });
+
+  const lists = (userLogin = 'somchai.j', token = host.accessToken) =>
+    withToken(ctx.sim, 'POST', `${V}/trvisitorlist/getbywattingdetailall/`, token, {
+      UserLogin: userLogin,
+      startDate: '2026-03-10',
+      endDate: '2026-03-10',
+    });
+  const stamp = (code: string, value: string) =>
+    withToken(ctx.sim, 'PUT', `${V}/trvisitorlist/updateemployeestamp/${code}`, host.accessToken, {
+      Stamp: value,
+    });
+
+  test('an entry stamp moves a visit from waiting to visited; stamps keep their first time', async () => {
+    let data = (await lists()).json.data;
+    expect(codesOf(data.waiting).sort()).toEqual(['H1', 'H2']);
+    expect(data.visited).toEqual([]);
+
+    clock = new Date(2026, 2, 10, 9, 15, 0);
+    expect((await stamp('H1', 'Entry')).status).toBe(200);
+    clock = new Date(2026, 2, 10, 9, 45, 0);
+    await stamp('H1', 'Entry');
+    await stamp('H1', 'Exit');
+    data = (await lists()).json.data;
+    expect(codesOf(data.waiting)).toEqual(['H2']);
+    expect(codesOf(data.visited)).toEqual(['H1']);
+    expect(data.visited[0].visitorList).toMatchObject({
+      EmployeeStampEntryAt: '2026-03-10T09:15:00.000',
+      EmployeeStampExitAt: '2026-03-10T09:45:00.000',
+    });
+  });
+
+  test('a gate exit without a stamp ends the waiting too', async () => {
+    await withToken(ctx.sim, 'PUT', `${V}/trvisitorlist/updateexitat/H2`, guard.accessToken);
+    const data = (await lists()).json.data;
+    expect(codesOf(data.waiting)).toEqual(['H1']);
+    expect(codesOf(data.visited)).toEqual(['H2']);
+  });
+
+  test.each(['Leave', 'entry', ''])('the stamp %p is a protocol error', async (value) => {
+    const reply = await stamp('H1', value);
+    expect(reply.status).toBe(400);
+    expect(reply.json.message).toMatch(/Stamp/);
+  });
+
+  test.each([
+    ["another employee's login", 'suda.k'],
+    ['an empty login', ''],
+  ])('asking for %s is refused', async (_, login) => {
+    expect((await lists(login)).status).toBe(403);
+  });
+});

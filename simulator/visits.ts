@@ -1,0 +1,354 @@
+// Visits: create-or-update, the by-code read, the lists and counts by plant node and dates, the
+// employee's stamps and the gate exit.
+
+import { inRange, localStamp } from './clock';
+import {
+  checkDate,
+  checkKeys,
+  checkObject,
+  digitsOrNull,
+  fail,
+  ok,
+  pick,
+  ProtocolError,
+  type Answer,
+  type BodySpec,
+  type JsonObject,
+} from './protocol';
+import type { Ctx, SimState, StoredItem, StoredVisit } from './state';
+
+const THAI_ID_KEYS = [
+  'VisitorIDCard',
+  'VisitorTitle',
+  'VisitorFirstName',
+  'VisitorLastName',
+  'VisitorTitle_Alt',
+  'VisitorFirstName_Alt',
+  'VisitorLastName_Alt',
+  'VisitorDateOfBirth',
+  'VisitorDateOfBirth_Alt',
+  'VisitorSex',
+  'VisitorSex_Alt',
+  'VisitorAge',
+  'VisitorNationality',
+  'VisitorEthnicity',
+  'VisitorReligion',
+  'VisitorAddress',
+];
+
+const THAI_ID_SPEC: BodySpec = Object.fromEntries(THAI_ID_KEYS.map((k) => [k, 'string?']));
+
+const VISITOR_LIST_SPEC: BodySpec = {
+  VisitorCode: 'string',
+  VisitorIDCard: 'string?',
+  PlantNodeCode: 'string?',
+  PlantCode: 'string?',
+  ImageIdCard: 'string?',
+  ImageFileCode1: 'string?',
+  ImageFileCode2: 'string?',
+  ImageFileCode3: 'string?',
+  VisitorType: 'string',
+  VenderId: 'integer?',
+  VenderName: 'string',
+  NumberOfVisitor: 'string',
+  VehicleType: 'string',
+  LicensePlate: 'string',
+  UserLogin: 'string?',
+  DepartmentCode: 'string?',
+  ContactType: 'string',
+  Remark: 'string',
+  ConfirmPDPAStatus: 'integer',
+  SignatureCode: 'string?',
+  GenerateQRCode: 'string',
+};
+
+const ITEM_SPEC: BodySpec = {
+  ItemId: 'integer?',
+  VisitorCode: 'string',
+  ItemName: 'string',
+  NumberOfItem: 'string',
+  typeOfItem: 'integer',
+};
+
+/** The visit record's order of its 25 keys. */
+const VISIT_KEYS = [
+  'VisitorCode',
+  'VisitorIDCard',
+  'PlantNodeCode',
+  'PlantCode',
+  'ImageIdCard',
+  'ImageFileCode1',
+  'ImageFileCode2',
+  'ImageFileCode3',
+  'VisitorType',
+  'VenderId',
+  'VenderName',
+  'NumberOfVisitor',
+  'VehicleType',
+  'LicensePlate',
+  'UserLogin',
+  'DepartmentCode',
+  'ContactType',
+  'Remark',
+  'ConfirmPDPAStatus',
+  'SignatureCode',
+  'GenerateQRCode',
+  'EntryAt',
+  'ExitAt',
+  'EmployeeStampEntryAt',
+  'EmployeeStampExitAt',
+];
+
+/** The list answers' order of their 26 keys. */
+const LIST_KEYS = [
+  'VisitorCode',
+  'VisitorIDCard',
+  'PlantNodeCode',
+  'ImageIdCard',
+  'ImageFileCode1',
+  'ImageFileCode2',
+  'ImageFileCode3',
+  'VisitorType',
+  'ContactType',
+  'VenderId',
+  'VenderName',
+  'NumberOfVisitor',
+  'VehicleType',
+  'LicensePlate',
+  'PlantCode',
+  'UserLogin',
+  'DepartmentCode',
+  'Remark',
+  'ConfirmPDPAStatus',
+  'SignatureCode',
+  'EmployeeStampEntryAt',
+  'EmployeeStampExitAt',
+  'EntryAt',
+  'ExitAt',
+  'GenerateQRCode',
+  'PlantName',
+];
+
+/** A correction that sends null for a picture keeps the stored one: it was not taken again. */
+const KEPT_WHEN_NULL = [
+  'ImageIdCard',
+  'ImageFileCode1',
+  'ImageFileCode2',
+  'ImageFileCode3',
+  'SignatureCode',
+];
+
+const STAMP_KEYS = ['EntryAt', 'ExitAt', 'EmployeeStampEntryAt', 'EmployeeStampExitAt'];
+
+/** Checks the create-or-update JSON and throws a ProtocolError naming what is wrong. */
+export function checkVisitBody(body: unknown): void {
+  const top = checkKeys(body, ['data'], 'the body');
+  const data = checkKeys(top.data, ['thaiIdCard', 'visitorList', 'visitorItem'], '"data"');
+  checkObject(data.thaiIdCard, THAI_ID_SPEC, '"thaiIdCard"');
+  const list = checkObject(data.visitorList, VISITOR_LIST_SPEC, '"visitorList"');
+  if (list.VisitorCode === '') throw new ProtocolError('"visitorList" "VisitorCode" is empty');
+  if (list.ConfirmPDPAStatus !== 0 && list.ConfirmPDPAStatus !== 1) {
+    throw new ProtocolError('"visitorList" "ConfirmPDPAStatus" must be 0 or 1');
+  }
+  digitsOrNull(list.NumberOfVisitor as string, '"visitorList" "NumberOfVisitor"');
+  if (!Array.isArray(data.visitorItem))
+    throw new ProtocolError('"visitorItem" must be a JSON array');
+  data.visitorItem.forEach((element, i) => {
+    const item = checkObject(element, ITEM_SPEC, `"visitorItem"[${i}]`);
+    if (item.typeOfItem !== 0 && item.typeOfItem !== 1) {
+      throw new ProtocolError(`"visitorItem"[${i}] "typeOfItem" must be 0 or 1`);
+    }
+    if (item.VisitorCode !== list.VisitorCode) {
+      throw new ProtocolError(`"visitorItem"[${i}] "VisitorCode" differs from the visit's`);
+    }
+    digitsOrNull(item.NumberOfItem as string, `"visitorItem"[${i}] "NumberOfItem"`);
+  });
+}
+
+export function insertVisitor(ctx: Ctx): Answer {
+  const { state } = ctx;
+  const data = ctx.body.data;
+  const sent: JsonObject = data.visitorList;
+  const code = sent.VisitorCode as string;
+  const existing = state.visits.get(code);
+  const now = localStamp(state.now());
+  const user = ctx.session!.user;
+
+  const list = pick(sent, VISIT_KEYS);
+  list.NumberOfVisitor = digitsOrNull(sent.NumberOfVisitor as string, 'NumberOfVisitor');
+  if (existing) {
+    for (const key of STAMP_KEYS) list[key] = existing.visitorList[key];
+    for (const key of KEPT_WHEN_NULL) list[key] ??= existing.visitorList[key];
+  } else {
+    list.EntryAt = now;
+  }
+
+  const items: StoredItem[] = [];
+  for (const [i, element] of (data.visitorItem as JsonObject[]).entries()) {
+    const id = element.ItemId as number | null;
+    const before = id === null ? undefined : existing?.items.find((it) => it.ItemId === id);
+    if (id !== null && !before) {
+      throw new ProtocolError(`"visitorItem"[${i}] "ItemId" ${id} is not an item of this visit`);
+    }
+    items.push({
+      ItemId: before?.ItemId ?? state.counters.item++,
+      VisitorCode: code,
+      ItemName: element.ItemName as string,
+      NumberOfItem: digitsOrNull(element.NumberOfItem as string, 'NumberOfItem'),
+      typeOfItem: element.typeOfItem as number,
+      CreatedBy: before?.CreatedBy ?? user,
+      UpdatedBy: user,
+      createdAt: before?.createdAt ?? now,
+      updatedAt: now,
+    });
+  }
+
+  const visit: StoredVisit = {
+    thaiIdCard: pick(data.thaiIdCard, THAI_ID_KEYS),
+    visitorList: list,
+    items,
+  };
+  state.visits.set(code, visit);
+  return ok(visitAnswer(visit), existing ? 'updated' : 'created');
+}
+
+export function visitAnswer(visit: StoredVisit): JsonObject {
+  return {
+    thaiIdCard: { ...visit.thaiIdCard },
+    visitorList: { ...visit.visitorList },
+    visitorItem: visit.items.map((item) => ({
+      ItemId: item.ItemId,
+      VisitorCode: item.VisitorCode,
+      ItemName: item.ItemName,
+      NumberOfItem: item.NumberOfItem,
+      typeOfItem: item.typeOfItem,
+      CreatedBy: item.CreatedBy,
+      UpdatedBy: item.UpdatedBy,
+      DeletedBy: null,
+      createdAt: item.createdAt,
+      updatedAt: item.updatedAt,
+      deletedAt: null,
+    })),
+  };
+}
+
+function listEntry(state: SimState, visit: StoredVisit): JsonObject {
+  const v = visit.visitorList;
+  const node = state.fixtures.plantNodes.find((n) => n.PlantNodeCode === v.PlantNodeCode);
+  const plant = state.plant(v.PlantCode as string | null) ?? state.plant(node?.PlantCode ?? null);
+  return {
+    thaiIdCard: { ...visit.thaiIdCard },
+    visitorList: pick({ ...v, PlantName: plant?.PlantName ?? null }, LIST_KEYS),
+  };
+}
+
+function visitOf(ctx: Ctx): StoredVisit | undefined {
+  return ctx.state.visits.get(ctx.segment);
+}
+
+const notFound = () => fail(404, 'visitor code not found');
+
+export function visitByCode(ctx: Ctx): Answer {
+  const visit = visitOf(ctx);
+  return visit ? ok(visitAnswer(visit)) : notFound();
+}
+
+export function putExitAt(ctx: Ctx): Answer {
+  const visit = visitOf(ctx);
+  if (!visit) return notFound();
+  // A second exit keeps the first time: the visit closed then.
+  visit.visitorList.ExitAt ??= localStamp(ctx.state.now());
+  return ok(visitAnswer(visit));
+}
+
+export function employeeStamp(ctx: Ctx): Answer {
+  const stamp = ctx.body.Stamp;
+  if (stamp !== 'Entry' && stamp !== 'Exit') {
+    throw new ProtocolError(`"Stamp" must be "Entry" or "Exit", got "${stamp}"`);
+  }
+  const visit = visitOf(ctx);
+  if (!visit) return notFound();
+  const key = stamp === 'Entry' ? 'EmployeeStampEntryAt' : 'EmployeeStampExitAt';
+  visit.visitorList[key] ??= localStamp(ctx.state.now());
+  return ok(visitAnswer(visit));
+}
+
+// ---- lists and counts ----------------------------------------------------------------------
+
+type Range = { start: string; end: string };
+
+function rangeOf(body: JsonObject): Range {
+  return {
+    start: checkDate(body.startDate as string, 'startDate'),
+    end: checkDate(body.endDate as string, 'endDate'),
+  };
+}
+
+const newest = (key: string) => (a: StoredVisit, b: StoredVisit) =>
+  String(b.visitorList[key] ?? '').localeCompare(String(a.visitorList[key] ?? ''));
+
+/** in: came in during the range; out: went out during it; balance: came in and still inside. */
+function splitByGate(state: SimState, codes: (string | null)[], { start, end }: Range) {
+  const wanted = new Set(codes.filter((c): c is string => c !== null));
+  const visits = [...state.visits.values()].filter((v) =>
+    wanted.has(v.visitorList.PlantNodeCode as string),
+  );
+  const entered = (v: StoredVisit) => inRange(v.visitorList.EntryAt as string | null, start, end);
+  const left = (v: StoredVisit) => inRange(v.visitorList.ExitAt as string | null, start, end);
+  return {
+    in: visits.filter(entered).sort(newest('EntryAt')),
+    out: visits.filter(left).sort(newest('ExitAt')),
+    balance: visits
+      .filter((v) => entered(v) && v.visitorList.ExitAt === null)
+      .sort(newest('EntryAt')),
+    any: visits.filter((v) => entered(v) || left(v)).sort(newest('EntryAt')),
+  };
+}
+
+export function inOutDetailAll(ctx: Ctx): Answer {
+  const split = splitByGate(ctx.state, ctx.body.PlantNodeCode, rangeOf(ctx.body));
+  const entries = (list: StoredVisit[]) => list.map((v) => listEntry(ctx.state, v));
+  return ok({ in: entries(split.in), out: entries(split.out), balance: entries(split.balance) });
+}
+
+export function inOutCount(ctx: Ctx): Answer {
+  const split = splitByGate(ctx.state, ctx.body.PlantNodeCode, rangeOf(ctx.body));
+  return ok({ In: split.in.length, Out: split.out.length, Balance: split.balance.length });
+}
+
+export function inOutDetail(ctx: Ctx): Answer {
+  const chosen = { IN: 'in', OUT: 'out', BALANCE: 'balance', LIST: 'any' } as const;
+  const status = ctx.body.StatusType as string;
+  if (!(status in chosen)) {
+    throw new ProtocolError(
+      `"StatusType" must be "IN", "OUT", "BALANCE" or "LIST", got "${status}"`,
+    );
+  }
+  const split = splitByGate(ctx.state, ctx.body.PlantNodeCode, rangeOf(ctx.body));
+  const list = split[chosen[status as keyof typeof chosen]];
+  return ok(list.map((v) => listEntry(ctx.state, v)));
+}
+
+/**
+ * The host's visits that came in during the range. Waiting: not yet received and not closed;
+ * visited: the rest (received, or closed by either stamp).
+ */
+export function waitingVisited(ctx: Ctx): Answer {
+  const userLogin = ctx.body.UserLogin as string;
+  if (userLogin !== ctx.session!.user) {
+    return fail(403, 'a user reads only their own visitors');
+  }
+  const { start, end } = rangeOf(ctx.body);
+  const mine = [...ctx.state.visits.values()]
+    .filter((v) => v.visitorList.UserLogin === userLogin)
+    .filter((v) => inRange(v.visitorList.EntryAt as string | null, start, end))
+    .sort(newest('EntryAt'));
+  const waiting = (v: StoredVisit) =>
+    v.visitorList.EmployeeStampEntryAt === null &&
+    v.visitorList.EmployeeStampExitAt === null &&
+    v.visitorList.ExitAt === null;
+  return ok({
+    waiting: mine.filter(waiting).map((v) => listEntry(ctx.state, v)),
+    visited: mine.filter((v) => !waiting(v)).map((v) => listEntry(ctx.state, v)),
+  });
+}
