@@ -1,8 +1,96 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SPLASH_MS } from '../pages/splash_screen/splash_screen_main';
+import { fakePreferences, fakePushMessaging, fakeSecureStore } from '../platform/fakes';
+import { preferences } from '../platform/preferences';
+import { credentail } from '../credential/credentail';
 import App from './app';
+import { stackRouteNames } from './navigation';
+import { flush, renderAppAtHome, resetShellForTests } from './testing/render_app';
 
-test('the root component renders', () => {
+beforeEach(resetShellForTests);
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('until the saved language is known only the progress indicator shows', async () => {
+  jest.spyOn(preferences, 'getString').mockReturnValue(new Promise(() => {}));
   render(<App />);
-  expect(screen.getByTestId('app-title')).toBeTruthy();
+  await flush();
+  expect(screen.getByTestId('app-starting')).toBeTruthy();
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  // Push messaging starts at once, without waiting for the language.
+  expect(fakePushMessaging.initializeCount()).toBe(1);
+  jest.restoreAllMocks();
+});
+
+test('the splash shows for exactly 3 s, then the home replaces it', async () => {
+  render(<App />);
+  await screen.findByTestId('splash-screen');
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_MS - 1);
+  });
+  expect(screen.queryByTestId('home-page')).toBeNull();
+  await act(async () => {
+    jest.advanceTimersByTime(1);
+  });
+  expect(await screen.findByTestId('home-page')).toBeTruthy();
+  // The splash is no longer on the stack, so nothing leads back to it.
+  expect(stackRouteNames()).toEqual(['HomePage']);
+});
+
+test.each<[string | null, string]>([
+  [null, 'ยินดีต้อนรับ'],
+  ['th', 'ยินดีต้อนรับ'],
+  ['en', 'Welcome'],
+  ['fr', 'ยินดีต้อนรับ'],
+])('saved language %p starts the app with "%s"', async (saved, welcome) => {
+  if (saved) fakePreferences.seed({ languageCode: saved });
+  await renderAppAtHome();
+  expect(screen.getByTestId('home-welcome')).toHaveTextContent(welcome);
+});
+
+test('a preferences store that cannot be read still starts the app, in Thai', async () => {
+  jest.spyOn(preferences, 'getString').mockRejectedValue(new Error('store broken'));
+  await renderAppAtHome();
+  expect(screen.getByTestId('home-welcome')).toHaveTextContent('ยินดีต้อนรับ');
+  jest.restoreAllMocks();
+});
+
+test('a failing push start does not stop the start-up', async () => {
+  fakePushMessaging.setInitializeError(new Error('no push service'));
+  await renderAppAtHome();
+  expect(screen.getByTestId('home-page')).toBeTruthy();
+});
+
+test('the home loads the stored tokens into the session credentials', async () => {
+  credentail.accessToken = 'stale';
+  credentail.refreshToken = 'stale';
+  fakeSecureStore.seed({ access_token: 'Bearer A1' });
+  await renderAppAtHome();
+  await flush();
+  expect(credentail.accessToken).toBe('Bearer A1');
+  // An absent entry is the empty text.
+  expect(credentail.refreshToken).toBe('');
+});
+
+test('the language switch rebuilds every page in the other language and is saved', async () => {
+  await renderAppAtHome();
+  expect(screen.getByTestId('home-language-button')).toHaveTextContent('TH');
+  const stackBefore = stackRouteNames();
+
+  fireEvent.press(screen.getByTestId('home-language-button'));
+  await flush();
+
+  expect(fakePreferences.get('languageCode')).toBe('en');
+  expect(screen.getByTestId('home-welcome')).toHaveTextContent('Welcome');
+  expect(screen.getByTestId('home-language-button')).toHaveTextContent('EN');
+  expect(screen.getByTestId('home-sso-login')).toHaveTextContent('Sign in');
+  expect(stackRouteNames()).toEqual(stackBefore);
+
+  fireEvent.press(screen.getByTestId('home-language-button'));
+  await flush();
+  expect(fakePreferences.get('languageCode')).toBe('th');
+  expect(screen.getByTestId('home-welcome')).toHaveTextContent('ยินดีต้อนรับ');
 });

@@ -1,7 +1,12 @@
 // Build-time settings. Expo inlines EXPO_PUBLIC_* only when each is read by its full name,
 // so every variable is spelled out here. Defaults point at the local back-end simulator.
 
-const SIMULATOR = 'http://127.0.0.1:8787';
+// The browser build is served by the simulator itself, so its own origin is the simulator's.
+const pageOrigin: string | undefined =
+  typeof window !== 'undefined' && typeof window.location?.origin === 'string'
+    ? window.location.origin
+    : undefined;
+const SIMULATOR = pageOrigin?.startsWith('http') ? pageOrigin : 'http://127.0.0.1:8787';
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

@@ -1,0 +1,157 @@
+// Sign-in and session roads in the browser build, against the simulator.
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  expectNoProtocolErrors,
+  injectFault,
+  openApp,
+  requestLog,
+  resetSimulator,
+} from './support';
+
+const WRONG_PIN = 'รหัส PIN ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง';
+const SESSION_EXPIRED = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await expectNoProtocolErrors(request);
+});
+
+async function enterPin(page: Page, pin: string) {
+  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
+  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
+}
+
+async function acceptTerms(page: Page) {
+  await expect(page.getByTestId('term-and-condition-page')).toBeVisible();
+  await expect(page.getByTestId('terms-html')).toBeVisible();
+  await page.getByTestId('terms-consent').click();
+  await page.getByTestId('terms-accept').click();
+}
+
+async function guardSignsIn(page: Page, pin = '1234') {
+  await openApp(page, 'handheld');
+  await page.getByTestId('home-pin-login').click();
+  await enterPin(page, pin);
+}
+
+test('a guard signs in with the PIN, accepts the terms, and a second sign-in skips them', async ({
+  page,
+  request,
+}) => {
+  await guardSignsIn(page);
+  await acceptTerms(page);
+  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+
+  const paths = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
+  expect(paths).toEqual(
+    expect.arrayContaining([
+      'GET /visitor/v1/sylogin/regissignin',
+      'POST /visitor/v1/sylogin/hyper',
+      'GET /member/v1/mstermandcondition/getByType/general',
+    ]),
+  );
+
+  await page.getByTestId('placeholder-home').click();
+  await page.getByTestId('home-pin-login').click();
+  await enterPin(page, '1234');
+  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await expect(page.getByTestId('term-and-condition-page')).toHaveCount(0);
+});
+
+test('a wrong PIN shows the refused dialog and then a fresh PIN page', async ({ page }) => {
+  await guardSignsIn(page, '9999');
+  await expect(page.getByText(WRONG_PIN)).toBeVisible();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByText(WRONG_PIN)).toHaveCount(0);
+  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
+  // The fresh page takes a new PIN from the start.
+  await enterPin(page, '1234');
+  await expect(page.getByTestId('term-and-condition-page')).toBeVisible();
+});
+
+test('an employee signs in through the sign-on page, registers for push and sees a pushed message', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, 'mobile');
+  await page.getByTestId('home-sso-login').click();
+  await page.frameLocator('iframe').getByTestId('sso-employee-somchai.j').click();
+  await acceptTerms(page);
+  await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+
+  await expect
+    .poll(async () => JSON.stringify(await (await request.get('/__sim/push/tokens')).json()))
+    .toContain('somchai.j');
+  const pushed = await request.post('/__sim/push', {
+    data: { userLogin: 'somchai.j', title: 'ระบบ GATRIX', body: 'คุณมีผู้มาติดต่อ' },
+  });
+  expect(pushed.ok()).toBeTruthy();
+  const banner = page.getByTestId('local-notification');
+  await expect(banner).toContainText('ระบบ GATRIX');
+  await expect(banner).toContainText('คุณมีผู้มาติดต่อ');
+
+  const paths = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
+  expect(paths).toEqual(
+    expect.arrayContaining(['POST /visitor/v1/sylogin/auth', 'POST /member/v1/sytokennofication']),
+  );
+});
+
+test('a page request answered 401 renews the token once and repeats', async ({ page, request }) => {
+  await injectFault(request, {
+    path: '/member/v1/mstermandcondition/',
+    count: 1,
+    kind: 'status',
+    status: 401,
+  });
+  await guardSignsIn(page);
+  await expect(page.getByTestId('terms-html')).toBeVisible();
+
+  const log = await requestLog(request);
+  const terms = log.filter((r) => r.path.startsWith('/member/v1/mstermandcondition/'));
+  expect(terms.map((r) => r.status)).toEqual([401, 200]);
+  expect(log.filter((r) => r.path === '/visitor/v1/token/genaccesstoken')).toHaveLength(1);
+  // The repeat carries the renewed token.
+  expect(terms[1].authorization).not.toEqual(terms[0].authorization);
+});
+
+test('a refused renewal shows the session-expired dialog and returns to the home', async ({
+  page,
+  request,
+}) => {
+  await injectFault(request, {
+    path: '/member/v1/mstermandcondition/',
+    count: 5,
+    kind: 'status',
+    status: 401,
+  });
+  await injectFault(request, {
+    path: '/visitor/v1/token/genaccesstoken',
+    count: 5,
+    kind: 'status',
+    status: 401,
+  });
+  await guardSignsIn(page);
+  await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const renewals = (await requestLog(request)).filter(
+    (r) => r.path === '/visitor/v1/token/genaccesstoken',
+  );
+  expect(renewals).toHaveLength(1);
+});
+
+test('the language switch changes the texts and survives a reload', async ({ page }) => {
+  await openApp(page, 'handheld');
+  await expect(page.getByTestId('home-welcome')).toHaveText('ยินดีต้อนรับ');
+  await page.getByTestId('home-language-button').click();
+  await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
+  await expect(page.getByTestId('home-pin-login')).toContainText('Enter your PIN');
+  await page.reload();
+  await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
+  await page.getByTestId('home-language-button').click();
+  await expect(page.getByTestId('home-welcome')).toHaveText('ยินดีต้อนรับ');
+});

@@ -1,0 +1,80 @@
+// Navigation for pages and for code outside them (renewal, notification taps): one ref to the
+// navigator and the few moves the app makes.
+
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+import { debugLog } from '../utils/logger';
+import { isNamedRoute, type RootStackParamList, type ScreenName } from './route_names';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function ready(action: string): boolean {
+  if (navigationRef.isReady()) return true;
+  debugLog(`navigation not ready: ${action}`);
+  return false;
+}
+
+/** Opens a fresh page with every other route removed. */
+export function openAndClearStack(name: ScreenName): void {
+  if (!ready(name)) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+/** Pushes a fresh page on top of the current one. */
+export function pushPage(name: ScreenName): void {
+  if (!ready(name)) return;
+  navigationRef.dispatch(StackActions.push(name));
+}
+
+/** Replaces the current route by a fresh page. */
+export function replacePage(name: ScreenName): void {
+  if (!ready(name)) return;
+  navigationRef.dispatch(StackActions.replace(name));
+}
+
+/** A path from outside (a menu entry): opened when it names a route of the table, else nothing. */
+export function pushNamedRoute(path: string): boolean {
+  if (!isNamedRoute(path)) {
+    debugLog('no route of that name', path);
+    return false;
+  }
+  pushPage(path);
+  return true;
+}
+
+/** Removes up to `count` routes from the top, but never the first one. */
+export function safePop(count = 1): void {
+  if (!ready('pop')) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const removable = Math.min(count, routes.length - 1);
+  if (removable > 0) navigationRef.dispatch(StackActions.pop(removable));
+}
+
+/** Names of the routes on the stack, bottom first. */
+export function stackRouteNames(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+}
+
+/**
+ * Puts `name` directly above the lowest route called `above`, dropping everything between and on
+ * top; when no such route is on the stack, `name` becomes the only page.
+ */
+export function pushAboveOrAlone(name: ScreenName, above: ScreenName): void {
+  if (!ready(name)) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const index = routes.findIndex((r) => r.name === above);
+  if (index < 0) {
+    openAndClearStack(name);
+    return;
+  }
+  const kept = routes
+    .slice(0, index + 1)
+    .map((r) => ({ key: r.key, name: r.name, params: r.params }));
+  // Kept routes keep their keys, so their pages stay as they are.
+  navigationRef.resetRoot({ index: kept.length, routes: [...kept, { name }] });
+}

@@ -1,0 +1,105 @@
+// The one status rule of every page operation: 200 goes on, 401 renews the session and runs the
+// operation once more from its start, anything else ends it with a fixed message that is logged,
+// not shown.
+
+import type { Answer } from '../api/frame';
+import { debugLog } from '../utils/logger';
+import { genNewAccessToken } from './session_timeout_dialog';
+
+/** Ends an operation; the message is one of the fixed English texts. */
+export class OperationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'OperationError';
+  }
+}
+
+/** Thrown by `requireOk` on status 401. */
+export class RenewalNeeded extends Error {
+  constructor() {
+    super('access token refused');
+    this.name = 'RenewalNeeded';
+  }
+}
+
+export type StatusDecision = 'success' | 'renew' | 'fail';
+
+export function decideStatus(answer: Answer | undefined): StatusDecision {
+  if (answer === undefined) return 'fail';
+  if (answer.status === 200) return 'success';
+  if (answer.status === 401) return 'renew';
+  return 'fail';
+}
+
+/** The answer when it is a 200; otherwise throws `RenewalNeeded` (401) or `failMessage`. */
+export function requireOk(answer: Answer | undefined, failMessage: string): Answer {
+  switch (decideStatus(answer)) {
+    case 'success':
+      return answer as Answer;
+    case 'renew':
+      throw new RenewalNeeded();
+    case 'fail':
+      throw new OperationError(failMessage);
+  }
+}
+
+function logEnd(label: string, error: unknown): void {
+  debugLog(`${label} ended`, error instanceof Error ? error.message : String(error));
+}
+
+export interface OperationOptions {
+  /** Runs after a successful renewal instead of the operation itself (e.g. a reload). */
+  afterRenewal?: () => Promise<void> | void;
+  /** When false at the time of the repeat, the page has gone and nothing is repeated. */
+  isActive?: () => boolean;
+}
+
+/**
+ * Renews, then runs `repeat` once. A 401 in the repeat ends it: a back end that refuses every
+ * token must not make the app ask again and again.
+ */
+export async function renewThenRepeat(
+  label: string,
+  repeat: () => Promise<void> | void,
+  options: Pick<OperationOptions, 'isActive'> = {},
+): Promise<void> {
+  let renewed: boolean;
+  try {
+    renewed = await genNewAccessToken();
+  } catch (error) {
+    logEnd(`${label} renewal`, error);
+    return;
+  }
+  if (!renewed) return;
+  if (options.isActive && !options.isActive()) return;
+  try {
+    await repeat();
+  } catch (error) {
+    if (error instanceof RenewalNeeded) {
+      debugLog(`${label} refused again after renewal; not repeated`);
+      return;
+    }
+    logEnd(label, error);
+  }
+}
+
+/**
+ * Runs a page operation under the status rule. Never rejects: failures are logged and the page
+ * keeps what it shows. The returned promise settles when the operation, and its one repeat after
+ * a renewal, are over; pages need not wait for it.
+ */
+export async function runPageOperation(
+  label: string,
+  operation: () => Promise<void>,
+  options: OperationOptions = {},
+): Promise<void> {
+  try {
+    await operation();
+  } catch (error) {
+    if (error instanceof RenewalNeeded) {
+      await renewThenRepeat(label, options.afterRenewal ?? operation, options);
+      return;
+    }
+    logEnd(label, error);
+  }
+}

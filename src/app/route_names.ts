@@ -1,0 +1,48 @@
+// Screen names. The named routes keep the names that menu paths and stored values use; pages that
+// are opened without a name get a screen name of their own.
+
+export const NAMED_ROUTES = [
+  '/home',
+  '/homeLoginview',
+  '/pin',
+  '/login',
+  '/term',
+  '/termLoginView',
+  '/sync',
+  '/gatrix',
+  '/gatrixmobile',
+  '/profile',
+  '/profilemobile',
+] as const;
+
+export type NamedRoute = (typeof NAMED_ROUTES)[number];
+
+/** Screens that are pushed or replaced directly, never by a name of the table. */
+export const UNNAMED_SCREENS = [
+  'SplashScreenMain',
+  'HomePage',
+  'TermAndConditionPage',
+  'NotificationPageMobile',
+] as const;
+
+export type UnnamedScreen = (typeof UNNAMED_SCREENS)[number];
+
+export type ScreenName = NamedRoute | UnnamedScreen;
+
+export type RootStackParamList = { [K in ScreenName]: undefined };
+
+export function isNamedRoute(name: string | null | undefined): name is NamedRoute {
+  return (NAMED_ROUTES as readonly string[]).includes(name ?? '');
+}
+
+/**
+ * The application to open after a login or the terms: the stored "application_path" when it is a
+ * route of the table, otherwise the visitor-pass home; on a phone "/gatrix" is "/gatrixmobile".
+ */
+export function applicationRoute(
+  storedPath: string | null | undefined,
+  phone: boolean,
+): NamedRoute {
+  const route: NamedRoute = isNamedRoute(storedPath) ? storedPath : '/gatrix';
+  return phone && route === '/gatrix' ? '/gatrixmobile' : route;
+}

@@ -1,0 +1,246 @@
+import { MasterDataZorvaneKinfoldController } from '../api/master_data_zorvane_kinfold';
+import { credentail } from '../credential/credentail';
+import { closeTopDialog, openDialogCount } from '../pages/widgets/dialog_host';
+import { fakePreferences, fakeSecureStore, resetPlatformFakes } from '../platform/fakes';
+import { configureLogForTests } from '../utils/logger';
+import * as navigation from './navigation';
+import { requireOk, runPageOperation } from './page_operation';
+import { _deleteFirebaseToken, genNewAccessToken } from './session_timeout_dialog';
+import { FakeBackEnd, envelope, type Reply } from './testing/fake_back_end';
+
+const RENEW = '/token/genaccesstoken';
+const TERMS = '/mstermandcondition/getByType/general';
+
+let backEnd: FakeBackEnd;
+let logLines: string[];
+let openSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  resetPlatformFakes();
+  while (closeTopDialog());
+  backEnd = new FakeBackEnd();
+  backEnd.install();
+  credentail.accessToken = 'Bearer old-access';
+  credentail.refreshToken = 'Bearer the-refresh';
+  logLines = [];
+  configureLogForTests({ enabled: true, sink: (line) => logLines.push(line) });
+  openSpy = jest.spyOn(navigation, 'openAndClearStack').mockImplementation(() => undefined);
+});
+
+afterEach(() => openSpy.mockRestore());
+
+/** Lets pending promise chains run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Waits until the session-expired dialog is up, then closes it as a tap outside would. */
+async function closeExpiryDialogWhenShown() {
+  for (let i = 0; i < 50 && openDialogCount() === 0; i++) await settle();
+  expect(openDialogCount()).toBe(1);
+  closeTopDialog();
+}
+
+describe('genNewAccessToken', () => {
+  test('200 puts "Bearer " + the new token in force and stores it; the refresh token stays', async () => {
+    backEnd.on('GET', 'visitor', RENEW, { status: 200, body: envelope({ token: 'T2' }) });
+
+    await expect(genNewAccessToken()).resolves.toBe(true);
+
+    expect(credentail.accessToken).toBe('Bearer T2');
+    expect(credentail.refreshToken).toBe('Bearer the-refresh');
+    await settle();
+    expect(fakeSecureStore.get('access_token')).toBe('Bearer T2');
+    // The renewal asks with the refresh token as held.
+    expect(backEnd.sent('GET', RENEW)[0].headers.Authorization).toBe('Bearer the-refresh');
+    expect(openDialogCount()).toBe(0);
+  });
+
+  test.each<[string, Reply]>([
+    ['500', { status: 500, body: envelope(null, 'fail') }],
+    ['403', { status: 403, body: envelope(null, 'fail') }],
+    ['a dropped request', { status: 0, drop: true }],
+    ['200 without a token', { status: 200, body: envelope(null) }],
+    ['200 with an empty token', { status: 200, body: envelope({ token: '' }) }],
+    ['200 that is not JSON', { status: 200, body: '<html>' }],
+  ])('%s: rejects, changes nothing, no dialog and no navigation', async (_name, reply) => {
+    backEnd.on('GET', 'visitor', RENEW, reply);
+
+    await expect(genNewAccessToken()).rejects.toThrow();
+
+    expect(credentail.accessToken).toBe('Bearer old-access');
+    expect(fakeSecureStore.get('access_token')).toBeNull();
+    expect(openDialogCount()).toBe(0);
+    expect(openSpy).not.toHaveBeenCalled();
+  });
+
+  test('401 unregisters the push token, shows the dialog, and opens "/home" only after it closes', async () => {
+    fakePreferences.seed({ private_token_nofication: 'push-1', user_login: 'u1' });
+    backEnd
+      .on('GET', 'visitor', RENEW, { status: 401, body: envelope(null, 'fail') })
+      .on('DELETE', 'member', '/sytokennofication/*', { status: 200, body: envelope(null) });
+
+    const answer = genNewAccessToken();
+    for (let i = 0; i < 50 && openDialogCount() === 0; i++) await settle();
+
+    expect(openDialogCount()).toBe(1);
+    expect(openSpy).not.toHaveBeenCalled();
+    expect(backEnd.sent('DELETE', '/sytokennofication/').map((r) => r.path)).toEqual([
+      '/sytokennofication/push-1',
+    ]);
+    closeTopDialog();
+
+    await expect(answer).resolves.toBe(false);
+    expect(openSpy).toHaveBeenCalledWith('/home');
+    // Nothing stored is removed: the next home loads the same tokens.
+    expect(fakePreferences.get('private_token_nofication')).toBe('push-1');
+    expect(fakePreferences.calls().filter((c) => c.op === 'remove')).toEqual([]);
+    expect(credentail.accessToken).toBe('Bearer old-access');
+  });
+
+  test('401 with no push token stored sends no unregistration, and still ends the session', async () => {
+    backEnd.on('GET', 'visitor', RENEW, { status: 401, body: envelope(null, 'fail') });
+
+    const answer = genNewAccessToken();
+    await closeExpiryDialogWhenShown();
+
+    await expect(answer).resolves.toBe(false);
+    expect(backEnd.sent('DELETE', '/sytokennofication')).toEqual([]);
+    expect(openSpy).toHaveBeenCalledWith('/home');
+  });
+
+  test('a failing unregistration does not change the course of the session end', async () => {
+    fakePreferences.seed({ private_token_nofication: 'push-1' });
+    backEnd
+      .on('GET', 'visitor', RENEW, { status: 401, body: envelope(null, 'fail') })
+      .on('DELETE', 'member', '/sytokennofication/*', { status: 500 });
+
+    const answer = genNewAccessToken();
+    await closeExpiryDialogWhenShown();
+
+    await expect(answer).resolves.toBe(false);
+    expect(openSpy).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('_deleteFirebaseToken', () => {
+  test('an empty stored token counts as none', async () => {
+    fakePreferences.seed({ private_token_nofication: '' });
+    await _deleteFirebaseToken();
+    expect(backEnd.requests).toEqual([]);
+  });
+
+  test('a refused unregistration rejects with the fixed message', async () => {
+    fakePreferences.seed({ private_token_nofication: 'push-1' });
+    backEnd.on('DELETE', 'member', '/sytokennofication/*', { status: 404 });
+    await expect(_deleteFirebaseToken()).rejects.toThrow('Failed to load data');
+  });
+});
+
+describe('runPageOperation', () => {
+  /** A page operation of one request: loading the terms. */
+  function termsOperation(seen: string[]) {
+    return async () => {
+      const answer = await new MasterDataZorvaneKinfoldController().getMsTermAndConditionByType();
+      requireOk(answer, 'Failed to load data');
+      seen.push('loaded');
+    };
+  }
+
+  const ok: Reply = { status: 200, body: envelope({ count: 0, rows: [] }) };
+  const refused: Reply = { status: 401, body: envelope(null, 'fail') };
+  const renewed: Reply = { status: 200, body: envelope({ token: 'NEW' }) };
+
+  test.each<[string, Reply[], Reply[], number, number, boolean]>([
+    // name, page answers, renewal answers, page requests, renewals, loaded
+    ['200 runs once', [ok], [renewed], 1, 0, true],
+    ['401 then 200 after a renewal repeats once', [refused, ok], [renewed], 2, 1, true],
+    ['401 forever repeats only once', [refused], [renewed], 2, 1, false],
+    ['a renewal answered 500 repeats nothing', [refused, ok], [{ status: 500 }], 1, 1, false],
+    ['a dropped renewal repeats nothing', [refused, ok], [{ status: 0, drop: true }], 1, 1, false],
+    ['500 is the fixed error, no renewal', [{ status: 500 }], [renewed], 1, 0, false],
+    [
+      'no answer is the fixed error, no renewal',
+      [{ status: 0, drop: true }],
+      [renewed],
+      1,
+      0,
+      false,
+    ],
+  ])('%s', async (_name, pageReplies, renewalReplies, requests, renewals, loaded) => {
+    backEnd
+      .on('GET', 'member', TERMS, ...pageReplies)
+      .on('GET', 'visitor', RENEW, ...renewalReplies);
+    const seen: string[] = [];
+
+    await runPageOperation('terms', termsOperation(seen));
+
+    expect(backEnd.sent('GET', TERMS)).toHaveLength(requests);
+    expect(backEnd.sent('GET', RENEW)).toHaveLength(renewals);
+    expect(seen.includes('loaded')).toBe(loaded);
+  });
+
+  test('the repeat sends the renewed token', async () => {
+    backEnd
+      .on('GET', 'member', TERMS, { status: 401 }, { status: 200, body: envelope({ rows: [] }) })
+      .on('GET', 'visitor', RENEW, { status: 200, body: envelope({ token: 'NEW' }) });
+
+    await runPageOperation('terms', termsOperation([]));
+
+    expect(backEnd.sent('GET', TERMS).map((r) => r.headers.Authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer NEW',
+    ]);
+  });
+
+  test('a refused renewal ends the session and repeats nothing', async () => {
+    backEnd
+      .on('GET', 'member', TERMS, { status: 401 })
+      .on('GET', 'visitor', RENEW, { status: 401 });
+
+    const run = runPageOperation('terms', termsOperation([]));
+    await closeExpiryDialogWhenShown();
+    await run;
+
+    expect(backEnd.sent('GET', TERMS)).toHaveLength(1);
+    expect(openSpy).toHaveBeenCalledWith('/home');
+  });
+
+  test('afterRenewal runs in place of the operation; a page that has gone repeats nothing', async () => {
+    backEnd
+      .on('GET', 'member', TERMS, { status: 401 })
+      .on('GET', 'visitor', RENEW, { status: 200, body: envelope({ token: 'NEW' }) });
+    const reloads: string[] = [];
+
+    await runPageOperation('mark read', termsOperation([]), {
+      afterRenewal: () => {
+        reloads.push('reload');
+      },
+    });
+    await runPageOperation('gone', termsOperation([]), { isActive: () => false });
+
+    expect(reloads).toEqual(['reload']);
+    expect(backEnd.sent('GET', TERMS)).toHaveLength(2);
+  });
+
+  test('an answer that does not read ends the operation without throwing', async () => {
+    await expect(
+      runPageOperation('bad', async () => {
+        throw new SyntaxError('Unexpected token');
+      }),
+    ).resolves.toBeUndefined();
+    expect(logLines.some((l) => l.includes('bad ended'))).toBe(true);
+  });
+
+  test('no token reaches the log', async () => {
+    fakePreferences.seed({ private_token_nofication: 'push-secret' });
+    backEnd
+      .on('GET', 'member', TERMS, { status: 401 })
+      .on('GET', 'visitor', RENEW, { status: 200, body: envelope({ token: 'NEW-SECRET' }) });
+
+    await runPageOperation('terms', termsOperation([]));
+
+    const log = logLines.join('\n');
+    for (const secret of ['NEW-SECRET', 'old-access', 'the-refresh', 'push-secret']) {
+      expect(log).not.toContain(secret);
+    }
+  });
+});

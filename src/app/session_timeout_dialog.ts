@@ -1,0 +1,93 @@
+// The shared renewal of the access token, and the end of a session whose refresh token the back
+// end refuses.
+
+import { SystemGatrixController } from '../api/system_gatrix';
+import { TransactionDataGatrixController } from '../api/transaction_data_gatrix';
+import { credentail } from '../credential/credentail';
+import { readBody } from '../models/record';
+import { GenAccessTokenModel } from '../models/sy_model/gen_access_token_model';
+import { showSessionExpiredDialog } from '../pages/widgets/message_dialogs';
+import { preferences } from '../platform/preferences';
+import { secureStore } from '../platform/secure_store';
+import { debugLog } from '../utils/logger';
+import { openAndClearStack } from './navigation';
+
+export const ACCESS_TOKEN = 'access_token';
+export const REFRESH_TOKEN = 'refresh_token';
+export const PRIVATE_TOKEN_NOFICATION = 'private_token_nofication';
+
+let system: SystemGatrixController | undefined;
+let transaction: TransactionDataGatrixController | undefined;
+
+export function systemGatrixController(): SystemGatrixController {
+  return (system ??= new SystemGatrixController());
+}
+
+export function transactionDataGatrixController(): TransactionDataGatrixController {
+  return (transaction ??= new TransactionDataGatrixController());
+}
+
+/**
+ * True: a new access token is in force. False: the refresh token was refused, the user has seen
+ * the session-expired dialog and is back on the pre-login home. Rejects when the request could not
+ * be sent or got another status; then nobody repeats anything.
+ */
+export async function genNewAccessToken(): Promise<boolean> {
+  const answer = await systemGatrixController().genAccessToken();
+  if (answer === undefined) throw new Error('token renewal could not be sent');
+  if (answer.status === 200) {
+    const token = readBody(GenAccessTokenModel, answer.body).data?.token;
+    // A 200 without a token renews nothing; "Bearer " alone would only earn the next 401.
+    if (token === null || token === undefined || token === '') {
+      throw new Error('Failed to refresh token');
+    }
+    credentail.accessToken = `Bearer ${token}`;
+    saveInSecureStore(ACCESS_TOKEN, credentail.accessToken);
+    return true;
+  }
+  if (answer.status === 401) {
+    _deleteFirebaseToken().catch((error: unknown) =>
+      debugLog('push token not unregistered', error),
+    );
+    await showSessionTimeoutDialog(credentail.tokenExpiredText);
+    openAndClearStack('/home');
+    return false;
+  }
+  throw new Error('Failed to refresh token');
+}
+
+/** Completes when the dialog has been closed. */
+export function showSessionTimeoutDialog(text: string): Promise<void> {
+  return showSessionExpiredDialog(text);
+}
+
+/** Unregisters the stored push token; with none stored there is nothing to send. */
+export async function _deleteFirebaseToken(): Promise<void> {
+  const token = await preferences.getString(PRIVATE_TOKEN_NOFICATION);
+  if (token === null || token === '') {
+    debugLog('no push token to unregister');
+    return;
+  }
+  const answer = await transactionDataGatrixController().deleteTokenNotification(token);
+  if (answer === undefined) throw new Error('push token unregistration could not be sent');
+  if (answer.status !== 200) throw new Error('Failed to load data');
+  debugLog('delete privateTokenNotification success');
+}
+
+/** Starts writing one text to the preferences store; callers do not wait for the write. */
+export async function saveInLocalMemory(key: string, value: string): Promise<void> {
+  preferences.setString(key, value).catch((error: unknown) => debugLog(`${key} not stored`, error));
+}
+
+/** Starts writing a secret to the secure store; callers do not wait for the write. */
+export function saveInSecureStore(key: string, value: string): void {
+  secureStore.write(key, value).catch((error: unknown) => debugLog(`${key} not stored`, error));
+}
+
+/** A login's tokens: in force at once as "Bearer " + each, and stored without waiting. */
+export function putSessionInForce(accesstoken: string | null, refreshtoken: string | null): void {
+  credentail.accessToken = `Bearer ${accesstoken ?? ''}`;
+  credentail.refreshToken = `Bearer ${refreshtoken ?? ''}`;
+  saveInSecureStore(ACCESS_TOKEN, credentail.accessToken);
+  saveInSecureStore(REFRESH_TOKEN, credentail.refreshToken);
+}

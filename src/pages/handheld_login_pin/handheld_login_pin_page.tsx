@@ -1,0 +1,221 @@
+// The gate guard's sign-in on a handheld: a 4-digit PIN; the fourth digit submits it.
+
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { initFirebaseMessagingHandheld } from '../../app/firebase_messaging';
+import { openAndClearStack } from '../../app/navigation';
+import { applicationRoute, type RootStackParamList } from '../../app/route_names';
+import {
+  putSessionInForce,
+  saveInLocalMemory,
+  saveInSecureStore,
+  systemGatrixController,
+} from '../../app/session_timeout_dialog';
+import { PIN_ACCEPT_TERM, readSecureList } from '../../app/stored_lists';
+import { nameEntries } from '../../app/stored_profile';
+import { tryReadBody } from '../../models/record';
+import { LoginPinModel, type User } from '../../models/sy_model/login_pin_model';
+import { preferences } from '../../platform/preferences';
+import type { ConnectivityKind } from '../../platform/types';
+import { primary1, secondary2 } from '../../theme/theme';
+import { useConnectivity } from '../../utils/hooks/use_connectivity';
+import { useMounted } from '../../utils/hooks/use_latest_value';
+import { useTranslated } from '../../utils/language_constants';
+import { debugLog } from '../../utils/logger';
+import { showLoginPinFailDialog } from '../widgets/message_dialogs';
+import { BACKSPACE, NumericPad } from './numeric_pad';
+
+export const WRONG_PIN_TEXT = 'รหัส PIN ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง';
+export const NO_CONNECTION_TEXT = 'กรุณาตรวจสอบการเชื่อมต่ออินเตอร์เน็ตใหม่อีกครั้ง';
+
+const PIN_LENGTH = 4;
+const background = require('../../../assets/images/handheld_bg.png');
+
+function connectionText(kind: ConnectivityKind | null): string {
+  if (kind === 'wifi' || kind === 'mobile') return 'success';
+  if (kind === 'none') return 'none';
+  return 'Failed to get connectivity.';
+}
+
+/** The guard's profile keys, in the order they are written; "pin" goes to the secure store. */
+function storeGuard(user: User): void {
+  saveInSecureStore('pin', user.pinCode ?? '');
+  const entries = [...nameEntries(user), ['plant_node_code', user.plantNodeCode] as const];
+  for (const [key, value] of entries) saveInLocalMemory(key, value ?? '');
+}
+
+function PinDot(props: { filled: boolean; index: number }) {
+  return (
+    <LinearGradient
+      colors={['#97D700', '#DBE9A8']}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.dot}
+      testID={`pin-dot-${props.index}`}
+      accessibilityLabel={props.filled ? 'filled' : 'empty'}
+    >
+      <View style={[styles.dotInner, { backgroundColor: props.filled ? secondary2 : primary1 }]} />
+    </LinearGradient>
+  );
+}
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function HandHeldLoginPinPage() {
+  const t = useTranslated();
+  const navigation = useNavigation<Navigation>();
+  const mounted = useMounted();
+  const [enteredPin, setEnteredPin] = useState('');
+  const [padEnabled, setPadEnabled] = useState(true);
+  const [isLoading, setLoading] = useState(false);
+  const pin = useRef('');
+  const connectionStatus = useRef('Unknown');
+
+  useConnectivity((kind) => {
+    connectionStatus.current = connectionText(kind);
+    if (connectionStatus.current !== 'success') {
+      debugLog('connectivity', connectionStatus.current);
+    }
+  });
+
+  const changePin = (next: string) => {
+    pin.current = next;
+    setEnteredPin(next);
+  };
+
+  /** A fresh page in place of this one: empty PIN, every key active, connectivity asked anew. */
+  const restart = () => {
+    if (mounted.current) navigation.replace('/pin');
+  };
+
+  const refuse = async (message: string) => {
+    if (mounted.current) setLoading(false);
+    await showLoginPinFailDialog(message);
+    restart();
+  };
+
+  const loginSecurityOfficerPin = async (users: User[], entered: string) => {
+    storeGuard(users[users.length - 1]);
+    const accepted = await readSecureList(PIN_ACCEPT_TERM);
+    if (accepted.includes(entered)) {
+      openAndClearStack(applicationRoute(await preferences.getString('application_path'), false));
+    } else if (mounted.current) {
+      navigation.push('TermAndConditionPage');
+    }
+    if (mounted.current) setLoading(false);
+  };
+
+  const getLoginToken = async (entered: string) => {
+    let answer;
+    try {
+      answer = await systemGatrixController().loginPin(entered);
+    } catch (error) {
+      debugLog('PIN could not be encrypted', error);
+      await refuse(WRONG_PIN_TEXT);
+      return;
+    }
+    if (answer === undefined) {
+      await refuse(NO_CONNECTION_TEXT);
+      return;
+    }
+    if (answer.status !== 200) {
+      await refuse(WRONG_PIN_TEXT);
+      return;
+    }
+    const read = tryReadBody(LoginPinModel, answer.body);
+    const users = read.ok ? (read.value.data?.user ?? []) : [];
+    // An answer we cannot read, or one without a guard, signs nobody in.
+    if (!read.ok || read.value.result !== 'success' || users.length === 0) {
+      if (!read.ok) debugLog('PIN login answer unreadable', read.error);
+      await refuse(WRONG_PIN_TEXT);
+      return;
+    }
+    const data = read.value.data;
+    putSessionInForce(data?.accesstoken ?? null, data?.refreshtoken ?? null);
+    loginSecurityOfficerPin(users, entered).catch((error: unknown) =>
+      debugLog('storing the guard failed', error),
+    );
+    initFirebaseMessagingHandheld().catch((error: unknown) =>
+      debugLog('push set-up failed', error),
+    );
+  };
+
+  const onKeyPressed = (value: number) => {
+    if (value === BACKSPACE) {
+      if (pin.current !== '') changePin(pin.current.slice(0, -1));
+      return;
+    }
+    if (pin.current.length < PIN_LENGTH - 1) {
+      changePin(pin.current + String(value));
+      return;
+    }
+    if (pin.current.length !== PIN_LENGTH - 1) return;
+    const entered = pin.current + String(value);
+    setPadEnabled(false);
+    changePin(entered);
+    setLoading(true);
+    if (connectionStatus.current === 'success') {
+      void getLoginToken(entered);
+    } else {
+      void refuse(NO_CONNECTION_TEXT);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="handheld-login-pin-page">
+      <Image source={background} resizeMode="cover" style={styles.backgroundImage} />
+      <View style={styles.background}>
+        <View style={styles.column}>
+          <View style={styles.top}>
+            <Text style={styles.title} testID="enter-pin-title">
+              {t('enter_pin') ?? ''}
+            </Text>
+            <View style={styles.gap40} />
+            <View style={styles.dots}>
+              {Array.from({ length: PIN_LENGTH }, (_, i) => (
+                <PinDot key={i} index={i + 1} filled={i < enteredPin.length} />
+              ))}
+            </View>
+          </View>
+          <NumericPad enabled={padEnabled} onKeyPressed={onKeyPressed} />
+        </View>
+      </View>
+      {isLoading ? (
+        <View style={styles.veil} testID="pin-loading">
+          <ActivityIndicator color={primary1} size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: primary1 },
+  backgroundImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  background: { flex: 1, paddingHorizontal: 30, paddingVertical: 60 },
+  column: { flex: 1, alignItems: 'stretch' },
+  top: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 42, fontWeight: 'bold', textAlign: 'center' },
+  gap40: { height: 40 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    marginHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotInner: { width: 18, height: 18, borderRadius: 9 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,81 @@
+// The PIN key pad: digits 1-9 and 0, and backspace. The key pressed last stays highlighted.
+
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { secondary1 } from '../../theme/theme';
+
+export const BACKSPACE = -1;
+const NO_KEY = -2;
+
+const ROWS: (number | null)[][] = [
+  [1, 2, 3],
+  [4, 5, 6],
+  [7, 8, 9],
+  [null, 0, BACKSPACE],
+];
+
+const backspaceIcon = require('../../../assets/images/backspace.png');
+
+export function NumericPad(props: { enabled: boolean; onKeyPressed: (value: number) => void }) {
+  const [lastKey, setLastKey] = useState(NO_KEY);
+  const { height } = useWindowDimensions();
+  const rowHeight = height * 0.11;
+
+  const press = (value: number) => {
+    if (value !== BACKSPACE && !props.enabled) return;
+    props.onKeyPressed(value);
+    setLastKey(value);
+  };
+
+  return (
+    <View style={styles.pad} testID="numeric-pad">
+      {ROWS.map((row, r) => (
+        <View key={r} style={[styles.row, { height: rowHeight }]}>
+          {row.map((value, c) =>
+            value === null ? (
+              <View key={c} style={styles.cell} />
+            ) : (
+              <View key={c} style={styles.cell}>
+                <Pressable
+                  onPress={() => press(value)}
+                  style={[styles.key, value === lastKey && styles.highlighted]}
+                  accessibilityRole="button"
+                  accessibilityLabel={value === BACKSPACE ? 'backspace' : String(value)}
+                  accessibilityState={{ disabled: value !== BACKSPACE && !props.enabled }}
+                  testID={value === BACKSPACE ? 'pin-key-backspace' : `pin-key-${value}`}
+                >
+                  {value === BACKSPACE ? (
+                    <Image
+                      source={backspaceIcon}
+                      style={[
+                        styles.backspace,
+                        { tintColor: value === lastKey ? secondary1 : '#FFFFFF' },
+                      ]}
+                    />
+                  ) : (
+                    <Text style={[styles.digit, value === lastKey && styles.highlightedText]}>
+                      {value}
+                    </Text>
+                  )}
+                </Pressable>
+              </View>
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { justifyContent: 'space-evenly' },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, padding: 12 },
+  key: { flex: 1, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  highlighted: { backgroundColor: '#FFFFFF' },
+  digit: { fontSize: 42, fontWeight: 'bold', color: '#FFFFFF', lineHeight: 50 },
+  highlightedText: { color: secondary1 },
+  backspace: { width: 28, height: 28 },
+});

@@ -1,0 +1,63 @@
+// Stand-ins for the pages of later work, so their routes can be opened and tested now.
+
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { openAndClearStack } from '../../app/navigation';
+import { useGatrixNotificationProvider } from '../../provider/app_holders';
+import { GradientBox } from '../../theme/gradient_box';
+import { gradient_background_color, primary1 } from '../../theme/theme';
+import { useTranslated } from '../../utils/language_constants';
+
+function PlaceholderPage(props: { name: string; testID: string; children?: ReactNode }) {
+  const t = useTranslated();
+  return (
+    <GradientBox gradient={gradient_background_color} style={styles.page} testID={props.testID}>
+      <Text style={styles.title} testID="placeholder-title">
+        {props.name}
+      </Text>
+      {props.children}
+      <Button mode="outlined" onPress={() => openAndClearStack('/home')} testID="placeholder-home">
+        {t('back') ?? ''}
+      </Button>
+    </GradientBox>
+  );
+}
+
+export function HomePageLoginView() {
+  return <PlaceholderPage name="/homeLoginview" testID="placeholder-homeLoginview" />;
+}
+
+export function GatrixHomePage() {
+  return <PlaceholderPage name="/gatrix" testID="placeholder-gatrix" />;
+}
+
+export function GatrixHomePageMobile() {
+  const notifications = useGatrixNotificationProvider();
+  return (
+    <PlaceholderPage name="/gatrixmobile" testID="placeholder-gatrixmobile">
+      <View style={styles.row}>
+        <Text testID="placeholder-unread">{String(notifications.unreadTotal)}</Text>
+      </View>
+    </PlaceholderPage>
+  );
+}
+
+export function ProfilePage() {
+  return <PlaceholderPage name="/profile" testID="placeholder-profile" />;
+}
+
+export function ProfilePageMobile() {
+  return <PlaceholderPage name="/profilemobile" testID="placeholder-profilemobile" />;
+}
+
+export function NotificationPageMobile() {
+  return <PlaceholderPage name="NotificationPageMobile" testID="placeholder-notification" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  title: { fontSize: 28, color: primary1 },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,15 @@
+// The terms, read-only, from a menu path.
+
+import { TermAndConditionLayout } from './term_and_condition_layout';
+import { useTermsLoader } from './terms_box';
+
+export function TermAndConditionPageLoginView() {
+  const model = useTermsLoader();
+  return (
+    <TermAndConditionLayout
+      model={model}
+      boxHeightShare={0.7}
+      testID="term-and-condition-page-login-view"
+    />
+  );
+}

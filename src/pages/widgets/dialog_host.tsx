@@ -1,0 +1,82 @@
+// Every modal dialog of the app is shown through showDialog and drawn by the one DialogHost.
+
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { ExternalStore, useExternalStore } from './external_store';
+
+interface DialogEntry {
+  id: number;
+  testID: string;
+  dismissable: boolean;
+  render(close: () => void): ReactNode;
+  close(): void;
+}
+
+const dialogs = new ExternalStore<readonly DialogEntry[]>([]);
+let nextId = 1;
+
+export interface DialogOptions {
+  /** The dialog's content; `close` ends it. */
+  render(close: () => void): ReactNode;
+  /** A tap outside and the system back close it (default true). */
+  dismissable?: boolean;
+  testID?: string;
+}
+
+/** Shows a dialog above everything; completes once it has been closed. */
+export function showDialog(options: DialogOptions): Promise<void> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const entry: DialogEntry = {
+      id,
+      testID: options.testID ?? 'dialog',
+      dismissable: options.dismissable ?? true,
+      render: options.render,
+      close: () => {
+        if (!dialogs.get().some((d) => d.id === id)) return;
+        dialogs.set(dialogs.get().filter((d) => d.id !== id));
+        resolve();
+      },
+    };
+    dialogs.set([...dialogs.get(), entry]);
+  });
+}
+
+/** Closes the dialog shown last, as a tap outside would; false when none is open. */
+export function closeTopDialog(): boolean {
+  const list = dialogs.get();
+  const top = list[list.length - 1];
+  if (!top) return false;
+  top.close();
+  return true;
+}
+
+export function openDialogCount(): number {
+  return dialogs.get().length;
+}
+
+export function DialogHost() {
+  const list = useExternalStore(dialogs);
+  return (
+    <Portal>
+      {list.map((entry) => (
+        <Dialog
+          key={entry.id}
+          visible
+          dismissable={entry.dismissable}
+          onDismiss={entry.close}
+          style={styles.dialog}
+          testID={entry.testID}
+        >
+          {entry.render(entry.close)}
+        </Dialog>
+      ))}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 24, backgroundColor: '#FFFFFF' },
+});
