@@ -22,6 +22,7 @@ jest.mock('./src/platform/local_notifications', () =>
 jest.mock('./src/platform/device_identity', () =>
   jest.requireActual('./src/platform/device_identity.fake'),
 );
+jest.mock('./src/platform/html_view', () => jest.requireActual('./src/platform/html_view.fake'));
 jest.mock('./src/platform/asset_text', () => jest.requireActual('./src/platform/asset_text.fake'));
 jest.mock('./src/platform/file_base64', () =>
   jest.requireActual('./src/platform/file_base64.fake'),

@@ -6,6 +6,8 @@ import type { AssetTextReader } from './types';
 function moduleOf(asset: 'publickey.pem'): number {
   switch (asset) {
     case 'publickey.pem':
+      // Metro resolves bundled assets only through require().
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       return require('../../assets/images/publickey.pem');
   }
 }

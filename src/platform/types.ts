@@ -3,6 +3,7 @@
 // fake for tests (name.fake.ts).
 
 import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Key-value preferences of texts and lists of texts. */
 export interface PreferencesStore {
@@ -98,3 +99,11 @@ export type FileBase64Reader = (fileUri: string) => Promise<string>;
 
 /** Fills the array with cryptographically secure random bytes; throws when there is no such source. */
 export type SecureRandom = (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+
+export interface HtmlViewProps {
+  /** HTML from a back end; it is sanitised before it is shown. */
+  html: string;
+  baseFontSize: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}

@@ -15,8 +15,6 @@ import {
 import { localNotifications } from '../../platform/local_notifications';
 import { shownToastText } from '../widgets/toast_host';
 
-jest.mock('../widgets/html_view', () => ({ HtmlView: () => null }));
-
 const AUTH = '/sylogin/auth';
 const PLANT = '/msplantnode/getplantnodecode/';
 const REGISTER = '/sytokennofication';

@@ -6,16 +6,6 @@ import { FakeBackEnd, envelope, type Reply } from '../../app/testing/fake_back_e
 import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
 import { fakeConnectivity, fakePreferences, fakeSecureStore } from '../../platform/fakes';
 
-// The web view behind the terms box is not what these tests look at: show the chosen text.
-jest.mock('../widgets/html_view', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    HtmlView: (props: { html: string; testID?: string }) => (
-      <Text testID={props.testID}>{props.html}</Text>
-    ),
-  };
-});
-
 const TERMS = '/mstermandcondition/getByType/general';
 const RENEW = '/token/genaccesstoken';
 

@@ -12,7 +12,7 @@ import { secondary1 } from '../../theme/theme';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useLatestValue, useMounted } from '../../utils/hooks/use_latest_value';
 import { useIsThai } from '../../utils/language_constants';
-import { HtmlView } from '../widgets/html_view';
+import { HtmlView } from '../../platform/html_view';
 
 /** Loads the terms when the page opens online and at every change to online. */
 export function useTermsLoader(): MsTermAndConditionModel | undefined {

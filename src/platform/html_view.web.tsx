@@ -3,8 +3,8 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HtmlViewProps } from './html_view_props';
-import { sanitizeHtml } from './sanitize_html';
+import type { HtmlViewProps } from './types';
+import { sanitizeHtml } from '../utils/sanitize_html';
 
 export function HtmlView(props: HtmlViewProps) {
   return (

@@ -3,8 +3,8 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { HtmlViewProps } from './html_view_props';
-import { htmlDocument, sanitizeHtml } from './sanitize_html';
+import type { HtmlViewProps } from './types';
+import { htmlDocument, sanitizeHtml } from '../utils/sanitize_html';
 
 export function HtmlView(props: HtmlViewProps) {
   return (
