@@ -1,4 +1,5 @@
-import { dateTime, envelope, int, listOf, record, text, untyped, type RecordOf } from '../record';
+import { envelope, int, listOf, record, text, type RecordOf } from '../record';
+import { auditCreatorTyped } from './audit_fields';
 
 /** One entry of the side drawer; "Path" says what it opens. */
 export const MsApplicationMenu = record('MsApplicationMenu', {
@@ -6,12 +7,7 @@ export const MsApplicationMenu = record('MsApplicationMenu', {
   menuName: text('MenuName'),
   menuNameAlt: text('MenuName_Alt'),
   path: text('Path'),
-  createdBy: text('CreatedBy'),
-  updatedBy: untyped('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
-  createdAt: dateTime('createdAt'),
-  updatedAt: dateTime('updatedAt'),
-  deletedAt: untyped('deletedAt'),
+  ...auditCreatorTyped,
 });
 export type MsApplicationMenu = RecordOf<typeof MsApplicationMenu.fields>;
 

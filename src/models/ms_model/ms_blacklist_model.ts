@@ -7,9 +7,9 @@ import {
   record,
   required,
   text,
-  untyped,
   type RecordOf,
 } from '../record';
+import { auditEditorsTyped } from './audit_fields';
 
 export const MsBlacklist = record('MsBlacklist', {
   idCardNumber: text('IdCardNumber'),
@@ -19,12 +19,10 @@ export const MsBlacklist = record('MsBlacklist', {
   nameTitleAlt: text('NameTitle_Alt'),
   firstNameAlt: text('FirstName_Alt'),
   lastNameAlt: text('LastName_Alt'),
-  createdBy: text('CreatedBy'),
-  updatedBy: text('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
+  ...auditEditorsTyped,
+  // Every row must carry these two; they keep their place in the key order.
   createdAt: required(dateTime('createdAt')),
   updatedAt: required(dateTime('updatedAt')),
-  deletedAt: untyped('deletedAt'),
 });
 export type MsBlacklist = RecordOf<typeof MsBlacklist.fields>;
 

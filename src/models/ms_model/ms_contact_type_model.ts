@@ -1,15 +1,11 @@
-import { dateTime, envelope, int, listOf, record, text, untyped, type RecordOf } from '../record';
+import { envelope, int, listOf, record, text, type RecordOf } from '../record';
+import { auditCreatorTyped } from './audit_fields';
 
 export const MsContactType = record('MsContactType', {
   contactTypeId: int('ContactTypeId'),
   contactTypeName: text('ContactTypeName'),
   contactTypeNameAlt: text('ContactTypeName_Alt'),
-  createdBy: text('CreatedBy'),
-  updatedBy: untyped('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
-  createdAt: dateTime('createdAt'),
-  updatedAt: dateTime('updatedAt'),
-  deletedAt: untyped('deletedAt'),
+  ...auditCreatorTyped,
 });
 export type MsContactType = RecordOf<typeof MsContactType.fields>;
 

@@ -7,20 +7,18 @@ import {
   record,
   required,
   text,
-  untyped,
   type RecordOf,
 } from '../record';
+import { auditCreatorTyped } from './audit_fields';
 
 /** A registered handheld. */
 export const MsDevice = record('MsDevice', {
   serialNumber: text('SerialNumber'),
   plantNodeCode: text('PlantNodeCode'),
-  createdBy: text('CreatedBy'),
-  updatedBy: untyped('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
+  ...auditCreatorTyped,
+  // Every row must carry these two; they keep their place in the key order.
   createdAt: required(dateTime('createdAt')),
   updatedAt: required(dateTime('updatedAt')),
-  deletedAt: untyped('deletedAt'),
 });
 export type MsDevice = RecordOf<typeof MsDevice.fields>;
 

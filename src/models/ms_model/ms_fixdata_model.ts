@@ -1,26 +1,12 @@
-import {
-  dateTime,
-  envelope,
-  int,
-  listOf,
-  nested,
-  record,
-  text,
-  untyped,
-  type RecordOf,
-} from '../record';
+import { envelope, int, listOf, nested, record, text, type RecordOf } from '../record';
+import { auditEditorsTyped } from './audit_fields';
 
 export const MsFixdata = record('MsFixdata', {
   dataType: text('DataType'),
   dataId: int('DataID'),
   dataValue: text('DataValue'),
   description: text('Description'),
-  createdBy: text('CreatedBy'),
-  updatedBy: text('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
-  createdAt: dateTime('createdAt'),
-  updatedAt: dateTime('updatedAt'),
-  deletedAt: untyped('deletedAt'),
+  ...auditEditorsTyped,
 });
 export type MsFixdata = RecordOf<typeof MsFixdata.fields>;
 

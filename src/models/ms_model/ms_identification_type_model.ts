@@ -1,16 +1,12 @@
-import { dateTime, envelope, int, listOf, record, text, type RecordOf } from '../record';
+import { envelope, int, listOf, record, text, type RecordOf } from '../record';
+import { auditAllTyped } from './audit_fields';
 
 // The only master record whose "deletedAt" is read as a date-time.
 export const MsIdentificationType = record('MsIdentificationType', {
   identificationTypeNameId: int('IdentificationTypeNameId'),
   identificationTypeName: text('IdentificationTypeName'),
   identificationTypeNameAlt: text('IdentificationTypeName_Alt'),
-  createdBy: text('CreatedBy'),
-  updatedBy: text('UpdatedBy'),
-  deletedBy: text('DeletedBy'),
-  createdAt: dateTime('createdAt'),
-  updatedAt: dateTime('updatedAt'),
-  deletedAt: dateTime('deletedAt'),
+  ...auditAllTyped,
 });
 export type MsIdentificationType = RecordOf<typeof MsIdentificationType.fields>;
 

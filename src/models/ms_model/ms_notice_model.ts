@@ -1,4 +1,5 @@
-import { dateTime, envelope, int, listOf, record, text, untyped, type RecordOf } from '../record';
+import { envelope, int, listOf, record, text, type RecordOf } from '../record';
+import { auditCreatorTyped } from './audit_fields';
 
 export const MsNotice = record('MsNotice', {
   noticeId: int('NoticeId'),
@@ -8,12 +9,7 @@ export const MsNotice = record('MsNotice', {
   noticeDescriptionAlt: text('NoticeDescription_Alt'),
   type: text('Type'),
   status: int('Status'),
-  createdBy: text('CreatedBy'),
-  updatedBy: untyped('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
-  createdAt: dateTime('createdAt'),
-  updatedAt: dateTime('updatedAt'),
-  deletedAt: untyped('deletedAt'),
+  ...auditCreatorTyped,
   // These two follow the audit keys.
   imageFile: text('ImageFile'),
   statusPublish: text('StatusPublish'),

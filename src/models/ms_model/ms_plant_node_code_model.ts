@@ -1,16 +1,12 @@
-import { envelope, int, listOf, nested, record, text, untyped, type RecordOf } from '../record';
+import { envelope, int, listOf, nested, record, text, type RecordOf } from '../record';
+import { auditUntyped } from './audit_fields';
 
 // Time stamps kept as sent, never read as date-times.
 export const MsPlantNodeCode = record('MsPlantNodeCode', {
   id: int('Id'),
   plantNodeCode: text('PlantNodeCode'),
   plantCode: text('PlantCode'),
-  createdBy: untyped('CreatedBy'),
-  updatedBy: untyped('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
-  createdAt: untyped('createdAt'),
-  updatedAt: untyped('updatedAt'),
-  deletedAt: untyped('deletedAt'),
+  ...auditUntyped,
 });
 export type MsPlantNodeCode = RecordOf<typeof MsPlantNodeCode.fields>;
 

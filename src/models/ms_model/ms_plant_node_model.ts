@@ -1,4 +1,5 @@
-import { envelope, int, listOf, nested, record, text, untyped, type RecordOf } from '../record';
+import { envelope, int, listOf, nested, record, text, type RecordOf } from '../record';
+import { auditUntyped } from './audit_fields';
 
 // Plant and plant-node time stamps are kept as sent, never read as date-times.
 export const MsPlant = record('MsPlant', {
@@ -6,12 +7,7 @@ export const MsPlant = record('MsPlant', {
   plantCode: text('PlantCode'),
   plantName: text('PlantName'),
   plantNameAlt: text('PlantName_Alt'),
-  createdBy: untyped('CreatedBy'),
-  updatedBy: untyped('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
-  createdAt: untyped('createdAt'),
-  updatedAt: untyped('updatedAt'),
-  deletedAt: untyped('deletedAt'),
+  ...auditUntyped,
 });
 export type MsPlant = RecordOf<typeof MsPlant.fields>;
 
@@ -19,12 +15,7 @@ export const MsPlantNode = record('MsPlantNode', {
   id: int('Id'),
   plantNodeCode: text('PlantNodeCode'),
   plantCode: text('PlantCode'),
-  createdBy: untyped('CreatedBy'),
-  updatedBy: untyped('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
-  createdAt: untyped('createdAt'),
-  updatedAt: untyped('updatedAt'),
-  deletedAt: untyped('deletedAt'),
+  ...auditUntyped,
   msPlant: nested('MSPlant', () => MsPlant),
 });
 export type MsPlantNode = RecordOf<typeof MsPlantNode.fields>;

@@ -1,14 +1,5 @@
-import {
-  dateTime,
-  envelope,
-  int,
-  listOf,
-  nested,
-  record,
-  text,
-  untyped,
-  type RecordOf,
-} from '../record';
+import { envelope, int, listOf, nested, record, text, type RecordOf } from '../record';
+import { auditCreatorTyped } from './audit_fields';
 
 /** One version of the terms; the descriptions are HTML. */
 export const MsTermAndCondition = record('MsTermAndCondition', {
@@ -19,12 +10,7 @@ export const MsTermAndCondition = record('MsTermAndCondition', {
   termAndConditionDescriptionAlt: text('TermAndConditionDescription_Alt'),
   type: text('Type'),
   status: int('Status'),
-  createdBy: text('CreatedBy'),
-  updatedBy: untyped('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
-  createdAt: dateTime('createdAt'),
-  updatedAt: dateTime('updatedAt'),
-  deletedAt: untyped('deletedAt'),
+  ...auditCreatorTyped,
 });
 export type MsTermAndCondition = RecordOf<typeof MsTermAndCondition.fields>;
 

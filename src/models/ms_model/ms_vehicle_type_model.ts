@@ -1,15 +1,11 @@
-import { dateTime, envelope, int, listOf, record, text, untyped, type RecordOf } from '../record';
+import { envelope, int, listOf, record, text, type RecordOf } from '../record';
+import { auditCreatorTyped } from './audit_fields';
 
 export const MsVehicleType = record('MsVehicleType', {
   vehicleTypeId: int('VehicleTypeId'),
   vehicleTypeName: text('VehicleTypeName'),
   vehicleTypeNameAlt: text('VehicleTypeName_Alt'),
-  createdBy: text('CreatedBy'),
-  updatedBy: untyped('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
-  createdAt: dateTime('createdAt'),
-  updatedAt: dateTime('updatedAt'),
-  deletedAt: untyped('deletedAt'),
+  ...auditCreatorTyped,
 });
 export type MsVehicleType = RecordOf<typeof MsVehicleType.fields>;
 

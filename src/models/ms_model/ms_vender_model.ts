@@ -1,14 +1,5 @@
-import {
-  dateTime,
-  envelope,
-  int,
-  listOf,
-  nested,
-  record,
-  text,
-  untyped,
-  type RecordOf,
-} from '../record';
+import { envelope, int, listOf, nested, record, text, type RecordOf } from '../record';
+import { auditEditorsTyped } from './audit_fields';
 
 /** A visitor's company known at a plant node. */
 export const MsVender = record('MsVender', {
@@ -16,12 +7,7 @@ export const MsVender = record('MsVender', {
   venderName: text('VenderName'),
   venderNameAlt: text('VenderName_Alt'),
   plantNodeCode: text('PlantNodeCode'),
-  createdBy: text('CreatedBy'),
-  updatedBy: text('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
-  createdAt: dateTime('createdAt'),
-  updatedAt: dateTime('updatedAt'),
-  deletedAt: untyped('deletedAt'),
+  ...auditEditorsTyped,
 });
 export type MsVender = RecordOf<typeof MsVender.fields>;
 

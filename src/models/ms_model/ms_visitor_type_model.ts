@@ -1,15 +1,11 @@
-import { dateTime, envelope, int, listOf, record, text, untyped, type RecordOf } from '../record';
+import { envelope, int, listOf, record, text, type RecordOf } from '../record';
+import { auditCreatorTyped } from './audit_fields';
 
 export const MsVisitorType = record('MsVisitorType', {
   visitorTypeId: int('VisitorTypeId'),
   visitorTypeName: text('VisitorTypeName'),
   visitorTypeNameAlt: text('VisitorTypeName_Alt'),
-  createdBy: text('CreatedBy'),
-  updatedBy: untyped('UpdatedBy'),
-  deletedBy: untyped('DeletedBy'),
-  createdAt: dateTime('createdAt'),
-  updatedAt: dateTime('updatedAt'),
-  deletedAt: untyped('deletedAt'),
+  ...auditCreatorTyped,
 });
 export type MsVisitorType = RecordOf<typeof MsVisitorType.fields>;
 
