@@ -49,7 +49,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx simulator/main.ts',
+    command: 'node_modules/.bin/tsx simulator/main.ts',
     env: { SIM_PORT: String(PORT), SIM_WEB_ROOT: 'dist' },
     url: `http://127.0.0.1:${PORT}/__sim/requests`,
     reuseExistingServer: false,

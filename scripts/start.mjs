@@ -5,13 +5,17 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const port = process.env.SIM_PORT ?? '8787';
 
 console.log('Building the web app…');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env,
-});
+const build = spawnSync(
+  'node_modules/.bin/expo',
+  ['export', '--platform', 'web', '--output-dir', 'dist'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+);
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const simulator = spawn('npx', ['tsx', 'simulator/main.ts'], {
+const simulator = spawn('node_modules/.bin/tsx', ['simulator/main.ts'], {
   stdio: 'inherit',
   env: { ...env, SIM_PORT: port, SIM_WEB_ROOT: 'dist' },
 });
