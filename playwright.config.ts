@@ -50,7 +50,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node_modules/.bin/tsx simulator/main.ts',
-    env: { SIM_PORT: String(PORT), SIM_WEB_ROOT: 'dist' },
+    env: { SIM_PORT: String(PORT), SIM_WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist' },
     url: `http://127.0.0.1:${PORT}/__sim/requests`,
     reuseExistingServer: false,
     timeout: 60_000,
