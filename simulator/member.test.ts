@@ -121,7 +121,7 @@ describe('visit notifications and the notification log', () => {
     }
   });
 
-  const notify = (code: string, userLogin = 'somchai.j', isAssign = false) =>
+  const notify = (code: string, userLogin: string | null = 'somchai.j', isAssign = false) =>
     withToken(ctx.sim, 'POST', `${V}/apikinfold/synotification/gatrix/`, guard.accessToken, {
       UserLogin: userLogin,
       VisitorCode: code,
@@ -206,9 +206,15 @@ describe('visit notifications and the notification log', () => {
   test.each([
     ['an unknown host', 'VS-1', 'nobody', 404],
     ['an unknown visit', 'VS-404', 'somchai.j', 404],
+    // the guard typed a name without picking a host, so the form sends null
+    ['a visit without a host', 'VS-1', null, 404],
   ])('a notification for %s is refused and logs nothing', async (_, code, login, status) => {
-    expect((await notify(code, login)).status).toBe(status);
+    const reply = await notify(code, login);
+    expect(reply.status).toBe(status);
+    expect(reply.json.result).toBe('fail');
+    expect(ctx.sim.state.requests.at(-1)?.protocolError).toBeNull();
     expect(ctx.sim.state.notifications).toEqual([]);
+    expect(ctx.sim.state.pushQueues.size).toBe(0);
   });
 
   test("another user's log is refused; read states other than 0 and 1 are a protocol error", async () => {

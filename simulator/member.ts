@@ -59,6 +59,7 @@ function notificationRow(state: SimState, entry: NotificationEntry): JsonObject 
 export function sendVisitNotification(ctx: Ctx): Answer {
   const { state } = ctx;
   const { UserLogin, VisitorCode, MsgTitle, MsgBody, isAssign } = ctx.body;
+  if (UserLogin === null) return fail(404, 'the visit names no host employee');
   if (!state.employee(UserLogin)) return fail(404, `no employee "${UserLogin}"`);
   if (!state.visits.has(VisitorCode)) return fail(404, 'visitor code not found');
   const tokens = state.tokensOf(UserLogin);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 
 import { checkHeaders, type HeaderSet } from './protocol';
-import { call, JSON_BODY, setUpSimulator, signInGuard, withToken } from './test_support';
+import { call, JSON_BODY, setUpSimulator, signInGuard, visitBody, withToken } from './test_support';
 
 describe('header sets', () => {
   const CT = 'application/json';
@@ -186,5 +186,124 @@ describe('protocol errors over HTTP', () => {
     const reply = await withToken(ctx.sim, 'GET', '/visitor/v1/msvisitortype', guard.accessToken);
     expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(reply.json.data[0].VisitorTypeName).toBe('ผู้มาติดต่อทั่วไป');
+  });
+});
+
+describe('every request under its header set', () => {
+  const ctx = setUpSimulator();
+  type Set = 'access' | 'renewal' | 'signOn' | 'signIn' | 'contentType' | 'none';
+  const range = { startDate: '2026-03-10', endDate: '2026-03-10' };
+  const M = '/member/v1';
+  const V = '/visitor/v1';
+  // Written from the request tables, not from the simulator's route list.
+  const requests: [string, string, Set, unknown?][] = [
+    ['DELETE', `${M}/sytokennofication/tok-1`, 'access'],
+    ['POST', `${M}/trlognotificationgatrix/deletebyvisitorcode/`, 'access', { VisitorCode: [] }],
+    ['POST', `${M}/trlognotificationgatrix/updatereadvisitorcode/`, 'access', { VisitorCode: [] }],
+    ['PUT', `${M}/trlognotificationgatrix/updateflagreadvisitorcode/VS-1`, 'access'],
+    [
+      'POST',
+      `${M}/trlognotificationgatrix/getbyflag/`,
+      'access',
+      { UserLogin: 'SO001', FlagReadStatus: [0, 1] },
+    ],
+    [
+      'POST',
+      `${V}/apikinfold/synotification/gatrix/`,
+      'access',
+      { UserLogin: 'somchai.j', VisitorCode: 'VS-1', MsgTitle: 't', MsgBody: 'b', isAssign: false },
+    ],
+    ['PUT', `${V}/trvisitorlist/updateemployeestamp/VS-1`, 'access', { Stamp: 'Entry' }],
+    [
+      'POST',
+      `${V}/trvisitorlist/getbywattingdetailall/`,
+      'access',
+      { UserLogin: 'SO001', ...range },
+    ],
+    [
+      'POST',
+      `${V}/trvisitorlist/getbyinoutdetailall/`,
+      'access',
+      { PlantNodeCode: ['PN01'], ...range },
+    ],
+    ['POST', `${V}/trvisitorlist/getbyinoutcount/`, 'access', { PlantNodeCode: [null], ...range }],
+    ['GET', `${V}/trvisitor/VS-1`, 'access'],
+    [
+      'POST',
+      `${V}/trvisitorlist/getbyinoutdetail/`,
+      'access',
+      { StatusType: 'LIST', PlantNodeCode: ['PN01'], ...range },
+    ],
+    ['POST', `${V}/trvisitor`, 'access', visitBody('VS-1')],
+    ['PUT', `${V}/trvisitorlist/updateexitat/VS-1`, 'access'],
+    [
+      'POST',
+      `${M}/syattachfile/uploadfilebase64/s3/`,
+      'access',
+      {
+        ImageFileCode: '',
+        ImageFileCode1: '',
+        ImageFileCode2: '',
+        ImageFileCode3: '',
+        SignatureCode: '',
+      },
+    ],
+    ['POST', `${M}/sytokennofication`, 'access', { PrivateTokenNofication: 'tok-1' }],
+    ['GET', `${V}/token/genaccesstoken`, 'renewal'],
+    ['POST', `${V}/sylogin/auth`, 'signOn', { accesstoken: 'a' }],
+    ['GET', `${V}/sylogin/regissignin`, 'contentType'],
+    ['POST', `${V}/sylogin/hyper`, 'signIn', { PinCode: 'AAAA' }],
+    ['GET', `${V}/sylogin/signout`, 'access'],
+    ['GET', `${M}/mstermandcondition/getByType/general`, 'access'],
+    ['GET', `${M}/msfixdata/StatusPublish`, 'contentType'],
+    ['GET', `${M}/trnews/1`, 'contentType'],
+    ['GET', `${V}/apikinfold/msemployee/mobile`, 'access'],
+    ['GET', `${V}/apikinfold/msemployee/getbyplantcode/PL01`, 'access'],
+    ['GET', `${M}/msnotice`, 'none'],
+    ['GET', `${M}/trnews`, 'none'],
+    ['GET', `${M}/msapplicationmenu`, 'access'],
+    ['GET', `${V}/msidentificationtype`, 'access'],
+    ['GET', `${V}/msplantnode/getplantnodecode/PL01`, 'access'],
+    ['GET', `${V}/msblacklist/1101700230705`, 'access'],
+    ['GET', `${V}/msplantnode/getByPlantNodeCode/PN01`, 'access'],
+    ['GET', `${V}/msvehicletype`, 'access'],
+    ['GET', `${V}/msvender/getByPlantNodeCode/PN01`, 'access'],
+    ['GET', `${V}/mscontacttype?VisitorTypeId=`, 'access'],
+    ['GET', `${V}/msvisitortype`, 'access'],
+    ['GET', `${V}/msdevice/HH-SIM-0001`, 'none'],
+  ];
+
+  async function send(method: string, address: string, set: Set, body: unknown, broken: boolean) {
+    const guard = await signInGuard(ctx.sim);
+    const bearer = {
+      access: `Bearer ${guard.accessToken}`,
+      renewal: `Bearer ${guard.refreshToken}`,
+      signOn: 'Bearer session-token',
+      signIn: 'Bearer sign-in-token',
+    };
+    const contentType = body === undefined ? 'application/json' : JSON_BODY;
+    const options =
+      set === 'none'
+        ? { contentType: broken ? 'application/json' : undefined }
+        : set === 'contentType'
+          ? { contentType, authorization: broken ? bearer.access : undefined }
+          : { contentType: broken ? undefined : contentType, authorization: bearer[set] };
+    await call(ctx.sim, method, address, { ...options, body });
+    return ctx.sim.state.requests.at(-1)!;
+  }
+
+  // Objects, not rows: a row shorter than the test's parameters would hand it jest's `done`.
+  const table = requests.map(([method, address, set, body]) => ({ method, address, set, body }));
+
+  test.each(table)('$method $address with the $set headers is served', async (r) => {
+    const logged = await send(r.method, r.address, r.set, r.body, false);
+    expect(logged.protocolError).toBeNull();
+    expect(logged.status).not.toBe(400);
+  });
+
+  test.each(table)('$method $address with a header outside the $set set is refused', async (r) => {
+    const logged = await send(r.method, r.address, r.set, r.body, true);
+    expect(logged.status).toBe(400);
+    expect(logged.protocolError).toMatch(/Content-Type|Authorization/);
   });
 });

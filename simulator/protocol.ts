@@ -195,11 +195,11 @@ export function checkDate(value: string, key: string): string {
   return value;
 }
 
-/** A text of decimal digits sent where the back end keeps a number; "" means none. */
-export function digitsOrNull(value: string, where: string): number | null {
+/**
+ * The number in a text of decimal digits sent where the back end keeps a number; "" means none
+ * (null), any other text has no number (undefined).
+ */
+export function digitsOrNull(value: string): number | null | undefined {
   if (value === '') return null;
-  if (!/^\d{1,9}$/.test(value)) {
-    throw new ProtocolError(`${where} must be a text of decimal digits, got "${value}"`);
-  }
-  return Number(value);
+  return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
 }

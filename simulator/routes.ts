@@ -79,7 +79,8 @@ export const ROUTES: Route[] = [
     path: '/apikinfold/synotification/gatrix/',
     headers: 'access',
     body: {
-      UserLogin: 'string',
+      // null: the guard typed a host's name without picking one from the list
+      UserLogin: 'string?',
       VisitorCode: 'string',
       MsgTitle: 'string',
       MsgBody: 'string',

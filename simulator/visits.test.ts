@@ -152,11 +152,6 @@ describe('create and read a visit', () => {
 
   test.each([
     ['NumberOfVisitor as a number', visitBody('VS-1', { NumberOfVisitor: 2 }), /NumberOfVisitor/],
-    [
-      'NumberOfVisitor not digits',
-      visitBody('VS-1', { NumberOfVisitor: 'สอง' }),
-      /NumberOfVisitor/,
-    ],
     ['VenderId as a text', visitBody('VS-1', { VenderId: '1' }), /VenderId/],
     ['VenderId with a fraction', visitBody('VS-1', { VenderId: 1.5 }), /VenderId/],
     ['ConfirmPDPAStatus 2', visitBody('VS-1', { ConfirmPDPAStatus: 2 }), /ConfirmPDPAStatus/],
@@ -190,6 +185,89 @@ describe('create and read a visit', () => {
     expect(reply.json.message).toMatch(message);
     expect(ctx.sim.state.visits.size).toBe(0);
     expect(ctx.sim.state.requests.at(-1)?.protocolError).toMatch(message);
+  });
+});
+
+describe('counts typed as text', () => {
+  // The count fields let letters through and send them as typed; the back end keeps numbers.
+  const item = (code: string, count: string, ItemId: number | null = null) => ({
+    ItemId,
+    VisitorCode: code,
+    ItemName: 'กล่อง',
+    NumberOfItem: count,
+    typeOfItem: 1,
+  });
+
+  test.each([
+    [
+      'NumberOfVisitor in letters',
+      visitBody('VS-1', { NumberOfVisitor: 'สอง' }),
+      /NumberOfVisitor/,
+    ],
+    [
+      'NumberOfVisitor with a blank',
+      visitBody('VS-1', { NumberOfVisitor: ' 2' }),
+      /NumberOfVisitor/,
+    ],
+    [
+      'NumberOfVisitor with a fraction',
+      visitBody('VS-1', { NumberOfVisitor: '1.5' }),
+      /NumberOfVisitor/,
+    ],
+    ['an item quantity in letters', visitBody('VS-1', {}, [item('VS-1', 'abc')]), /NumberOfItem/],
+  ])(
+    'a create with %s is refused as a whole, not as a protocol break',
+    async (_, body, message) => {
+      const reply = await insert(body);
+      expect(reply.status).toBe(422);
+      expect(reply.json).toMatchObject({ code: 422, result: 'fail' });
+      expect(reply.json.message).toMatch(message);
+      expect(ctx.sim.state.visits.size).toBe(0);
+      expect(ctx.sim.state.requests.at(-1)?.protocolError).toBeNull();
+    },
+  );
+
+  test('a refused correction leaves the stored visit as it was', async () => {
+    await insert(visitBody('VS-1', {}, [item('VS-1', '3')]));
+    const before = (await byCode('VS-1')).json.data;
+    const reply = await insert(
+      visitBody('VS-1', { Remark: 'แก้ไข' }, [
+        item('VS-1', '4', before.visitorItem[0].ItemId),
+        item('VS-1', 'สี่'),
+      ]),
+    );
+    expect(reply.status).toBe(422);
+    expect((await byCode('VS-1')).json.data).toEqual(before);
+  });
+
+  test('an empty count is stored as none', async () => {
+    await insert(visitBody('VS-1', { NumberOfVisitor: '' }, [item('VS-1', '')]));
+    const { visitorList, visitorItem } = (await byCode('VS-1')).json.data;
+    expect(visitorList.NumberOfVisitor).toBeNull();
+    expect(visitorItem[0].NumberOfItem).toBeNull();
+  });
+});
+
+describe('items of a correction', () => {
+  test('an item id that the visit no longer holds is kept as a new item', async () => {
+    // Two pages opened the visit with its item; one saved without it, then the other saves.
+    const code = 'VS-1';
+    const row = (ItemId: number | null, ItemName: string) => ({
+      ItemId,
+      VisitorCode: code,
+      ItemName,
+      NumberOfItem: '1',
+      typeOfItem: 1,
+    });
+    await insert(visitBody(code, {}, [row(null, 'กล่อง')]));
+    const [stored] = (await byCode(code)).json.data.visitorItem;
+    await insert(visitBody(code));
+    const reply = await insert(visitBody(code, {}, [row(stored.ItemId, 'กล่อง')]));
+    expect(reply.status).toBe(200);
+    expect(ctx.sim.state.requests.at(-1)?.protocolError).toBeNull();
+    const items = (await byCode(code)).json.data.visitorItem;
+    expect(items).toEqual([expect.objectContaining({ ItemName: 'กล่อง', NumberOfItem: 1 })]);
+    expect(items[0].ItemId).not.toBe(stored.ItemId);
   });
 });
 

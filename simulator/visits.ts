@@ -150,7 +150,6 @@ export function checkVisitBody(body: unknown): void {
   if (list.ConfirmPDPAStatus !== 0 && list.ConfirmPDPAStatus !== 1) {
     throw new ProtocolError('"visitorList" "ConfirmPDPAStatus" must be 0 or 1');
   }
-  digitsOrNull(list.NumberOfVisitor as string, '"visitorList" "NumberOfVisitor"');
   if (!Array.isArray(data.visitorItem))
     throw new ProtocolError('"visitorItem" must be a JSON array');
   data.visitorItem.forEach((element, i) => {
@@ -161,8 +160,25 @@ export function checkVisitBody(body: unknown): void {
     if (item.VisitorCode !== list.VisitorCode) {
       throw new ProtocolError(`"visitorItem"[${i}] "VisitorCode" differs from the visit's`);
     }
-    digitsOrNull(item.NumberOfItem as string, `"visitorItem"[${i}] "NumberOfItem"`);
   });
+}
+
+/**
+ * The form fields for counts take any text and send it as typed. The back end keeps whole
+ * numbers, so it refuses such a save as a whole (not a protocol break) and stores nothing.
+ */
+function countsOf(data: JsonObject) {
+  const visitors = digitsOrNull((data.visitorList as JsonObject).NumberOfVisitor as string);
+  if (visitors === undefined) return { refused: '"NumberOfVisitor" must be a whole number' };
+  const items: (number | null)[] = [];
+  for (const [i, element] of (data.visitorItem as JsonObject[]).entries()) {
+    const count = digitsOrNull(element.NumberOfItem as string);
+    if (count === undefined) {
+      return { refused: `"visitorItem"[${i}] "NumberOfItem" must be a whole number` };
+    }
+    items.push(count);
+  }
+  return { visitors, items };
 }
 
 export function insertVisitor(ctx: Ctx): Answer {
@@ -174,8 +190,11 @@ export function insertVisitor(ctx: Ctx): Answer {
   const now = localStamp(state.now());
   const user = ctx.session!.user;
 
+  const counts = countsOf(data);
+  if (counts.refused !== undefined) return fail(422, counts.refused);
+
   const list = pick(sent, VISIT_KEYS);
-  list.NumberOfVisitor = digitsOrNull(sent.NumberOfVisitor as string, 'NumberOfVisitor');
+  list.NumberOfVisitor = counts.visitors;
   if (existing) {
     for (const key of STAMP_KEYS) list[key] = existing.visitorList[key];
     for (const key of KEPT_WHEN_NULL) list[key] ??= existing.visitorList[key];
@@ -186,15 +205,17 @@ export function insertVisitor(ctx: Ctx): Answer {
   const items: StoredItem[] = [];
   for (const [i, element] of (data.visitorItem as JsonObject[]).entries()) {
     const id = element.ItemId as number | null;
-    const before = id === null ? undefined : existing?.items.find((it) => it.ItemId === id);
-    if (id !== null && !before) {
+    if (id !== null && !existing) {
       throw new ProtocolError(`"visitorItem"[${i}] "ItemId" ${id} is not an item of this visit`);
     }
+    // An id the visit no longer holds comes from a page opened before another page's save
+    // dropped that item: the row is kept as a new item rather than lost.
+    const before = id === null ? undefined : existing?.items.find((it) => it.ItemId === id);
     items.push({
       ItemId: before?.ItemId ?? state.counters.item++,
       VisitorCode: code,
       ItemName: element.ItemName as string,
-      NumberOfItem: digitsOrNull(element.NumberOfItem as string, 'NumberOfItem'),
+      NumberOfItem: counts.items![i],
       typeOfItem: element.typeOfItem as number,
       CreatedBy: before?.CreatedBy ?? user,
       UpdatedBy: user,
