@@ -5,7 +5,7 @@ import { fakePreferences, fakePushMessaging, fakeSecureStore } from '../platform
 import { preferences } from '../platform/preferences';
 import { credentail } from '../credential/credentail';
 import App from './app';
-import { stackRouteNames } from './navigation';
+import { openAndClearStack, stackRouteNames } from './navigation';
 import { flush, renderAppAtHome, resetShellForTests } from './testing/render_app';
 
 beforeEach(resetShellForTests);
@@ -73,6 +73,35 @@ test('the home loads the stored tokens into the session credentials', async () =
   expect(credentail.accessToken).toBe('Bearer A1');
   // An absent entry is the empty text.
   expect(credentail.refreshToken).toBe('');
+});
+
+test('each opening of the home forgets the plant node and push token of an earlier login', async () => {
+  const earlier = {
+    plant_node_code: 'PN-1',
+    private_token_nofication: 'push-1',
+    user_login: 'emp1',
+    pin_accept_term_mobile: ['emp1'],
+    application_path: '/gatrix',
+  };
+  fakePreferences.seed(earlier);
+  fakeSecureStore.seed({ access_token: 'Bearer A1', pin: '1234' });
+  await renderAppAtHome();
+  await flush();
+
+  expect(fakePreferences.get('plant_node_code')).toBeNull();
+  expect(fakePreferences.get('private_token_nofication')).toBeNull();
+  // Everything else stays, the tokens are in force.
+  expect(fakePreferences.get('user_login')).toBe('emp1');
+  expect(fakePreferences.getList('pin_accept_term_mobile')).toEqual(['emp1']);
+  expect(fakeSecureStore.get('pin')).toBe('1234');
+  expect(credentail.accessToken).toBe('Bearer A1');
+
+  // The home opened again, as after a sign-out, forgets what a login wrote since.
+  fakePreferences.seed({ plant_node_code: 'PN-2', private_token_nofication: 'push-2' });
+  await act(async () => openAndClearStack('/home'));
+  await flush();
+  expect(fakePreferences.get('plant_node_code')).toBeNull();
+  expect(fakePreferences.get('private_token_nofication')).toBeNull();
 });
 
 test('the language switch rebuilds every page in the other language and is saved', async () => {

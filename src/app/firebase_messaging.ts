@@ -92,9 +92,12 @@ function subscribeForegroundMessages(): void {
   });
 }
 
-/** The same message always gets the same id. */
+/**
+ * The same message always gets the same id; two messages that the service tells apart get two
+ * notifications even when their texts are alike.
+ */
 export function notificationId(message: PushMessage): number {
-  const text = `${message.title ?? ''}\u0000${message.body ?? ''}\u0000${JSON.stringify(
+  const text = `${message.id ?? ''}\u0000${message.title ?? ''}\u0000${message.body ?? ''}\u0000${JSON.stringify(
     Object.entries(message.data).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   )}`;
   let hash = 0;

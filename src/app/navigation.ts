@@ -61,13 +61,13 @@ export function stackRouteNames(): string[] {
 }
 
 /**
- * Puts `name` directly above the lowest route called `above`, dropping everything between and on
- * top; when no such route is on the stack, `name` becomes the only page.
+ * Puts `name` directly above the topmost route called `above`, dropping every route above that
+ * one; when no such route is on the stack, `name` becomes the only page.
  */
 export function pushAboveOrAlone(name: ScreenName, above: ScreenName): void {
   if (!ready(name)) return;
   const routes = navigationRef.getRootState()?.routes ?? [];
-  const index = routes.findIndex((r) => r.name === above);
+  const index = routes.findLastIndex((r) => r.name === above);
   if (index < 0) {
     openAndClearStack(name);
     return;

@@ -5,6 +5,7 @@ import { FakeBackEnd, envelope, type Reply } from '../../app/testing/fake_back_e
 import { flush, openLoginFromHome, resetShellForTests } from '../../app/testing/render_app';
 import { credentail } from '../../credential/credentail';
 import { fakeConnectivity, fakePreferences, fakeSecureStore } from '../../platform/fakes';
+import { secureStore } from '../../platform/secure_store';
 import { NO_CONNECTION_TEXT, WRONG_PIN_TEXT } from './handheld_login_pin_page';
 
 const HYPER = '/sylogin/hyper';
@@ -49,7 +50,10 @@ beforeEach(() => {
   backEnd.install();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 const openPinPage = () => openLoginFromHome('home-pin-login', 'handheld-login-pin-page');
 
@@ -107,6 +111,22 @@ describe('a PIN that signs in', () => {
 
     expect(await screen.findByTestId('placeholder-gatrix')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['/gatrix']);
+  });
+
+  test('a list of accepted PINs that cannot be read shows the terms and lifts the veil', async () => {
+    const read = secureStore.read;
+    jest
+      .spyOn(secureStore, 'read')
+      .mockImplementation((key) =>
+        key === 'pin_accept_term' ? Promise.reject(new Error('keystore locked')) : read(key),
+      );
+    await openPinPage();
+
+    press(1, 2, 3, 4);
+
+    expect(await screen.findByTestId('term-and-condition-page')).toBeTruthy();
+    await flush();
+    expect(screen.queryByTestId('pin-loading')).toBeNull();
   });
 
   test('a push registration answered other than 200 stores no push token', async () => {

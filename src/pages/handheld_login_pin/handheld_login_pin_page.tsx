@@ -101,7 +101,11 @@ export function HandHeldLoginPinPage() {
 
   const loginSecurityOfficerPin = async (users: User[], entered: string) => {
     storeGuard(users[users.length - 1]);
-    const accepted = await readSecureList(PIN_ACCEPT_TERM);
+    // A store that cannot be read counts as no acceptance: the terms, not a page under the veil.
+    const accepted = await readSecureList(PIN_ACCEPT_TERM).catch((error: unknown) => {
+      debugLog('accepted PINs not read', error);
+      return [] as string[];
+    });
     if (accepted.includes(entered)) {
       openAndClearStack(applicationRoute(await preferences.getString('application_path'), false));
     } else if (mounted.current) {

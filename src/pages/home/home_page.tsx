@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { switchLanguage } from '../../app/app_locale';
 import { pushPage } from '../../app/navigation';
+import { PRIVATE_TOKEN_NOFICATION } from '../../app/session_timeout_dialog';
 import { loadStoredCredentials } from '../../app/stored_credentials';
 import { preferences } from '../../platform/preferences';
 import { GradientBox } from '../../theme/gradient_box';
@@ -23,11 +24,25 @@ async function chooseLogin(deviceType: 'handheld' | 'mobile', applicationName: s
   pushPage(deviceType === 'mobile' ? '/login' : '/pin');
 }
 
+/**
+ * Each opening: the stored tokens go back in force, then the plant node and the push token of an
+ * earlier login are forgotten, so the next login starts from its own.
+ */
+async function openHome(): Promise<void> {
+  await loadStoredCredentials().catch((error: unknown) =>
+    debugLog('stored tokens not read', error),
+  );
+  await Promise.all([
+    preferences.remove('plant_node_code'),
+    preferences.remove(PRIVATE_TOKEN_NOFICATION),
+  ]);
+}
+
 export function HomePage() {
   const t = useTranslated();
   const localization = useLocalization();
   useEffect(() => {
-    loadStoredCredentials().catch((error: unknown) => debugLog('stored tokens not read', error));
+    openHome().catch((error: unknown) => debugLog('home not set up', error));
   }, []);
 
   const langLabel = t('change_lang_button') === THAI_MARK ? 'TH' : (t('change_lang_button') ?? '');

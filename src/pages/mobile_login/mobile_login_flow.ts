@@ -89,7 +89,10 @@ export async function loginMobile(notifications: GatrixNotificationProvider): Pr
 
   for (const [key, value] of profileEntries(user)) saveInLocalMemory(key, value ?? '');
 
-  await initFirebaseMessagingPhone(notifications);
+  // A push service that cannot start must not keep the employee out.
+  await initFirebaseMessagingPhone(notifications).catch((error: unknown) =>
+    debugLog('push set-up failed', error),
+  );
 
   const accepted = (await preferences.getStringList(PIN_ACCEPT_TERM_MOBILE)) ?? [];
   if (user.userLogin !== null && accepted.includes(user.userLogin)) {

@@ -216,12 +216,13 @@ describe('signing in', () => {
   );
 
   test('a plant-node lookup without rows leaves "plant_node_code" as it was', async () => {
-    fakePreferences.seed({ plant_node_code: 'OLD' });
     backEnd.on('GET', 'visitor', `${PLANT}*`, {
       status: 200,
       body: envelope({ count: 0, rows: [] }),
     });
     await openSignOn();
+    // Seeded once the home has opened: the home forgets an earlier login's plant node.
+    fakePreferences.seed({ plant_node_code: 'OLD' });
     await reachPortal();
     await screen.findByTestId('term-and-condition-page');
     expect(fakePreferences.get('plant_node_code')).toBe('OLD');
@@ -251,6 +252,22 @@ describe('signing in', () => {
       'Bearer RENEWED',
     ]);
     expect(fakePreferences.get('plant_node_code')).toBe('N-2');
+  });
+
+  test.each<[string, () => void]>([
+    [
+      'a push service that cannot start',
+      () => fakePushMessaging.setInitializeError(new Error('x')),
+    ],
+    ['a device token that cannot be had', () => fakePushMessaging.setToken(new Error('no token'))],
+  ])('%s does not keep the employee out', async (_name, breakPush) => {
+    breakPush();
+    await openSignOn();
+    await reachPortal();
+
+    expect(await screen.findByTestId('term-and-condition-page')).toBeTruthy();
+    expect(fakePreferences.get('user_login')).toBe('emp1');
+    expect(backEnd.sent('POST', REGISTER)).toEqual([]);
   });
 
   test('a registration answered 401 renews and registers again', async () => {
@@ -287,6 +304,25 @@ describe('foreground push messages after a phone sign-in', () => {
     ]);
   });
 
+  test('one message keeps its notification id; two messages alike in text get two', async () => {
+    await signIn();
+    await act(async () => {
+      for (const id of ['m-1', 'm-1', 'm-2']) {
+        fakePushMessaging.emitMessage({ id, title: 'T', body: 'B', hasNotification: true });
+      }
+      fakePushMessaging.emitMessage({ title: 'T', body: 'B', hasNotification: true });
+      fakePushMessaging.emitMessage({ title: 'T', body: 'B', hasNotification: true });
+    });
+    await flush();
+    const [first, again, other, plain, plainAgain] = fakeLocalNotifications
+      .shown()
+      .map((n) => n.id);
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+    expect(plainAgain).toBe(plain);
+    expect(plain).not.toBe(first);
+  });
+
   test('a second sign-in does not show each message twice', async () => {
     await signIn();
     await act(async () => openAndClearStack('/home'));
@@ -306,6 +342,21 @@ describe('foreground push messages after a phone sign-in', () => {
     await act(async () => fakeLocalNotifications.tap(null));
     await flush();
     expect(stackRouteNames()).toEqual(['/gatrixmobile', 'NotificationPageMobile']);
+  });
+
+  test('with two phone homes on the stack, the list opens above the upper one', async () => {
+    await signIn();
+    await act(async () => pushPage('/profilemobile'));
+    await act(async () => pushPage('/gatrixmobile'));
+    await act(async () => pushPage('/profilemobile'));
+    await act(async () => fakeLocalNotifications.tap(null));
+    await flush();
+    expect(stackRouteNames()).toEqual([
+      '/gatrixmobile',
+      '/profilemobile',
+      '/gatrixmobile',
+      'NotificationPageMobile',
+    ]);
   });
 
   test('a tap without the phone home on the stack leaves the list as the only page', async () => {
