@@ -1,5 +1,5 @@
 import { envelope, int, listOf, record, text, type RecordOf } from '../record';
-import { auditCreatorTyped } from './audit_fields';
+import { auditCreatorTyped } from '../audit_fields';
 
 /** One entry of the side drawer; "Path" says what it opens. */
 export const MsApplicationMenu = record('MsApplicationMenu', {

@@ -9,7 +9,7 @@ import {
   text,
   type RecordOf,
 } from '../record';
-import { auditEditorsTyped } from './audit_fields';
+import { auditEditorsTyped } from '../audit_fields';
 
 export const MsBlacklist = record('MsBlacklist', {
   idCardNumber: text('IdCardNumber'),

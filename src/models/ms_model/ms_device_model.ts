@@ -9,7 +9,7 @@ import {
   text,
   type RecordOf,
 } from '../record';
-import { auditCreatorTyped } from './audit_fields';
+import { auditCreatorTyped } from '../audit_fields';
 
 /** A registered handheld. */
 export const MsDevice = record('MsDevice', {

@@ -1,5 +1,5 @@
 import { envelope, int, listOf, nested, record, text, type RecordOf } from '../record';
-import { auditEditorsTyped } from './audit_fields';
+import { auditEditorsTyped } from '../audit_fields';
 
 export const MsFixdata = record('MsFixdata', {
   dataType: text('DataType'),

@@ -1,5 +1,5 @@
 import { envelope, int, listOf, record, text, type RecordOf } from '../record';
-import { auditAllTyped } from './audit_fields';
+import { auditAllTyped } from '../audit_fields';
 
 // The only master record whose "deletedAt" is read as a date-time.
 export const MsIdentificationType = record('MsIdentificationType', {

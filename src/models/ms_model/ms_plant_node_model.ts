@@ -1,5 +1,5 @@
 import { envelope, int, listOf, nested, record, text, type RecordOf } from '../record';
-import { auditUntyped } from './audit_fields';
+import { auditUntyped } from '../audit_fields';
 
 // Plant and plant-node time stamps are kept as sent, never read as date-times.
 export const MsPlant = record('MsPlant', {

@@ -1,5 +1,5 @@
 import { envelope, int, listOf, nested, record, text, type RecordOf } from '../record';
-import { auditCreatorTyped } from './audit_fields';
+import { auditCreatorTyped } from '../audit_fields';
 
 /** One version of the terms; the descriptions are HTML. */
 export const MsTermAndCondition = record('MsTermAndCondition', {

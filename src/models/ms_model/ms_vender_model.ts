@@ -1,5 +1,5 @@
 import { envelope, int, listOf, nested, record, text, type RecordOf } from '../record';
-import { auditEditorsTyped } from './audit_fields';
+import { auditEditorsTyped } from '../audit_fields';
 
 /** A visitor's company known at a plant node. */
 export const MsVender = record('MsVender', {

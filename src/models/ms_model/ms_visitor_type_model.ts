@@ -1,5 +1,5 @@
 import { envelope, int, listOf, record, text, type RecordOf } from '../record';
-import { auditCreatorTyped } from './audit_fields';
+import { auditCreatorTyped } from '../audit_fields';
 
 export const MsVisitorType = record('MsVisitorType', {
   visitorTypeId: int('VisitorTypeId'),

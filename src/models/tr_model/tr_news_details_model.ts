@@ -9,6 +9,7 @@ import {
   text,
   type RecordOf,
 } from '../record';
+import { auditAllTyped } from '../audit_fields';
 import { TrNews } from './tr_news_model';
 
 // The news item of the list answer, but with the time keys in lower case.
@@ -25,12 +26,7 @@ export const FileNews = record('FileNews', {
   newsId: int('NewsId'),
   originalFileName: text('OriginalFileName'),
   systemFileName: text('SystemFileName'),
-  createdBy: text('CreatedBy'),
-  updatedBy: text('UpdatedBy'),
-  deletedBy: text('DeletedBy'),
-  createdAt: dateTime('createdAt'),
-  updatedAt: dateTime('updatedAt'),
-  deletedAt: dateTime('deletedAt'),
+  ...auditAllTyped,
 });
 export type FileNews = RecordOf<typeof FileNews.fields>;
 

@@ -1,7 +1,7 @@
-// The six audit keys of the master records, always in this order. Which kind each has differs
+// The six audit keys of the master and attachment records, always in this order. Which kind each has differs
 // from record to record, so each record names the table that matches its own.
 
-import { dateTime, text, untyped } from '../record';
+import { dateTime, text, untyped } from './record';
 
 /** "CreatedBy" text, "UpdatedBy" and "DeletedBy" untyped, created and updated date-times, "deletedAt" untyped. */
 export const auditCreatorTyped = {
