@@ -13,9 +13,8 @@ module.exports = defineConfig([
   },
   {
     ignores: [
-      'dist/*',
-      'dist-android/*',
-      'web-build/*',
+      'dist*/**',
+      'web-build/**',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

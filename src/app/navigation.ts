@@ -7,8 +7,14 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
+import { clearLoadingOverlay } from '../pages/widgets/loading_overlay';
 import { debugLog } from '../utils/logger';
-import { isNamedRoute, type RootStackParamList, type ScreenName } from './route_names';
+import {
+  isNamedRoute,
+  type ParamsOf,
+  type RootStackParamList,
+  type ScreenName,
+} from './route_names';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -18,22 +24,26 @@ function ready(action: string): boolean {
   return false;
 }
 
-/** Opens a fresh page with every other route removed. */
-export function openAndClearStack(name: ScreenName): void {
+/** Screens without params take none; the others must be given theirs. */
+type ParamArgs<K extends ScreenName> = undefined extends ParamsOf<K> ? [] : [params: ParamsOf<K>];
+
+/** Opens a fresh page with every other route removed; no overlay of a removed page stays up. */
+export function openAndClearStack<K extends ScreenName>(name: K, ...params: ParamArgs<K>): void {
   if (!ready(name)) return;
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  clearLoadingOverlay();
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
 }
 
 /** Pushes a fresh page on top of the current one. */
-export function pushPage(name: ScreenName): void {
+export function pushPage<K extends ScreenName>(name: K, ...params: ParamArgs<K>): void {
   if (!ready(name)) return;
-  navigationRef.dispatch(StackActions.push(name));
+  navigationRef.dispatch(StackActions.push(name, params[0]));
 }
 
 /** Replaces the current route by a fresh page. */
-export function replacePage(name: ScreenName): void {
+export function replacePage<K extends ScreenName>(name: K, ...params: ParamArgs<K>): void {
   if (!ready(name)) return;
-  navigationRef.dispatch(StackActions.replace(name));
+  navigationRef.dispatch(StackActions.replace(name, params[0]));
 }
 
 /** A path from outside (a menu entry): opened when it names a route of the table, else nothing. */

@@ -23,13 +23,29 @@ export const UNNAMED_SCREENS = [
   'HomePage',
   'TermAndConditionPage',
   'NotificationPageMobile',
+  'GatrixVisitorDetailPageAddForm',
+  'GatrixVisitorDetailPageGetForm',
+  'GatrixVisitorDetailPageMobile',
 ] as const;
 
 export type UnnamedScreen = (typeof UNNAMED_SCREENS)[number];
 
 export type ScreenName = NamedRoute | UnnamedScreen;
 
-export type RootStackParamList = { [K in ScreenName]: undefined };
+/** What a visitor detail page is opened with. */
+export type VisitorDetailParams = { visitorCode: string; fromScan: boolean };
+
+type ScreenParams = {
+  GatrixVisitorDetailPageGetForm: VisitorDetailParams;
+  GatrixVisitorDetailPageMobile: VisitorDetailParams;
+};
+
+export type RootStackParamList = {
+  [K in ScreenName]: K extends keyof ScreenParams ? ScreenParams[K] : undefined;
+};
+
+/** The params of `name`, as the navigation helpers take them. */
+export type ParamsOf<K extends ScreenName> = RootStackParamList[K];
 
 export function isNamedRoute(name: string | null | undefined): name is NamedRoute {
   return (NAMED_ROUTES as readonly string[]).includes(name ?? '');

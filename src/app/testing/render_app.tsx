@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { credentail } from '../../credential/credentail';
 import { SPLASH_MS } from '../../pages/splash_screen/splash_screen_main';
 import { closeTopDialog } from '../../pages/widgets/dialog_host';
-import { hideLoadingOverlay } from '../../pages/widgets/loading_overlay';
+import { clearLoadingOverlay } from '../../pages/widgets/loading_overlay';
 import { resetPlatformFakes } from '../../platform/fakes';
 import { configureLogForTests } from '../../utils/logger';
 import App from '../app';
@@ -18,7 +18,7 @@ export function resetShellForTests(): void {
   resetPushSubscriptionsForTests();
   configureLogForTests({ enabled: false });
   while (closeTopDialog());
-  hideLoadingOverlay();
+  clearLoadingOverlay();
   credentail.accessToken = '';
   credentail.refreshToken = '';
   credentail.mobileToken = '';

@@ -1,10 +1,12 @@
 // Stand-ins for the pages of later work, so their routes can be opened and tested now.
 
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { openAndClearStack } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/route_names';
 import { useGatrixNotificationProvider } from '../../provider/app_holders';
 import { GradientBox } from '../../theme/gradient_box';
 import { gradient_background_color, primary1 } from '../../theme/theme';
@@ -54,6 +56,35 @@ export function ProfilePageMobile() {
 
 export function NotificationPageMobile() {
   return <PlaceholderPage name="NotificationPageMobile" testID="placeholder-notification" />;
+}
+
+export function GatrixVisitorDetailPageAddForm() {
+  return <PlaceholderPage name="GatrixVisitorDetailPageAddForm" testID="placeholder-add-visitor" />;
+}
+
+type DetailRoute = RouteProp<
+  RootStackParamList,
+  'GatrixVisitorDetailPageGetForm' | 'GatrixVisitorDetailPageMobile'
+>;
+
+function DetailPlaceholder(props: { name: string; testID: string }) {
+  const { params } = useRoute<DetailRoute>();
+  return (
+    <PlaceholderPage name={props.name} testID={props.testID}>
+      <Text testID="placeholder-visitor-code">{params?.visitorCode ?? ''}</Text>
+      <Text testID="placeholder-from-scan">{String(params?.fromScan ?? false)}</Text>
+    </PlaceholderPage>
+  );
+}
+
+export function GatrixVisitorDetailPageGetForm() {
+  return <DetailPlaceholder name="GatrixVisitorDetailPageGetForm" testID="placeholder-detail" />;
+}
+
+export function GatrixVisitorDetailPageMobile() {
+  return (
+    <DetailPlaceholder name="GatrixVisitorDetailPageMobile" testID="placeholder-detail-mobile" />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
-// The application-wide loading overlay: any page shows and hides it; it dims and blocks the app.
+// The application-wide loading overlay: it dims and blocks the app while any raiser holds it.
+// Each raise gets its own lower, so one page finishing never uncovers another page's work.
 
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -6,22 +7,34 @@ import { ActivityIndicator } from 'react-native-paper';
 import { primary1 } from '../../theme/theme';
 import { ExternalStore, useExternalStore } from './external_store';
 
-const visible = new ExternalStore(false);
+const holders = new ExternalStore(0);
+/** Raises made before the last clear belong to pages that are gone; their lowers do nothing. */
+let generation = 0;
 
-export function showLoadingOverlay(): void {
-  visible.set(true);
+/** Raises the overlay; the answered function lowers this raise once (later calls do nothing). */
+export function raiseLoadingOverlay(): () => void {
+  holders.set(holders.get() + 1);
+  const raisedIn = generation;
+  let lowered = false;
+  return () => {
+    if (lowered || raisedIn !== generation) return;
+    lowered = true;
+    holders.set(holders.get() - 1);
+  };
 }
 
-export function hideLoadingOverlay(): void {
-  visible.set(false);
+/** Drops every raise: for a route reset, where no raiser's page survives. */
+export function clearLoadingOverlay(): void {
+  generation += 1;
+  if (holders.get() !== 0) holders.set(0);
 }
 
 export function isLoadingOverlayShown(): boolean {
-  return visible.get();
+  return holders.get() > 0;
 }
 
 export function LoadingOverlayHost() {
-  const shown = useExternalStore(visible);
+  const shown = useExternalStore(holders) > 0;
   if (!shown) return null;
   return (
     <View style={styles.veil} testID="loading-overlay">

@@ -1,0 +1,96 @@
+// `npm run bench`: the benchmark, not a test. It builds the web app (unless BENCH_WEB_ROOT names a
+// build), starts its own simulator and browser, runs every bench/*.bench.ts in name order and
+// prints one line per figure. Figures are compared within one run: these machines are noisy.
+
+import { execFileSync, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startSimulator } from '../simulator/server';
+import type { BenchContext, BenchModule } from './context';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on the PATH; set CHROMIUM_PATH');
+}
+
+function webBuild(root: string): string {
+  if (process.env.BENCH_WEB_ROOT) return path.resolve(process.env.BENCH_WEB_ROOT);
+  const out = path.join(root, 'dist-bench');
+  const build = spawnSync(
+    'node_modules/.bin/expo',
+    ['export', '--platform', 'web', '--output-dir', out],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    },
+  );
+  if (build.status !== 0) throw new Error('web build failed');
+  return out;
+}
+
+async function main() {
+  const root = path.resolve(__dirname, '..');
+  const only = process.argv.slice(2);
+  const webRoot = webBuild(root);
+  const sim = await startSimulator({ port: 0, webRoot });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const ctx: BenchContext = {
+    root,
+    webRoot,
+    simUrl: sim.url,
+    browser,
+    print: (name, value, goal) =>
+      console.log(goal ? `${name}: ${value} (goal: ${goal})` : `${name}: ${value}`),
+  };
+  let failed = false;
+  try {
+    const files = readdirSync(__dirname)
+      .filter((f) => f.endsWith('.bench.ts'))
+      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+      .sort();
+    for (const file of files) {
+      const mod = (await import(pathToFileURL(path.join(__dirname, file)).href)) as BenchModule;
+      try {
+        await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+        await mod.run(ctx);
+      } catch (error) {
+        failed = true;
+        console.log(`${file}: failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await sim.close();
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
