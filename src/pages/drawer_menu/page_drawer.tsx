@@ -1,0 +1,61 @@
+// The side drawer of a page: the page's body sits inside, and the drawer's content is mounted only
+// while it is open. Pages open it from their app bar with `useDrawer().open()`.
+
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+export interface DrawerControl {
+  open(): void;
+  close(): void;
+  isOpen: boolean;
+}
+
+const DrawerContext = createContext<DrawerControl | null>(null);
+
+/** The drawer of the nearest page; outside a drawer page it does nothing. */
+export function useDrawer(): DrawerControl {
+  return useContext(DrawerContext) ?? { open() {}, close() {}, isOpen: false };
+}
+
+export function PageWithDrawer(props: { children: ReactNode }) {
+  const [isOpen, setOpen] = useState(false);
+  const control = useMemo<DrawerControl>(
+    () => ({ open: () => setOpen(true), close: () => setOpen(false), isOpen }),
+    [isOpen],
+  );
+  return (
+    <DrawerContext.Provider value={control}>
+      <View style={styles.page}>
+        {props.children}
+        {isOpen ? (
+          <View style={StyleSheet.absoluteFill}>
+            <Pressable
+              style={styles.scrim}
+              onPress={control.close}
+              testID="drawer-scrim"
+              accessibilityRole="button"
+            />
+            <View style={styles.panel} testID="drawer-menu">
+              <Text>DrawerMenuPage</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: '80%',
+    backgroundColor: '#FFFFFF',
+    padding: 16,
+  },
+});
