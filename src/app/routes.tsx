@@ -3,13 +3,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { GatrixVisitorDetailPageAddForm } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_add_form';
 import { HandHeldLoginPinPage } from '../pages/handheld_login_pin/handheld_login_pin_page';
 import { HomePage } from '../pages/home/home_page';
 import { WebViewTessoLoginPage } from '../pages/mobile_login/web_view_tesso_login_page';
 import {
   GatrixHomePage,
   GatrixHomePageMobile,
-  GatrixVisitorDetailPageAddForm,
   GatrixVisitorDetailPageGetForm,
   GatrixVisitorDetailPageMobile,
   HomePageLoginView,

@@ -71,10 +71,6 @@ export function NotificationPageMobile() {
   return <PlaceholderPage name="NotificationPageMobile" testID="placeholder-notification" />;
 }
 
-export function GatrixVisitorDetailPageAddForm() {
-  return <PlaceholderPage name="GatrixVisitorDetailPageAddForm" testID="placeholder-add-visitor" />;
-}
-
 type DetailRoute = RouteProp<
   RootStackParamList,
   'GatrixVisitorDetailPageGetForm' | 'GatrixVisitorDetailPageMobile'
