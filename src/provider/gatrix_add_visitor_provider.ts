@@ -54,7 +54,10 @@ export class GatrixAddVisitorProvider extends ChangeNotifier implements VisitorF
   /** Takes a card read: the record, its number, and the name in the language of the screen. */
   setThaiIdCardData(card: ThaiIdCardModel, thai: boolean): void {
     this.thaiIdCardData = card;
-    this.cardNumberController.text = card.citizenId ?? '';
+    const number = card.citizenId ?? '';
+    // A confirmation was given for the number as it stood, not for another card's.
+    if (number !== this.cardNumberController.text) this.isConfirmCardNumber = false;
+    this.cardNumberController.text = number;
     const first = thai ? card.firstNameTh : card.firstNameEn;
     const last = thai ? card.lastNameTh : card.lastNameEn;
     this.nameController.text = `${first ?? ''} ${last ?? ''}`;
