@@ -23,8 +23,7 @@ interface Sent {
 
 let sent: Sent[];
 let nextAnswers: (
-  | { status: number; body: string; contentType?: string; bytes?: number[] }
-  | Error
+  { status: number; body: string; contentType?: string; bytes?: number[] } | Error
 )[];
 let lastSignal: AbortSignal | undefined;
 

@@ -103,7 +103,9 @@ describe('redactBody', () => {
 
   test('blanks nested personal data and pictures, keeps codes', () => {
     const body = JSON.stringify({
-      data: [{ VisitorFirstName: 'สมชาย', VisitorCode: 'VS-1', Photo: null, img: 'data:image/png' }],
+      data: [
+        { VisitorFirstName: 'สมชาย', VisitorCode: 'VS-1', Photo: null, img: 'data:image/png' },
+      ],
     });
     expect(redactBody(body)).toBe(
       '{"data":[{"VisitorFirstName":"[redacted]","VisitorCode":"VS-1","Photo":null,"img":"[redacted]"}]}',
