@@ -24,7 +24,7 @@ jest.mock('expo-font', () => {
 
 function fontBecomes(state: [boolean, Error | null]) {
   mockFontState = state;
-  mockRerenders.forEach((bump) => bump());
+  act(() => mockRerenders.forEach((bump) => bump()));
 }
 
 async function advance(ms: number) {
