@@ -8,25 +8,43 @@ import { rgbaPng, type Rgba } from '../simulator/png';
 
 type Shape = (x: number, y: number) => boolean;
 
-const inRect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) =>
-  x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const inCircle = (cx: number, cy: number, r: number): Shape => (x, y) =>
-  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring = (cx: number, cy: number, r: number, w: number): Shape => (x, y) =>
-  inCircle(cx, cy, r)(x, y) && !inCircle(cx, cy, r - w)(x, y);
-const frame = (x0: number, y0: number, x1: number, y1: number, w: number): Shape => (x, y) =>
-  inRect(x0, y0, x1, y1)(x, y) && !inRect(x0 + w, y0 + w, x1 - w, y1 - w)(x, y);
+const inRect =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (x, y) =>
+    x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const inCircle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (x, y) =>
+    inCircle(cx, cy, r)(x, y) && !inCircle(cx, cy, r - w)(x, y);
+const frame =
+  (x0: number, y0: number, x1: number, y1: number, w: number): Shape =>
+  (x, y) =>
+    inRect(x0, y0, x1, y1)(x, y) && !inRect(x0 + w, y0 + w, x1 - w, y1 - w)(x, y);
 /** Triangle with its apex at (cx, top), base from x0 to x1 at `base`. */
-const roof = (cx: number, top: number, x0: number, x1: number, base: number): Shape => (x, y) => {
-  if (y < top || y > base) return false;
-  const t = (y - top) / (base - top);
-  return x >= cx - (cx - x0) * t && x <= cx + (x1 - cx) * t;
-};
-const any = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
-const minus = (a: Shape, b: Shape): Shape => (x, y) => a(x, y) && !b(x, y);
+const roof =
+  (cx: number, top: number, x0: number, x1: number, base: number): Shape =>
+  (x, y) => {
+    if (y < top || y > base) return false;
+    const t = (y - top) / (base - top);
+    return x >= cx - (cx - x0) * t && x <= cx + (x1 - cx) * t;
+  };
+const any =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const minus =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y);
 
 function draw(file: string, size: [number, number], shape: Shape, colour: Rgba) {
-  const png = rgbaPng(size[0], size[1], (x, y) => (shape(x + 0.5, y + 0.5) ? colour : [0, 0, 0, 0]));
+  const png = rgbaPng(size[0], size[1], (x, y) =>
+    shape(x + 0.5, y + 0.5) ? colour : [0, 0, 0, 0],
+  );
   writeFileSync(path.join(__dirname, '..', 'assets', 'images', file), png);
 }
 
@@ -36,10 +54,14 @@ const S: [number, number] = [96, 96];
 const houseFilled = any(roof(48, 12, 10, 86, 46), inRect(20, 44, 76, 84));
 const houseOutline = minus(houseFilled, any(roof(48, 24, 24, 72, 46), inRect(28, 46, 68, 76)));
 const corners = any(
-  inRect(10, 10, 36, 17), inRect(10, 10, 17, 36),
-  inRect(60, 10, 86, 17), inRect(79, 10, 86, 36),
-  inRect(10, 79, 36, 86), inRect(10, 60, 17, 86),
-  inRect(60, 79, 86, 86), inRect(79, 60, 86, 86),
+  inRect(10, 10, 36, 17),
+  inRect(10, 10, 17, 36),
+  inRect(60, 10, 86, 17),
+  inRect(79, 10, 86, 36),
+  inRect(10, 79, 36, 86),
+  inRect(10, 60, 17, 86),
+  inRect(60, 79, 86, 86),
+  inRect(79, 60, 86, 86),
 );
 const docLines = any(inRect(30, 34, 66, 39), inRect(30, 48, 66, 53), inRect(30, 62, 56, 67));
 

@@ -8,7 +8,9 @@ let torch: boolean | null = null;
 
 export function QrScannerView(props: QrScannerViewProps) {
   const onScan = useEffectEvent((text: string) => props.onScan(text));
-  torch = props.torchOn;
+  useEffect(() => {
+    torch = props.torchOn;
+  }, [props.torchOn]);
   useEffect(() => {
     const entry = (text: string) => onScan(text);
     views.push(entry);

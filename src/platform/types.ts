@@ -127,3 +127,9 @@ export interface SystemBack {
   /** Closes the application (the back press of its last page). */
   leaveApp(): void;
 }
+
+export interface PullRefreshProps {
+  refreshing: boolean;
+  onRefresh(): void;
+  color: string;
+}
