@@ -268,7 +268,14 @@ describe('seeded visits', () => {
 
   test('count, gate exits and receipts land in the counts and lists of that node and host', async () => {
     const seeded = await call(ctx.sim, 'POST', '/__sim/seed/visits', {
-      body: { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 4, exited: 1, received: 1 },
+      body: {
+        plantNodeCode: 'PN01',
+        userLogin: 'somchai.j',
+        count: 4,
+        exited: 1,
+        received: 1,
+        notified: 3,
+      },
     });
     expect(seeded.json).toMatchObject({ count: 4, first: 'SEED000001', last: 'SEED000004' });
     await call(ctx.sim, 'POST', '/__sim/seed/visits', {
@@ -304,6 +311,14 @@ describe('seeded visits', () => {
     );
     expect(lists.json.data.waiting).toHaveLength(2);
     expect(lists.json.data.visited).toHaveLength(2);
+    const unread = await withToken(
+      ctx.sim,
+      'POST',
+      '/member/v1/trlognotificationgatrix/getbyflag/',
+      employee.accessToken,
+      { UserLogin: 'somchai.j', FlagReadStatus: [0] },
+    );
+    expect(unread.json.data.count).toBe(3);
   });
 
   test.each([

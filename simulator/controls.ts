@@ -105,6 +105,7 @@ function seed(state: SimState, body: JsonObject) {
     exited: wholeNumber(body, 'exited', 0, 0, count),
     received: wholeNumber(body, 'received', 0, 0, count),
     daysAgo: wholeNumber(body, 'daysAgo', 0, 0, 365),
+    notified: wholeNumber(body, 'notified', 0, 0, count),
   });
   return json(200, { count: codes.length, first: codes[0] ?? null, last: codes.at(-1) ?? null });
 }

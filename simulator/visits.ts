@@ -386,6 +386,8 @@ export interface SeedOptions {
   received: number;
   /** Days before today of the gate entry. */
   daysAgo: number;
+  /** How many (the first ones) have left the host an unread notification. */
+  notified: number;
 }
 
 /** Stores `count` visits entered `daysAgo` days ago from 08:00, a second apart; answers their codes. */
@@ -433,6 +435,20 @@ export function seedVisits(state: SimState, options: SeedOptions): string[] {
         i >= options.exited && i < options.exited + options.received ? stamp(5) : null,
     });
     state.visits.set(code, { thaiIdCard, visitorList, items: [] });
+    if (i < options.notified) {
+      state.notifications.push({
+        id: state.counters.notification++,
+        userLogin: options.userLogin,
+        visitorCode: code,
+        token: state.tokensOf(options.userLogin).at(-1) ?? null,
+        flag: 0,
+        createdBy: 'seed',
+        title: 'ระบบ GATRIX',
+        body: `ผู้มาติดต่อ ${code}`,
+        isAssign: false,
+        createdAt: stamp(0),
+      });
+    }
     codes.push(code);
   }
   return codes;
