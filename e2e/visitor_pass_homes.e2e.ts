@@ -70,7 +70,12 @@ test('the guard sees the counts of the plant node and each count lists exactly t
     daysAgo: 5,
   });
   await seedVisits(request, { plantNodeCode: 'PN03', userLogin: 'somchai.j', count: 2 });
-  await seedVisits(request, { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 2, daysAgo: 20 });
+  await seedVisits(request, {
+    plantNodeCode: 'PN01',
+    userLogin: 'somchai.j',
+    count: 2,
+    daysAgo: 20,
+  });
   await guardAtHome(page);
 
   const visits = (await storedVisits(request)).map((v) => v.visitorList);
