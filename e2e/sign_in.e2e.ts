@@ -44,7 +44,7 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
 }) => {
   await guardSignsIn(page);
   await acceptTerms(page);
-  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
 
   const paths = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
   expect(paths).toEqual(
@@ -55,10 +55,11 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
     ]),
   );
 
-  await page.getByTestId('placeholder-home').click();
+  // The app opened afresh (the drawer's sign-out comes with the member portal).
+  await openApp(page, 'handheld');
   await page.getByTestId('home-pin-login').click();
   await enterPin(page, '1234');
-  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
   await expect(page.getByTestId('term-and-condition-page')).toHaveCount(0);
 });
 
@@ -81,7 +82,7 @@ test('an employee signs in through the sign-on page, registers for push and sees
   await page.getByTestId('home-sso-login').click();
   await page.frameLocator('iframe').getByTestId('sso-employee-somchai.j').click();
   await acceptTerms(page);
-  await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 
   await expect
     .poll(async () => JSON.stringify(await (await request.get('/__sim/push/tokens')).json()))

@@ -209,7 +209,7 @@ test('an employee sees only their own waiting and visited visitors, the unread c
   await expect(cards(page)).toHaveCount(4);
   await expect(page.getByTestId('list-range-header')).toBeVisible();
 
-  // A card opens the employee's page; closing it reloads the lists.
+  // A card opens the employee's page.
   const before = (await requestLog(request)).length;
   await cards(page).first().click();
   await expect(page.getByTestId('placeholder-detail-mobile')).toBeVisible();
@@ -219,8 +219,6 @@ test('an employee sees only their own waiting and visited visitors, the unread c
     .slice(0, before)
     .filter((r) => r.path.includes('getbywattingdetailall'));
   for (const r of asked) expect(JSON.parse(r.body ?? '{}').UserLogin).toBe('somchai.j');
-
-  await page.goto('/?device=mobile');
 });
 
 test('the phone scanner opens the employee page for the scanned code', async ({ page }) => {
