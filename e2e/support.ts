@@ -10,6 +10,8 @@ export interface LoggedRequest {
   body?: string;
   status?: number;
   protocolError?: string | null;
+  /** The injected fault that answered it, if any. */
+  fault?: string | null;
 }
 
 export async function resetSimulator(request: APIRequestContext) {

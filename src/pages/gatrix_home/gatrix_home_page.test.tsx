@@ -179,6 +179,24 @@ describe('the phone home', () => {
     expect(screen.queryByTestId('home-bell-badge')).toBeNull();
   });
 
+  test.each<[string, Reply, string | null]>([
+    ['a new count', ok({ count: 120, rows: [] }), '120'],
+    ['a count below 1', ok({ count: -1, rows: [] }), null],
+    ['a refusal', { status: 200, body: envelope(null, 'fail') }, '2'],
+    ['no count', ok({ rows: [] }), '2'],
+    ['status 500', { status: 500, body: envelope(null, 'fail') }, '2'],
+    ['not JSON', { status: 200, body: '<html>' }, '2'],
+  ])('on resume, %s shows badge %p', async (_, reply, badge) => {
+    await openHome('/gatrixmobile', { user_login: 'somchai.j' });
+    expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('2');
+    backEnd.on('POST', 'member', UNREAD, reply);
+    await act(async () => fakeLifecycle.emit('resumed'));
+    await flush();
+    if (badge === null) expect(screen.queryByTestId('home-bell-badge')).toBeNull();
+    else expect(screen.getByTestId('home-bell-badge')).toHaveTextContent(badge);
+    expect(fakeLauncherBadge.last()).toBe(badge === null ? 0 : Number(badge));
+  });
+
   test('without a user login nothing is asked and the lists show the not-found block', async () => {
     await openHome('/gatrixmobile');
     expect(backEnd.sent('POST', LISTS)).toHaveLength(0);

@@ -38,12 +38,17 @@ export async function userLogin(): Promise<string> {
   return login;
 }
 
-/** The record of a 200 answer; otherwise throws as the status rule wants. */
+/**
+ * The record of a 200 answer; otherwise throws as the status rule wants. A 200 whose "result" is
+ * "fail" is a refusal too: shown as an empty list it would pass a failure off as "nothing found".
+ */
 export function readAnswer<S extends FieldTable>(
   def: ReadOnlyRecordDef<S>,
   answer: Answer | undefined,
 ): RecordOf<S> {
-  return readBody(def, requireOk(answer, LOAD_FAILED).body);
+  const read = readBody(def, requireOk(answer, LOAD_FAILED).body);
+  if ((read as { result?: unknown }).result === 'fail') throw new OperationError(LOAD_FAILED);
+  return read;
 }
 
 export interface ReadingLoad<T> {
