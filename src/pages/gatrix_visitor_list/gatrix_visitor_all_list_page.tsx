@@ -4,18 +4,15 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
-import {
-  VisitorAllListModel,
-  type Data as AllListData,
-} from '../../models/tr_model/visitor_all_list_model';
+import type { JsonValue } from '../../models/json';
 import { background2, visitor_balance, visitor_in, visitor_out } from '../../theme/theme';
 import { fifteenDayRange, rangeLabel, requestDate } from '../../utils/list_dates';
 import { CARD_BLUE, CARD_GREEN, CARD_RED } from './list_types';
 import { openGuardDetail } from './gatrix_visitor_list_page';
-import { plantNodeCodes, readAnswer, useReadingLoad } from './use_reading_load';
+import { plantNodeCodes, readListData, rowsOf, useReadingLoad } from './use_reading_load';
 import { TabbedVisitorLists } from './widgets/tabbed_visitor_lists';
 
-const NONE: AllListData = { dataIn: [], out: [], balance: [] };
+const NONE: JsonValue = null;
 
 export function GatrixVisitorAllListPage() {
   const [header, setHeader] = useState('');
@@ -28,7 +25,7 @@ export function GatrixVisitorAllListPage() {
     return async () => {
       const codes = await plantNodeCodes();
       const answer = await client.getVisitorAllList(codes, start, end);
-      return readAnswer(VisitorAllListModel, answer).data ?? NONE;
+      return readListData(answer);
     };
   }, []);
   const load = useReadingLoad('getVisitorAllList', begin, NONE);
@@ -37,7 +34,7 @@ export function GatrixVisitorAllListPage() {
     <View style={styles.page} testID="gatrix-visitor-all-list-page">
       <TabbedVisitorLists
         tabs={[
-          { labelKey: 'in', fill: visitor_in, color: CARD_GREEN, entries: lists(data, 'dataIn') },
+          { labelKey: 'in', fill: visitor_in, color: CARD_GREEN, entries: lists(data, 'in') },
           { labelKey: 'out', fill: visitor_out, color: CARD_RED, entries: lists(data, 'out') },
           {
             labelKey: 'balance',
@@ -57,8 +54,8 @@ export function GatrixVisitorAllListPage() {
 }
 
 /** A list of the answer; an absent one is shown as empty. */
-function lists(data: AllListData | undefined, key: keyof AllListData) {
-  return data === undefined ? undefined : (data[key] ?? []);
+function lists(data: JsonValue | undefined, key: 'in' | 'out' | 'balance') {
+  return data === undefined ? undefined : rowsOf(data, key);
 }
 
 const styles = StyleSheet.create({

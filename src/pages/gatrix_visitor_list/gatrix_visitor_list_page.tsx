@@ -7,18 +7,17 @@ import { StyleSheet, View } from 'react-native';
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
 import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
-import { VisitorListInOutModel } from '../../models/tr_model/visitor_list_in_out_model';
+import type { JsonValue } from '../../models/json';
 import { background } from '../../theme/theme';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
 import { useTranslated } from '../../utils/language_constants';
 import { fifteenDayRange, requestDate } from '../../utils/list_dates';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { listTypeSpec } from './list_types';
-import { plantNodeCodes, readAnswer, useReadingLoad } from './use_reading_load';
-import type { VisitorEntry } from './widgets/visitor_card';
+import { plantNodeCodes, readListData, rowsOf, useReadingLoad } from './use_reading_load';
 import { VisitorCardList } from './widgets/visitor_card_list';
 
-const NONE: VisitorEntry[] = [];
+const NONE: readonly JsonValue[] = [];
 
 export function openGuardDetail(visitorCode: string): void {
   pushPage('GatrixVisitorDetailPageGetForm', { visitorCode, fromScan: false });
@@ -40,7 +39,7 @@ export function GatrixVisitorListPage() {
     return async () => {
       const codes = await plantNodeCodes();
       const answer = await client.getVisitorListInOut(spec.statusType, codes, start, end);
-      return readAnswer(VisitorListInOutModel, answer).data ?? NONE;
+      return rowsOf(readListData(answer));
     };
   }, [spec]);
   const load = useReadingLoad('getVisitorListInOut', begin, NONE);

@@ -7,17 +7,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
 import { pushPage } from '../../app/navigation';
-import {
-  VisitorWaitingVisitedListModel,
-  type Data as WaitingVisitedData,
-} from '../../models/tr_model/visitor_waiting_visited_list_model';
+import type { JsonValue } from '../../models/json';
 import { background2, secondary1 } from '../../theme/theme';
 import { fifteenDayRange, rangeLabel, requestDate } from '../../utils/list_dates';
 import { CARD_BLUE, CARD_GREEN } from './list_types';
-import { readAnswer, useReadingLoad, userLogin } from './use_reading_load';
+import { readListData, rowsOf, useReadingLoad, userLogin } from './use_reading_load';
 import { TabbedVisitorLists } from './widgets/tabbed_visitor_lists';
 
-const NONE: WaitingVisitedData = { waiting: [], visited: [] };
+const NONE: JsonValue = null;
 
 function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
   const { fifteenDays } = props;
@@ -31,7 +28,7 @@ function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
     return async () => {
       const login = await userLogin();
       const answer = await client.getVisitorListWaitingVisited(login, start, end);
-      return readAnswer(VisitorWaitingVisitedListModel, answer).data ?? NONE;
+      return readListData(answer);
     };
   }, [fifteenDays]);
   const load = useReadingLoad('getVisitorListWaitingVisited', begin, NONE);
@@ -59,13 +56,13 @@ function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
             labelKey: 'waiting',
             fill: CARD_BLUE,
             color: CARD_BLUE,
-            entries: data === undefined ? undefined : (data.waiting ?? []),
+            entries: data === undefined ? undefined : rowsOf(data, 'waiting'),
           },
           {
             labelKey: 'visited',
             fill: secondary1,
             color: CARD_GREEN,
-            entries: data === undefined ? undefined : (data.visited ?? []),
+            entries: data === undefined ? undefined : rowsOf(data, 'visited'),
           },
         ]}
         header={header}

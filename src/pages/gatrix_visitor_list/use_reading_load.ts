@@ -5,6 +5,7 @@
 import { useCallback, useRef } from 'react';
 
 import { OperationError, requireOk, runPageOperation } from '../../app/page_operation';
+import { decodeJson, isJsonObject, type JsonValue } from '../../models/json';
 import {
   readBody,
   type ReadOnlyRecordDef,
@@ -49,6 +50,22 @@ export function readAnswer<S extends FieldTable>(
   const read = readBody(def, requireOk(answer, LOAD_FAILED).body);
   if ((read as { result?: unknown }).result === 'fail') throw new OperationError(LOAD_FAILED);
   return read;
+}
+
+/**
+ * The "data" of a 200 list answer, decoded but with its rows left unread: a card reads its row
+ * when it is built, so a long answer costs the rows on screen, not all of them.
+ */
+export function readListData(answer: Answer | undefined): JsonValue {
+  const body = decodeJson(requireOk(answer, LOAD_FAILED).body);
+  if (!isJsonObject(body) || body.result === 'fail') throw new OperationError(LOAD_FAILED);
+  return body.data ?? null;
+}
+
+/** The rows under `key` of the data (the data itself without a key); absent ones are none. */
+export function rowsOf(data: JsonValue, key?: string): readonly JsonValue[] {
+  const list = key === undefined ? data : isJsonObject(data) ? data[key] : undefined;
+  return Array.isArray(list) ? list : [];
 }
 
 export interface ReadingLoad<T> {

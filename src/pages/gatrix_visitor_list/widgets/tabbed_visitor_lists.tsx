@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useTranslated } from '../../../utils/language_constants';
-import type { VisitorEntry } from './visitor_card';
+import type { JsonValue } from '../../../models/json';
 import { VisitorCardList } from './visitor_card_list';
 
 export interface ListTab {
@@ -15,7 +15,7 @@ export interface ListTab {
   fill: string;
   /** Range header and card border. */
   color: string;
-  entries: VisitorEntry[] | undefined;
+  entries: readonly JsonValue[] | undefined;
 }
 
 export function TabbedVisitorLists(props: {

@@ -1,5 +1,9 @@
 import { DateTime } from '../../../models/date_time';
 import { cardRows, visitorName, type VisitorEntry } from './visitor_card';
+import { configureLogForTests } from '../../../utils/logger';
+import { readEntry } from './visitor_card_list';
+
+beforeAll(() => configureLogForTests({ enabled: false }));
 
 const englishOnly = {
   VisitorFirstName_Alt: 'Somying',
@@ -71,4 +75,22 @@ test.each([
   ],
 ])('%s', (_, visit, rows) => {
   expect(cardRows(entry(null, visit), true)).toEqual(rows);
+});
+
+describe('a row is read when its card is built', () => {
+  test.each([
+    ['not an object', 'V1', null],
+    ['null', null, null],
+    [
+      'a row whose entry time is no date-time',
+      { visitorList: { VisitorCode: 'V1', EntryAt: 5 } },
+      null,
+    ],
+    ['a good row', { visitorList: { VisitorCode: 'V1', EntryAt: '2024-03-01T00:05:00' } }, 'V1'],
+  ])('%s', (_, row, code) => {
+    const entry = readEntry(row as never);
+    expect(entry.visitorList?.visitorCode ?? null).toBe(code);
+    // A row is read once, however often its card is built.
+    expect(readEntry(row as never)).toBe(entry);
+  });
 });

@@ -7,16 +7,37 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { pullRefreshControl } from '../../../platform/pull_refresh';
+import type { JsonValue } from '../../../models/json';
+import { VisitorListInOut } from '../../../models/tr_model/visitor_list_in_out_model';
 import { primary1 } from '../../../theme/theme';
+import { debugLog } from '../../../utils/logger';
 import { NotFoundBlock } from './not_found_block';
 import { VisitorCard, type VisitorEntry } from './visitor_card';
 
-const keyOf = (entry: VisitorEntry, index: number) =>
-  `${entry.visitorList?.visitorCode ?? ''}#${index}`;
+const EMPTY_ENTRY: VisitorEntry = { thaiIdCard: null, visitorList: null };
+const read = new WeakMap<object, VisitorEntry>();
+
+/** A row as its card shows it; a row that does not read shows an empty card. */
+export function readEntry(row: JsonValue): VisitorEntry {
+  if (row === null || typeof row !== 'object') return EMPTY_ENTRY;
+  let entry = read.get(row);
+  if (!entry) {
+    try {
+      entry = VisitorListInOut.fromJson(row);
+    } catch (error) {
+      debugLog('a visitor row does not read', error instanceof Error ? error.message : error);
+      entry = EMPTY_ENTRY;
+    }
+    read.set(row, entry);
+  }
+  return entry;
+}
+
+const keyOf = (_: JsonValue, index: number) => String(index);
 
 export function VisitorCardList(props: {
-  /** undefined before the first answer. */
-  entries: VisitorEntry[] | undefined;
+  /** The answer's rows, unread; undefined before the first answer. */
+  entries: readonly JsonValue[] | undefined;
   borderColor: string;
   gap: 'above' | 'below';
   onPress(visitorCode: string): void;
@@ -28,8 +49,8 @@ export function VisitorCardList(props: {
 }) {
   const { borderColor, gap, onPress } = props;
   const renderItem = useCallback(
-    ({ item }: { item: VisitorEntry }) => (
-      <VisitorCard entry={item} borderColor={borderColor} gap={gap} onPress={onPress} />
+    ({ item }: { item: JsonValue }) => (
+      <VisitorCard entry={readEntry(item)} borderColor={borderColor} gap={gap} onPress={onPress} />
     ),
     [borderColor, gap, onPress],
   );
