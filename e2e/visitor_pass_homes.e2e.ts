@@ -177,6 +177,12 @@ test('back leaves the scanner and the list for the dashboard, then warns before 
   await systemBack(page);
   await expect(page.getByTestId('toast')).toContainText('Press back again to exit');
   await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+
+  // The app bar's menu button opens the side drawer.
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('drawer-menu')).toBeVisible();
+  await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+  await expect(page.getByTestId('drawer-menu')).toHaveCount(0);
 });
 
 test('an employee sees only their own waiting and visited visitors, the unread count and the scanner', async ({
@@ -220,6 +226,19 @@ test('an employee sees only their own waiting and visited visitors, the unread c
     .slice(0, before)
     .filter((r) => r.path.includes('getbywattingdetailall'));
   for (const r of asked) expect(JSON.parse(r.body ?? '{}').UserLogin).toBe('somchai.j');
+});
+
+test('the bell opens the notification list; the phone back rule warns in Thai', async ({
+  page,
+}) => {
+  await employeeAtHome(page);
+  await page.getByTestId('home-tab-2').click();
+  await systemBack(page);
+  await expect(page.getByTestId('gatrix-visitor-list-page-mobile')).toBeVisible();
+  await systemBack(page);
+  await expect(page.getByTestId('toast')).toContainText('กดกลับอีกครั้งเพื่อออก');
+  await page.getByTestId('home-bell').click();
+  await expect(page.getByTestId('placeholder-notification')).toBeVisible();
 });
 
 test('the phone scanner opens the employee page for the scanned code', async ({ page }) => {
