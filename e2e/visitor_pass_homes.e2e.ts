@@ -318,6 +318,8 @@ const FAULTS = [
   { kind: 'fail' },
   { kind: 'notjson' },
   { kind: 'drop' },
+  // Past the test build's request time-out.
+  { kind: 'delay', delayMs: 3500 },
 ] as const;
 
 async function faultsAnswered(request: APIRequestContext, path: string) {
