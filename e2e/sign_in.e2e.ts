@@ -5,7 +5,7 @@ import {
   expectNoProtocolErrors,
   injectFault,
   openApp,
-  pullToRefresh,
+  refusedRenewalOnPull,
   requestLog,
   resetSimulator,
 } from './support';
@@ -58,20 +58,7 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
 
   // Back to the home page in the same session: until the drawer's sign-out lands, a refused
   // renewal of the dashboard's counts is the way there.
-  await injectFault(request, {
-    path: '/visitor/v1/trvisitorlist/getbyinoutcount/',
-    kind: 'status',
-    status: 401,
-  });
-  await injectFault(request, {
-    path: '/visitor/v1/token/genaccesstoken',
-    kind: 'status',
-    status: 401,
-  });
-  await pullToRefresh(page);
-  await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
-  await page.mouse.click(10, 10);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await refusedRenewalOnPull(page, request, '/visitor/v1/trvisitorlist/getbyinoutcount/');
   await page.getByTestId('home-pin-login').click();
   await enterPin(page, '1234');
   await expect(page.getByTestId('gatrix-home-page')).toBeVisible();

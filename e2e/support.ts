@@ -91,3 +91,22 @@ export async function scanQr(page: Page, text: string) {
 export async function systemBack(page: Page) {
   await page.keyboard.press('Escape');
 }
+
+export const SESSION_EXPIRED_TEXT = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';
+
+/**
+ * The list in front is refused (401) and so is the renewal: the expiry dialog shows, and closing
+ * it lands on the pre-login home page.
+ */
+export async function refusedRenewalOnPull(page: Page, request: APIRequestContext, path: string) {
+  await injectFault(request, { path, kind: 'status', status: 401 });
+  await injectFault(request, {
+    path: '/visitor/v1/token/genaccesstoken',
+    kind: 'status',
+    status: 401,
+  });
+  await pullToRefresh(page);
+  await expect(page.getByText(SESSION_EXPIRED_TEXT)).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}

@@ -8,6 +8,7 @@ import {
   injectFault,
   openApp,
   pullToRefresh,
+  refusedRenewalOnPull,
   requestLog,
   resetSimulator,
   scanQr,
@@ -382,20 +383,7 @@ test('a list refused after a refused renewal ends on the home page with the expi
   request,
 }) => {
   await employeeAtHome(page);
-  await injectFault(request, {
-    path: `${BASE}getbywattingdetailall/`,
-    kind: 'status',
-    status: 401,
-  });
-  await injectFault(request, {
-    path: '/visitor/v1/token/genaccesstoken',
-    kind: 'status',
-    status: 401,
-  });
-  await pullToRefresh(page);
-  await expect(page.getByText('เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง')).toBeVisible();
-  await page.mouse.click(10, 10);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await refusedRenewalOnPull(page, request, `${BASE}getbywattingdetailall/`);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const asked = (await requestLog(request)).filter((r) =>
     r.path.endsWith('getbywattingdetailall/'),
