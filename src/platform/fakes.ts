@@ -3,11 +3,14 @@
 import { fakeConnectivity } from './connectivity.fake';
 import { fakeDeviceIdentity } from './device_identity.fake';
 import { resetFakeFiles } from './file_base64.fake';
+import { fakeLauncherBadge } from './launcher_badge.fake';
 import { fakeLifecycle } from './lifecycle.fake';
 import { fakeLocalNotifications } from './local_notifications.fake';
 import { fakePreferences } from './preferences.fake';
 import { fakePushMessaging } from './push_messaging.fake';
+import { fakeQrScanner } from './qr_scanner.fake';
 import { fakeSecureStore } from './secure_store.fake';
+import { fakeSystemBack } from './system_back.fake';
 import { fakeWebView } from './web_view.fake';
 
 export {
@@ -19,6 +22,9 @@ export {
   fakePushMessaging,
   fakeSecureStore,
   fakeWebView,
+  fakeLauncherBadge,
+  fakeQrScanner,
+  fakeSystemBack,
 };
 export { putFakeFile } from './file_base64.fake';
 
@@ -32,4 +38,7 @@ export function resetPlatformFakes() {
   fakeSecureStore.reset();
   fakeWebView.reset();
   resetFakeFiles();
+  fakeLauncherBadge.reset();
+  fakeQrScanner.reset();
+  fakeSystemBack.reset();
 }

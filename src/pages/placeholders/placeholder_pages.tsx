@@ -2,12 +2,11 @@
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { openAndClearStack } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
-import { useGatrixNotificationProvider } from '../../provider/app_holders';
 import { GradientBox } from '../../theme/gradient_box';
 import { gradient_background_color, primary1 } from '../../theme/theme';
 import { useTranslated } from '../../utils/language_constants';
@@ -29,21 +28,6 @@ function PlaceholderPage(props: { name: string; testID: string; children?: React
 
 export function HomePageLoginView() {
   return <PlaceholderPage name="/homeLoginview" testID="placeholder-homeLoginview" />;
-}
-
-export function GatrixHomePage() {
-  return <PlaceholderPage name="/gatrix" testID="placeholder-gatrix" />;
-}
-
-export function GatrixHomePageMobile() {
-  const notifications = useGatrixNotificationProvider();
-  return (
-    <PlaceholderPage name="/gatrixmobile" testID="placeholder-gatrixmobile">
-      <View style={styles.row}>
-        <Text testID="placeholder-unread">{String(notifications.unreadTotal)}</Text>
-      </View>
-    </PlaceholderPage>
-  );
 }
 
 export function ProfilePage() {
@@ -90,5 +74,4 @@ export function GatrixVisitorDetailPageMobile() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: { fontSize: 28, color: primary1 },
-  row: { flexDirection: 'row' },
 });
