@@ -30,6 +30,13 @@ jest.mock('./src/platform/file_base64', () =>
 jest.mock('./src/platform/secure_random', () =>
   jest.requireActual('./src/platform/secure_random.fake'),
 );
+jest.mock('./src/platform/qr_scanner', () => jest.requireActual('./src/platform/qr_scanner.fake'));
+jest.mock('./src/platform/launcher_badge', () =>
+  jest.requireActual('./src/platform/launcher_badge.fake'),
+);
+jest.mock('./src/platform/system_back', () =>
+  jest.requireActual('./src/platform/system_back.fake'),
+);
 
 jest.mock('./src/platform/file_store', () => jest.requireActual('./src/platform/file_store.fake'));
 jest.mock('./src/platform/card_reader', () =>

@@ -5,6 +5,7 @@ import {
   expectNoProtocolErrors,
   injectFault,
   openApp,
+  refusedRenewalOnPull,
   requestLog,
   resetSimulator,
 } from './support';
@@ -44,7 +45,7 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
 }) => {
   await guardSignsIn(page);
   await acceptTerms(page);
-  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
 
   const paths = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
   expect(paths).toEqual(
@@ -55,10 +56,12 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
     ]),
   );
 
-  await page.getByTestId('placeholder-home').click();
+  // Back to the home page in the same session: until the drawer's sign-out lands, a refused
+  // renewal of the dashboard's counts is the way there.
+  await refusedRenewalOnPull(page, request, '/visitor/v1/trvisitorlist/getbyinoutcount/');
   await page.getByTestId('home-pin-login').click();
   await enterPin(page, '1234');
-  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
   await expect(page.getByTestId('term-and-condition-page')).toHaveCount(0);
 });
 
@@ -81,7 +84,7 @@ test('an employee signs in through the sign-on page, registers for push and sees
   await page.getByTestId('home-sso-login').click();
   await page.frameLocator('iframe').getByTestId('sso-employee-somchai.j').click();
   await acceptTerms(page);
-  await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 
   await expect
     .poll(async () => JSON.stringify(await (await request.get('/__sim/push/tokens')).json()))

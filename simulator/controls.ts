@@ -4,7 +4,7 @@
 import type { URLSearchParams } from 'node:url';
 
 import { localStamp } from './clock';
-import { visitAnswer } from './visits';
+import { seedVisits, visitAnswer } from './visits';
 import { pictureKind } from './png';
 import { isObject, type JsonObject, type JsonValue } from './protocol';
 import type { FaultKind, SimState } from './state';
@@ -96,6 +96,20 @@ function recordPrint(state: SimState, body: JsonObject) {
   return json(200, { id: print.id });
 }
 
+function seed(state: SimState, body: JsonObject) {
+  const count = wholeNumber(body, 'count', 1, 0, 100_000);
+  const codes = seedVisits(state, {
+    plantNodeCode: text(body, 'plantNodeCode'),
+    userLogin: text(body, 'userLogin'),
+    count,
+    exited: wholeNumber(body, 'exited', 0, 0, count),
+    received: wholeNumber(body, 'received', 0, 0, count),
+    daysAgo: wholeNumber(body, 'daysAgo', 0, 0, 365),
+    notified: wholeNumber(body, 'notified', 0, 0, count),
+  });
+  return json(200, { count: codes.length, first: codes[0] ?? null, last: codes.at(-1) ?? null });
+}
+
 function route(
   state: SimState,
   method: string,
@@ -152,6 +166,8 @@ function route(
       return recordPrint(state, parse(body));
     case 'GET /__sim/prints':
       return json(200, { prints: state.prints });
+    case 'POST /__sim/seed/visits':
+      return seed(state, parse(body));
     case 'GET /__sim/state/visits':
       return json(200, { visits: [...state.visits.values()].map(visitAnswer) });
     case 'GET /__sim/state/notifications':

@@ -7,9 +7,10 @@ import { GatrixVisitorDetailPageAddForm } from '../pages/gatrix_visitor_detail/g
 import { HandHeldLoginPinPage } from '../pages/handheld_login_pin/handheld_login_pin_page';
 import { HomePage } from '../pages/home/home_page';
 import { WebViewTessoLoginPage } from '../pages/mobile_login/web_view_tesso_login_page';
+import { GatrixHomePage } from '../pages/gatrix_home/gatrix_home_page';
+import { GatrixHomePageMobile } from '../pages/gatrix_home/gatrix_home_page_mobile';
+import { GatrixVisitorListPage } from '../pages/gatrix_visitor_list/gatrix_visitor_list_page';
 import {
-  GatrixHomePage,
-  GatrixHomePageMobile,
   GatrixVisitorDetailPageGetForm,
   GatrixVisitorDetailPageMobile,
   HomePageLoginView,
@@ -31,6 +32,7 @@ export const SCREENS: Record<ScreenName, ComponentType> = {
   GatrixVisitorDetailPageAddForm,
   GatrixVisitorDetailPageGetForm,
   GatrixVisitorDetailPageMobile,
+  GatrixVisitorListPage,
   '/home': HomePage,
   '/homeLoginview': HomePageLoginView,
   '/pin': HandHeldLoginPinPage,

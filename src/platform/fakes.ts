@@ -6,12 +6,15 @@ import { fakeConnectivity } from './connectivity.fake';
 import { fakeDeviceIdentity } from './device_identity.fake';
 import { resetFakeFiles } from './file_base64.fake';
 import { fakeFileStore } from './file_store.fake';
+import { fakeLauncherBadge } from './launcher_badge.fake';
 import { fakeLifecycle } from './lifecycle.fake';
 import { fakeLocalNotifications } from './local_notifications.fake';
 import { fakeOpenLink } from './open_link.fake';
 import { fakePreferences } from './preferences.fake';
 import { fakePushMessaging } from './push_messaging.fake';
+import { fakeQrScanner } from './qr_scanner.fake';
 import { fakeSecureStore } from './secure_store.fake';
+import { fakeSystemBack } from './system_back.fake';
 import { fakeWebView } from './web_view.fake';
 
 export {
@@ -27,6 +30,9 @@ export {
   fakePushMessaging,
   fakeSecureStore,
   fakeWebView,
+  fakeLauncherBadge,
+  fakeQrScanner,
+  fakeSystemBack,
 };
 export { hasFakeFile, putFakeFile } from './file_base64.fake';
 
@@ -44,4 +50,7 @@ export function resetPlatformFakes() {
   fakeCardReader.reset();
   fakeCamera.reset();
   fakeOpenLink.reset();
+  fakeLauncherBadge.reset();
+  fakeQrScanner.reset();
+  fakeSystemBack.reset();
 }

@@ -129,3 +129,29 @@ export interface HtmlViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+export interface QrScannerViewProps {
+  /** Each scanned text, as read. */
+  onScan(text: string): void;
+  torchOn: boolean;
+  testID?: string;
+}
+
+/** The rear camera's QR scanner, filling its parent. */
+export type PlatformQrScannerView = ComponentType<QrScannerViewProps>;
+
+/** The number on the launcher icon; 0 clears it. */
+export type LauncherBadge = (count: number) => Promise<void>;
+
+export interface SystemBack {
+  /** The newest subscriber gets the back press; answers the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+  /** Closes the application (the back press of its last page). */
+  leaveApp(): void;
+}
+
+export interface PullRefreshProps {
+  refreshing: boolean;
+  onRefresh(): void;
+  color: string;
+}

@@ -2,13 +2,11 @@
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { openAndClearStack } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
-import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
-import { openAddVisitorForm } from '../gatrix_visitor_detail/open_add_visitor_form';
 import { GradientBox } from '../../theme/gradient_box';
 import { gradient_background_color, primary1 } from '../../theme/theme';
 import { useTranslated } from '../../utils/language_constants';
@@ -30,33 +28,6 @@ function PlaceholderPage(props: { name: string; testID: string; children?: React
 
 export function HomePageLoginView() {
   return <PlaceholderPage name="/homeLoginview" testID="placeholder-homeLoginview" />;
-}
-
-export function GatrixHomePage() {
-  const holders = useAppHolders();
-  const t = useTranslated();
-  return (
-    <PlaceholderPage name="/gatrix" testID="placeholder-gatrix">
-      <Button
-        mode="contained"
-        onPress={() => openAddVisitorForm(holders.gatrixAddVisitorProvider)}
-        testID="dashboard-add-visitor"
-      >
-        {t('add_visitor') ?? ''}
-      </Button>
-    </PlaceholderPage>
-  );
-}
-
-export function GatrixHomePageMobile() {
-  const notifications = useGatrixNotificationProvider();
-  return (
-    <PlaceholderPage name="/gatrixmobile" testID="placeholder-gatrixmobile">
-      <View style={styles.row}>
-        <Text testID="placeholder-unread">{String(notifications.unreadTotal)}</Text>
-      </View>
-    </PlaceholderPage>
-  );
 }
 
 export function ProfilePage() {
@@ -99,5 +70,4 @@ export function GatrixVisitorDetailPageMobile() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: { fontSize: 28, color: primary1 },
-  row: { flexDirection: 'row' },
 });

@@ -136,7 +136,7 @@ describe('accepting', () => {
       await openStack('/login', 'TermAndConditionPage');
       tick();
       accept();
-      expect(await screen.findByTestId('placeholder-gatrixmobile')).toBeTruthy();
+      expect(await screen.findByTestId('gatrix-home-page-mobile')).toBeTruthy();
       await flush();
       expect(fakePreferences.getList('pin_accept_term_mobile')).toEqual(after);
       expect(stackRouteNames()).toEqual(['/gatrixmobile']);
@@ -148,15 +148,15 @@ describe('accepting', () => {
     await openStack('/login', 'TermAndConditionPage');
     tick();
     accept();
-    expect(await screen.findByTestId('placeholder-gatrixmobile')).toBeTruthy();
+    expect(await screen.findByTestId('gatrix-home-page-mobile')).toBeTruthy();
     expect(fakePreferences.get('pin_accept_term_mobile')).toBeNull();
   });
 
   test.each<[string | null, ScreenName, string]>([
-    ['/gatrix', '/gatrix', 'placeholder-gatrix'],
-    [null, '/gatrix', 'placeholder-gatrix'],
+    ['/gatrix', '/gatrix', 'gatrix-home-page'],
+    [null, '/gatrix', 'gatrix-home-page'],
     ['/profile', '/profile', 'placeholder-profile'],
-    ['https://elsewhere.example/', '/gatrix', 'placeholder-gatrix'],
+    ['https://elsewhere.example/', '/gatrix', 'gatrix-home-page'],
   ])(
     'handheld: the stored PIN joins the list and %p opens %p alone',
     async (path, route, shown) => {
