@@ -26,6 +26,7 @@ export const UNNAMED_SCREENS = [
   'GatrixVisitorDetailPageAddForm',
   'GatrixVisitorDetailPageGetForm',
   'GatrixVisitorDetailPageMobile',
+  'NewsDetailPage',
 ] as const;
 
 export type UnnamedScreen = (typeof UNNAMED_SCREENS)[number];
@@ -38,6 +39,7 @@ export type VisitorDetailParams = { visitorCode: string; fromScan: boolean };
 type ScreenParams = {
   GatrixVisitorDetailPageGetForm: VisitorDetailParams;
   GatrixVisitorDetailPageMobile: VisitorDetailParams;
+  NewsDetailPage: { newsId: number };
 };
 
 export type RootStackParamList = {

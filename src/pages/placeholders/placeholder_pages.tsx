@@ -5,12 +5,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { openAndClearStack } from '../../app/navigation';
+import { openAndClearStack, pushAboveOrAlone } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
 import { useGatrixNotificationProvider } from '../../provider/app_holders';
 import { GradientBox } from '../../theme/gradient_box';
 import { gradient_background_color, primary1 } from '../../theme/theme';
 import { useTranslated } from '../../utils/language_constants';
+import { PageWithDrawer, useDrawer } from '../drawer_menu/page_drawer';
 
 function PlaceholderPage(props: { name: string; testID: string; children?: ReactNode }) {
   const t = useTranslated();
@@ -27,35 +28,44 @@ function PlaceholderPage(props: { name: string; testID: string; children?: React
   );
 }
 
-export function HomePageLoginView() {
-  return <PlaceholderPage name="/homeLoginview" testID="placeholder-homeLoginview" />;
+function DrawerButton() {
+  const drawer = useDrawer();
+  return (
+    <Button mode="outlined" onPress={drawer.open} testID="drawer-open">
+      ☰
+    </Button>
+  );
 }
 
 export function GatrixHomePage() {
-  return <PlaceholderPage name="/gatrix" testID="placeholder-gatrix" />;
+  return (
+    <PageWithDrawer>
+      <PlaceholderPage name="/gatrix" testID="placeholder-gatrix">
+        <DrawerButton />
+      </PlaceholderPage>
+    </PageWithDrawer>
+  );
 }
 
 export function GatrixHomePageMobile() {
   const notifications = useGatrixNotificationProvider();
   return (
-    <PlaceholderPage name="/gatrixmobile" testID="placeholder-gatrixmobile">
-      <View style={styles.row}>
-        <Text testID="placeholder-unread">{String(notifications.unreadTotal)}</Text>
-      </View>
-    </PlaceholderPage>
+    <PageWithDrawer>
+      <PlaceholderPage name="/gatrixmobile" testID="placeholder-gatrixmobile">
+        <View style={styles.row}>
+          <Text testID="placeholder-unread">{String(notifications.unreadTotal)}</Text>
+        </View>
+        <Button
+          mode="outlined"
+          onPress={() => pushAboveOrAlone('NotificationPageMobile', '/gatrixmobile')}
+          testID="placeholder-bell"
+        >
+          🔔
+        </Button>
+        <DrawerButton />
+      </PlaceholderPage>
+    </PageWithDrawer>
   );
-}
-
-export function ProfilePage() {
-  return <PlaceholderPage name="/profile" testID="placeholder-profile" />;
-}
-
-export function ProfilePageMobile() {
-  return <PlaceholderPage name="/profilemobile" testID="placeholder-profilemobile" />;
-}
-
-export function NotificationPageMobile() {
-  return <PlaceholderPage name="NotificationPageMobile" testID="placeholder-notification" />;
 }
 
 export function GatrixVisitorDetailPageAddForm() {
