@@ -7,6 +7,7 @@ import {
   openApp,
   requestLog,
   resetSimulator,
+  tapApplicationTile,
 } from './support';
 
 const WRONG_PIN = 'รหัส PIN ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง';
@@ -34,7 +35,7 @@ async function acceptTerms(page: Page) {
 
 async function guardSignsIn(page: Page, pin = '1234') {
   await openApp(page, 'handheld');
-  await page.getByTestId('home-pin-login').click();
+  await tapApplicationTile(page);
   await enterPin(page, pin);
 }
 
@@ -56,7 +57,7 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
   );
 
   await page.getByTestId('placeholder-home').click();
-  await page.getByTestId('home-pin-login').click();
+  await tapApplicationTile(page);
   await enterPin(page, '1234');
   await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
   await expect(page.getByTestId('term-and-condition-page')).toHaveCount(0);
@@ -78,7 +79,7 @@ test('an employee signs in through the sign-on page, registers for push and sees
   request,
 }) => {
   await openApp(page, 'mobile');
-  await page.getByTestId('home-sso-login').click();
+  await tapApplicationTile(page);
   await page.frameLocator('iframe').getByTestId('sso-employee-somchai.j').click();
   await acceptTerms(page);
   await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
@@ -149,7 +150,7 @@ test('the language switch changes the texts and survives a reload', async ({ pag
   await expect(page.getByTestId('home-welcome')).toHaveText('ยินดีต้อนรับ');
   await page.getByTestId('home-language-button').click();
   await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
-  await expect(page.getByTestId('home-pin-login')).toContainText('Enter your PIN');
+  await expect(page.getByTestId('home-page')).toContainText('Applications');
   await page.reload();
   await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
   await page.getByTestId('home-language-button').click();

@@ -39,3 +39,15 @@ export async function expectNoProtocolErrors(request: APIRequestContext) {
 export async function openApp(page: Page, device: 'handheld' | 'mobile') {
   await page.goto(device === 'handheld' ? '/?serial=HH-SIM-0001' : '/?device=mobile');
 }
+
+/** Closes the notice dialog that the pre-login home opens for the seeded published notice. */
+export async function closeNotice(page: Page) {
+  await page.getByTestId('notice-close').click();
+  await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+}
+
+/** The pre-login home's application tile, once its notice is out of the way. */
+export async function tapApplicationTile(page: Page, options: { notice?: boolean } = {}) {
+  if (options.notice !== false) await closeNotice(page);
+  await page.getByTestId('main-menu-tile-gatrix_app').click();
+}
