@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  closeNotice,
   expectNoProtocolErrors,
   injectFault,
   openApp,
@@ -148,11 +149,13 @@ test('a refused renewal shows the session-expired dialog and returns to the home
 test('the language switch changes the texts and survives a reload', async ({ page }) => {
   await openApp(page, 'handheld');
   await expect(page.getByTestId('home-welcome')).toHaveText('ยินดีต้อนรับ');
+  await closeNotice(page);
   await page.getByTestId('home-language-button').click();
   await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
   await expect(page.getByTestId('home-page')).toContainText('Applications');
   await page.reload();
   await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
+  await closeNotice(page);
   await page.getByTestId('home-language-button').click();
   await expect(page.getByTestId('home-welcome')).toHaveText('ยินดีต้อนรับ');
 });

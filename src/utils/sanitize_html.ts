@@ -37,3 +37,8 @@ export function htmlDocument(sanitizedBody: string, baseFontSize: number): strin
     '</body></html>'
   );
 }
+
+/** Only http(s) links may leave the app, to be opened outside it. */
+export function isOutsideLink(href: string): boolean {
+  return /^https?:\/\//i.test(href.trim());
+}
