@@ -173,7 +173,7 @@ test('on a phone: the bell count, the list, read, read-all, delete and the conta
   await expect(page.getByTestId('placeholder-visitor-code')).toHaveText('V-A');
   await expect(page.getByTestId('placeholder-from-scan')).toHaveText('false');
   expect(await storedNotifications(request)).toEqual(['V-A:1', 'V-B:0', 'V-OLD:1']);
-  await page.getByTestId('placeholder-home').evaluate(() => window.history.back());
+  await page.getByTestId('placeholder-back').click();
   await expect(page.getByTestId('notification-page')).toBeVisible();
   await expect(page.getByTestId('notification-read-all')).toHaveText('อ่านทั้งหมด (1)');
 
@@ -231,16 +231,15 @@ test('the language pill switches the home, the drawer and the profile', async ({
 
 test('a hostile news body runs nothing and opens nothing; an http link opens outside', async ({
   page,
-  context,
 }) => {
   await page.route('**/member/v1/trnews/1', async (route) => {
     const answer = await route.fetch();
     const body = await answer.json();
     body.data.Header[0].NewsDescription =
-      '<p id="ok">ข่าว</p><script>window.__ran = "script"</script>' +
+      '<p>ข่าวทดสอบ</p><script>window.__ran = "script"</script>' +
       '<img src="nowhere.png" onerror="window.__ran = \'onerror\'">' +
-      '<a id="bad" href="javascript:window.__ran=\'link\'">bad</a>' +
-      '<a id="good" href="https://example.invalid/news">good</a>';
+      '<a href="javascript:window.__ran=\'link\'">bad link</a> ' +
+      '<a href="https://example.invalid/news">good link</a>';
     await route.fulfill({ response: answer, json: body });
   });
   let dialogs = 0;
@@ -251,11 +250,20 @@ test('a hostile news body runs nothing and opens nothing; an http link opens out
   await openApp(page, 'handheld');
   await closeNotice(page);
   await page.getByTestId('banner-item-0').click();
-  await expect(page.locator('#ok')).toHaveText('ข่าว');
-  await page.locator('#bad').click();
-  const popup = context.waitForEvent('page');
-  await page.locator('#good').click();
-  expect((await popup).url()).toContain('example.invalid');
+  await expect(page.getByText('ข่าวทดสอบ')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[]; open: (url: string) => null };
+    w.__opened = [];
+    w.open = (url: string) => {
+      w.__opened.push(url);
+      return null;
+    };
+  });
+  await page.getByText('bad link').click();
+  await page.getByText('good link').click();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(
+    ['https://example.invalid/news'],
+  );
   expect(
     await page.evaluate(() => (window as unknown as { __ran?: string }).__ran),
   ).toBeUndefined();
@@ -298,7 +306,8 @@ for (const kind of KINDS) {
     await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
     await noOverlay(page);
     expect(await stored(page, 'device_type')).toBeNull();
-    // The next start loads everything.
+    // Once the faults are gone the next start loads everything.
+    expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
     await page.reload();
     await expect(page.getByTestId('notice-dialog')).toBeVisible();
     await closeNotice(page);

@@ -38,9 +38,11 @@ export function HomePage() {
   const mounted = useMounted();
   const focused = useIsFocused();
   const focusedRef = useRef(focused);
+  const localizationRef = useRef(localization);
   useEffect(() => {
     focusedRef.current = focused;
-  }, [focused]);
+    localizationRef.current = localization;
+  }, [focused, localization]);
   const [client] = useState(() => new MasterDataZorvaneKinfoldController());
   const [bannerGeneration, setBannerGeneration] = useState(0);
   const noticeDue = useRef(false);
@@ -50,7 +52,7 @@ export function HomePage() {
     // One dialog at a time, and only over this page while it is in front.
     if (noticeOpen.current || !mounted.current || !focusedRef.current) return;
     noticeOpen.current = true;
-    showNewsDialog().then(() => {
+    showNewsDialog(localizationRef.current).then(() => {
       noticeOpen.current = false;
     });
   }, [mounted]);

@@ -24,6 +24,7 @@ import {
   renewThenRepeat,
 } from '../../app/page_operation';
 import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
+import { decodeJson, isJsonObject } from '../../models/json';
 import { readBody } from '../../models/record';
 import {
   NotificationGatrixModel,
@@ -81,6 +82,18 @@ function setUnread(holder: GatrixNotificationProvider, total: number) {
   holder.notifyListeners();
 }
 
+/** A 200 whose body is no envelope, or says "fail", is no success either. */
+function requireSuccessBody(answer: Answer): void {
+  let body: unknown;
+  try {
+    body = decodeJson(answer.body);
+  } catch {
+    throw new OperationError('Failed to load data');
+  }
+  if (!isJsonObject(body) || body.result === 'fail')
+    throw new OperationError('Failed to load data');
+}
+
 /**
  * One request under the list's status rule: 200 goes on, 401 starts a renewal that is not waited
  * for and runs `afterRenewal` when it succeeds, anything else fails the step.
@@ -95,6 +108,7 @@ async function step(
   const answer = await request();
   switch (decideStatus(answer)) {
     case 'success':
+      requireSuccessBody(answer as Answer);
       return answer as Answer;
     case 'renew':
       if (repeated) throw new RenewalNeeded();
@@ -151,7 +165,9 @@ export function NotificationPageMobile() {
         repeated,
       );
       if (!answer) return;
-      const count = readBody(NotificationGatrixModel, answer.body).data?.count;
+      const data = readBody(NotificationGatrixModel, answer.body).data;
+      if (!data) throw new OperationError('count without data');
+      const count = data.count;
       // A count the answer lacks leaves the one we had.
       if (typeof count === 'number') setUnread(holder, count);
       else holder.notifyListeners();
@@ -170,7 +186,9 @@ export function NotificationPageMobile() {
         repeated,
       );
       if (!answer) return;
-      const rows = readBody(NotificationGatrixModel, answer.body).data?.rows;
+      const data = readBody(NotificationGatrixModel, answer.body).data;
+      if (!data) throw new OperationError('list without data');
+      const rows = data.rows;
       if (!mounted.current) return;
       setLoaded(true);
       if (rows && rows.length > 0) {

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { openAndClearStack, pushAboveOrAlone } from '../../app/navigation';
+import { openAndClearStack, pushAboveOrAlone, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
 import { useGatrixNotificationProvider } from '../../provider/app_holders';
 import { GradientBox } from '../../theme/gradient_box';
@@ -83,6 +83,9 @@ function DetailPlaceholder(props: { name: string; testID: string }) {
     <PlaceholderPage name={props.name} testID={props.testID}>
       <Text testID="placeholder-visitor-code">{params?.visitorCode ?? ''}</Text>
       <Text testID="placeholder-from-scan">{String(params?.fromScan ?? false)}</Text>
+      <Button mode="outlined" onPress={() => safePop()} testID="placeholder-back">
+        ←
+      </Button>
     </PlaceholderPage>
   );
 }

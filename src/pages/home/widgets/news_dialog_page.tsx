@@ -17,7 +17,8 @@ import {
 } from '../../../theme/theme';
 import { useConnectivityLoad } from '../../../utils/hooks/use_connectivity';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
-import { useIsThai } from '../../../utils/language_constants';
+import type { DemoLocalization } from '../../../utils/demo_localization';
+import { LocalizationContext, useIsThai } from '../../../utils/language_constants';
 import { debugLog } from '../../../utils/logger';
 import { Carousel, CarouselDots } from '../../widgets/carousel';
 import { showDialog } from '../../widgets/dialog_host';
@@ -110,11 +111,18 @@ export function NewsDialogPage(props: { onClose(): void }) {
   );
 }
 
-/** Opens the notice dialog; a tap outside, the system back and its button close it. */
-export function showNewsDialog(): Promise<void> {
+/**
+ * Opens the notice dialog; a tap outside, the system back and its button close it. Dialogs are
+ * drawn above the root's providers, so the language in force is handed in.
+ */
+export function showNewsDialog(localization: DemoLocalization | null): Promise<void> {
   return showDialog({
     testID: 'notice-dialog-host',
-    render: (close) => <NewsDialogPage onClose={close} />,
+    render: (close) => (
+      <LocalizationContext.Provider value={localization}>
+        <NewsDialogPage onClose={close} />
+      </LocalizationContext.Provider>
+    ),
   });
 }
 
