@@ -1,22 +1,30 @@
-// Back-end HTML (sanitised) in the page itself; the box scrolls its content.
+// Back-end HTML (sanitised) in the page itself; the box scrolls its content. A tap on one of its
+// links opens the address in a new tab and never replaces the app.
 
-import { createElement } from 'react';
+import { createElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlViewProps } from './types';
-import { isOutsideLink, sanitizeHtml } from '../utils/sanitize_html';
+import { linkAddresses, sanitizeHtml } from '../utils/sanitize_html';
+import { htmlViewLoad } from './html_view_navigation';
 
-// A link never replaces the app: an http(s) one opens in a window of its own, any other nothing.
-function openLinksOutside(event: { target: EventTarget | null; preventDefault(): void }) {
+function onLinkClick(event: MouseEvent, links: readonly string[]) {
   const target = event.target as Element | null;
-  const link = target && typeof target.closest === 'function' ? target.closest('a') : null;
-  if (!link) return;
+  const anchor = target?.closest?.('a');
+  if (!anchor) return;
   event.preventDefault();
-  const href = link.getAttribute('href') ?? '';
-  if (isOutsideLink(href)) window.open(href, '_blank', 'noopener,noreferrer');
+  const href = anchor.getAttribute('href') ?? '';
+  if (htmlViewLoad(href, { links, frames: [] }) === 'open-outside') {
+    window.open(href, '_blank', 'noopener,noreferrer');
+  }
 }
 
 export function HtmlView(props: HtmlViewProps) {
+  const { html } = props;
+  const { safe, links } = useMemo(() => {
+    const sanitized = sanitizeHtml(html);
+    return { safe: sanitized, links: linkAddresses(sanitized) };
+  }, [html]);
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>
       {createElement('div', {
@@ -28,8 +36,8 @@ export function HtmlView(props: HtmlViewProps) {
           boxSizing: 'border-box',
           wordWrap: 'break-word',
         },
-        dangerouslySetInnerHTML: { __html: sanitizeHtml(props.html) },
-        onClick: openLinksOutside,
+        onClick: (event: { nativeEvent: MouseEvent }) => onLinkClick(event.nativeEvent, links),
+        dangerouslySetInnerHTML: { __html: safe },
       })}
     </View>
   );
