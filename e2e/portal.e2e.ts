@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
+import { HOSTILE_HTML } from '../src/utils/hostile_html';
+
 import {
   closeNotice,
   expectNoProtocolErrors,
@@ -235,13 +237,11 @@ test('a hostile news body runs nothing and opens nothing; an http link opens out
   await page.route('**/member/v1/trnews/1', async (route) => {
     const answer = await route.fetch();
     const body = await answer.json();
-    body.data.Header[0].NewsDescription =
-      '<p>ข่าวทดสอบ</p><script>window.__ran = "script"</script>' +
-      '<img src="nowhere.png" onerror="window.__ran = \'onerror\'">' +
-      '<a href="javascript:window.__ran=\'link\'">bad link</a> ' +
-      '<a href="https://example.invalid/news">good link</a>';
+    body.data.Header[0].NewsDescription = HOSTILE_HTML;
     await route.fulfill({ response: answer, json: body });
   });
+  await page.route('https://**', (route) => route.abort());
+  await page.route('http://**', (route) => route.abort());
   let dialogs = 0;
   page.on('dialog', (d) => {
     dialogs += 1;
@@ -250,7 +250,8 @@ test('a hostile news body runs nothing and opens nothing; an http link opens out
   await openApp(page, 'handheld');
   await closeNotice(page);
   await page.getByTestId('banner-item-0').click();
-  await expect(page.getByText('ข่าวทดสอบ')).toBeVisible();
+  const body = page.getByTestId('news-body');
+  await expect(body.getByText('สำคัญ')).toBeVisible();
   await page.evaluate(() => {
     const w = window as unknown as { __opened: string[]; open: (url: string) => null };
     w.__opened = [];
@@ -259,13 +260,13 @@ test('a hostile news body runs nothing and opens nothing; an http link opens out
       return null;
     };
   });
-  await page.getByText('bad link').click();
-  await page.getByText('good link').click();
+  await body.getByText('script link').click();
+  await body.getByText('story').click();
   expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(
-    ['https://example.invalid/news'],
+    ['https://news.example/story?id=1&x=2'],
   );
   expect(
-    await page.evaluate(() => (window as unknown as { __ran?: string }).__ran),
+    await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile),
   ).toBeUndefined();
   expect(dialogs).toBe(0);
   await expect(page.getByTestId('news-detail-page')).toBeVisible();
