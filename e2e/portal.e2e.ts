@@ -279,10 +279,19 @@ const KINDS = [
   { name: 'fail', fault: { kind: 'fail' } },
   { name: 'not JSON', fault: { kind: 'notjson' } },
   { name: '401, renewal refused', fault: { kind: 'status', status: 401 }, refused: true },
+  { name: 'dropped', fault: { kind: 'drop' }, unanswered: true },
 ] as const;
 
+// The browser may send a request again when its connection drops, so a dropped request drops
+// every attempt; each step clears what is left before the road is tried again.
+const countFor = (_path: string, kind: (typeof KINDS)[number]) => ('unanswered' in kind ? 10 : 1);
+
+async function clearFaults(request: APIRequestContext) {
+  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
+}
+
 async function fault(request: APIRequestContext, path: string, kind: (typeof KINDS)[number]) {
-  await injectFault(request, { path, count: 1, ...kind.fault });
+  await injectFault(request, { path, count: countFor(path, kind), ...kind.fault });
   if ('refused' in kind) {
     await injectFault(request, {
       path: '/visitor/v1/token/genaccesstoken',
@@ -298,17 +307,21 @@ for (const kind of KINDS) {
     page,
     request,
   }) => {
-    for (const path of ['/member/v1/msnotice', '/member/v1/trnews', '/member/v1/msfixdata']) {
-      await injectFault(request, { path, count: 1, ...kind.fault });
+    for (const path of [
+      '/member/v1/msnotice',
+      '/member/v1/trnews',
+      '/member/v1/msfixdata',
+      '/visitor/v1/msdevice/',
+    ]) {
+      await injectFault(request, { path, count: countFor(path, kind), ...kind.fault });
     }
-    await injectFault(request, { path: '/visitor/v1/msdevice/', count: 1, ...kind.fault });
     await openApp(page, 'handheld');
     await expect(page.getByTestId('banner-logo')).toBeVisible();
     await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
     await noOverlay(page);
     expect(await stored(page, 'device_type')).toBeNull();
     // Once the faults are gone the next start loads everything.
-    expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
+    await clearFaults(request);
     await page.reload();
     await expect(page.getByTestId('notice-dialog')).toBeVisible();
     await closeNotice(page);
@@ -335,6 +348,7 @@ for (const kind of KINDS) {
       return;
     }
     await expect(page.getByTestId('drawer-spinner')).toBeVisible();
+    await clearFaults(request);
     await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
     await openDrawer(page);
     await expect(page.getByTestId('drawer-row-0')).toBeVisible();
@@ -344,6 +358,7 @@ for (const kind of KINDS) {
     await fault(request, '/member/v1/trlognotificationgatrix/getbyflag/', kind);
     await page.getByTestId('placeholder-bell').click();
     await expect(page.getByTestId('notification-spinner')).toBeVisible();
+    await clearFaults(request);
     await page.getByTestId('app-bar-back').click();
     await page.getByTestId('placeholder-bell').click();
     await expect(page.getByTestId('notification-row-2')).toBeVisible();
@@ -370,18 +385,44 @@ for (const kind of KINDS) {
     await noOverlay(page);
 
     // Once the faults are gone the same roads succeed.
+    await clearFaults(request);
     await page.getByTestId('notification-delete').click();
     await page.getByTestId('delete-confirm-ok').click();
     await expect(page.getByTestId('result-dialog-success-text')).toBeVisible();
     expect(await storedNotifications(request)).toEqual(['V-A:0', 'V-OLD:1']);
     await page.mouse.click(5, 5);
 
-    // Sign-out: another status is only logged and the road goes on to the home.
+    // Sign-out: another status is only logged and the road goes on to the home; without an
+    // answer the page and the drawer stay, and the next tap signs out.
     await page.getByTestId('notification-home').click();
     await fault(request, '/visitor/v1/sylogin/signout', kind);
     await openDrawer(page);
     await page.getByTestId('drawer-row-4').click();
+    if ('unanswered' in kind) {
+      await expect(page.getByTestId('drawer-content')).toBeVisible();
+      await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+      await clearFaults(request);
+      await page.getByTestId('drawer-row-4').click();
+    }
     await expect(page.getByTestId('home-page')).toBeVisible();
     await noOverlay(page);
   });
 }
+
+test('pre-login home requests that get no answer within the time-out keep the home usable', async ({
+  page,
+  request,
+}) => {
+  for (const path of ['/member/v1/msnotice', '/member/v1/msfixdata', '/visitor/v1/msdevice/']) {
+    await injectFault(request, { path, count: 1, kind: 'delay', delayMs: 6000 });
+  }
+  await openApp(page, 'handheld');
+  await expect(page.getByTestId('banner-logo')).toBeVisible();
+  await page.waitForTimeout(4000);
+  await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+  await noOverlay(page);
+  await page.reload();
+  await expect(page.getByTestId('notice-dialog')).toBeVisible();
+  await closeNotice(page);
+  await expect(page.getByTestId('banner-item-0')).toBeAttached();
+});
