@@ -30,7 +30,9 @@ jest.mock('./src/platform/file_base64', () =>
 jest.mock('./src/platform/secure_random', () =>
   jest.requireActual('./src/platform/secure_random.fake'),
 );
-jest.mock('./src/platform/app_version', () => jest.requireActual('./src/platform/app_version.fake'));
+jest.mock('./src/platform/app_version', () =>
+  jest.requireActual('./src/platform/app_version.fake'),
+);
 
 // Native libraries: their own mocks, for tests of the real platform modules.
 jest.mock('@react-native-async-storage/async-storage', () =>
