@@ -142,6 +142,18 @@ test('a handheld starts on the pre-login home, signs in, uses the drawer, its pr
   // Back from the profile closes the drawer it was opened from.
   await expect(page.getByTestId('drawer-content')).toHaveCount(0);
 
+  // The home row opens the post-login home alone; its tile leads to the visitor-pass home.
+  await openDrawer(page);
+  await page.getByTestId('drawer-row-0').click();
+  await expect(page.getByTestId('home-login-view')).toBeVisible();
+  await expect(page.getByTestId('home-language-button')).toHaveCount(0);
+  await expect(page.getByTestId('banner-item-0')).toBeAttached();
+  await page.getByTestId('main-menu-tile-gatrix_app').click();
+  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await page.getByTestId('placeholder-gatrix').getByTestId('drawer-open').click();
+  await page.getByTestId('drawer-row-0').click();
+  await expect(page.getByTestId('home-login-view')).toBeVisible();
+
   const pushToken = await stored(page, 'private_token_nofication');
   await openDrawer(page);
   await page.getByTestId('drawer-row-4').click();

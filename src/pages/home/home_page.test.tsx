@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { openAndClearStack } from '../../app/navigation';
 import { envelope, FakeBackEnd } from '../../app/testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
+import { fakeAppVersion, fakePreferences } from '../../platform/fakes';
 import { PULL_TO_REFRESH_DELAY_MS } from '../../utils/hooks/use_pull_to_refresh';
 import { openDialogCount } from '../widgets/dialog_host';
 import { isLoadingOverlayShown, raiseLoadingOverlay } from '../widgets/loading_overlay';
+import { IGNORED_VERSION_KEY, LAST_SHOWN_KEY } from './upgrade_prompt';
 
 const notice = (status: string) => ({
   NoticeName: 'ประกาศ',
@@ -94,4 +97,36 @@ test("the banner lowers only its own overlay, never another page's", async () =>
   expect(isLoadingOverlayShown()).toBe(true);
   lowerOther();
   expect(isLoadingOverlayShown()).toBe(false);
+});
+
+describe('the upgrade prompt', () => {
+  beforeEach(() => {
+    backEnd.on('GET', 'member', '/msnotice', { status: 200, body: envelope([]) });
+    fakeAppVersion.setStoreRelease({ version: '2.0.0', releaseNotes: 'Faster', storeUrl: null });
+  });
+
+  test('a newer store version asks once; IGNORE keeps it from asking for that version', async () => {
+    await renderAppAtHome();
+    await flush(10);
+    expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
+    expect(screen.getByText(/Version 2\.0\.0 is now available-you have 1\.0\.0\./)).toBeTruthy();
+    expect(fakePreferences.get(LAST_SHOWN_KEY)).not.toBeNull();
+    fireEvent.press(screen.getByTestId('upgrade-ignore'));
+    await flush();
+    expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
+    expect(fakePreferences.get(IGNORED_VERSION_KEY)).toBe('2.0.0');
+    // The home opened again in the same run does not ask again.
+    await act(async () => openAndClearStack('/home'));
+    await flush(10);
+    expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
+  });
+
+  test('UPDATE NOW opens the store page', async () => {
+    await renderAppAtHome();
+    await flush(10);
+    fireEvent.press(screen.getByTestId('upgrade-now'));
+    await flush();
+    expect(fakeAppVersion.opened().map((r) => r.version)).toEqual(['2.0.0']);
+    expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
+  });
 });

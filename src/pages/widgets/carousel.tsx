@@ -2,10 +2,18 @@
 // every 4 s in 800 ms, and reports each page change so the dots can follow.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 export const AUTO_PLAY_MS = 4000;
 export const ANIMATION_MS = 800;
+const SWIPE_PX = 30;
 // The fast-out-slow-in curve.
 const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -69,13 +77,32 @@ export function Carousel(props: CarouselProps) {
     return () => clearInterval(timer);
   }, [count, goTo, index]);
 
+  // A swipe moves one page; a short touch stays a tap on the page.
+  const touchX = useRef<number | null>(null);
+  const onTouchStart = (e: GestureResponderEvent) => {
+    touchX.current = e.nativeEvent.pageX;
+  };
+  const onTouchEnd = (e: GestureResponderEvent) => {
+    if (touchX.current === null) return;
+    const dx = e.nativeEvent.pageX - touchX.current;
+    touchX.current = null;
+    if (dx < -SWIPE_PX) goTo(indexRef.current + 1);
+    else if (dx > SWIPE_PX) goTo(indexRef.current - 1);
+  };
+
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const pageWidth = width * fraction;
   const height = props.height ?? (width > 0 ? width / props.aspectRatio : 0);
   const offset = (width - pageWidth) / 2;
 
   return (
-    <View style={[styles.viewport, { height }]} onLayout={onLayout} testID={props.testID}>
+    <View
+      style={[styles.viewport, { height }]}
+      onLayout={onLayout}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      testID={props.testID}
+    >
       {width > 0 && count > 0 ? (
         <Animated.View
           style={[
