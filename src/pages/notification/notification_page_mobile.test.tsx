@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pushPage, stackRouteNames } from '../../app/navigation';
 import { envelope, FakeBackEnd } from '../../app/testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
-import { fakePreferences } from '../../platform/fakes';
+import { fakeConnectivity, fakePreferences } from '../../platform/fakes';
 import { lowerUnread } from './notification_page_mobile';
 
 const LIST = '/trlognotificationgatrix/getbyflag/';
@@ -69,7 +69,7 @@ test.each<[number, number]>([
   expect(lowerUnread(before)).toBe(after);
 });
 
-test('a long press selects, the system back clears, and a failed delete keeps the entries', async () => {
+test('a long press selects; a failed delete keeps the entries and the selection', async () => {
   fakePreferences.seed({ user_login: 'somchai.j' });
   backEnd.on('POST', 'member', LIST, {
     status: 200,
@@ -86,4 +86,41 @@ test('a long press selects, the system back clears, and a failed delete keeps th
   expect(sent.map((r) => JSON.parse(r.body ?? '{}'))).toEqual([{ VisitorCode: ['V-22'] }]);
   expect(screen.getByTestId('notification-row-1')).toBeTruthy();
   expect(screen.getByTestId('notification-check-1')).toBeTruthy();
+});
+
+test('a read answered after a reload marks the tapped entry, not the one now in its place', async () => {
+  fakePreferences.seed({ user_login: 'somchai.j' });
+  const a = { ...row('V-1', 0), LogNotificationGatrix_Id: 1 };
+  const b = { ...row('V-2', 0), LogNotificationGatrix_Id: 2 };
+  backEnd.on(
+    'POST',
+    'member',
+    LIST,
+    { status: 200, body: envelope({ count: 2, rows: [a, b] }) },
+    { status: 200, body: envelope({ count: 2, rows: [a, b] }) },
+    { status: 200, body: envelope({ count: 2, rows: [b, a] }) },
+  );
+  backEnd.on('PUT', 'member', READ, { status: 200, body: envelope({ count: 1 }) });
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const answer = global.fetch;
+  global.fetch = (async (input: RequestInfo, init?: RequestInit) => {
+    if (String(input).includes('updateflagreadvisitorcode')) await gate;
+    return answer(input, init);
+  }) as typeof fetch;
+  await openList();
+
+  fireEvent.press(screen.getByTestId('notification-row-0'));
+  await flush();
+  // A reload lands while the read is on its way: the entries have swapped places.
+  await act(async () => fakeConnectivity.emit('wifi'));
+  await flush();
+  expect(screen.getByTestId('notification-row-0')).toHaveTextContent(/V-2/);
+  release();
+  await flush();
+  const page = { includeHiddenElements: true };
+  expect(screen.getByTestId('notification-unread-0', page)).toBeTruthy();
+  expect(screen.queryByTestId('notification-unread-1', page)).toBeNull();
 });
