@@ -37,6 +37,9 @@ jest.mock('./src/platform/launcher_badge', () =>
 jest.mock('./src/platform/system_back', () =>
   jest.requireActual('./src/platform/system_back.fake'),
 );
+jest.mock('./src/platform/app_version', () =>
+  jest.requireActual('./src/platform/app_version.fake'),
+);
 
 // Native libraries: their own mocks, for tests of the real platform modules.
 jest.mock('@react-native-async-storage/async-storage', () =>

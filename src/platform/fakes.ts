@@ -1,5 +1,6 @@
 // The drivers of the platform fakes that jest.setup.ts puts in place of every platform module.
 // Call resetPlatformFakes() in beforeEach.
+import { fakeAppVersion } from './app_version.fake';
 import { fakeConnectivity } from './connectivity.fake';
 import { fakeDeviceIdentity } from './device_identity.fake';
 import { resetFakeFiles } from './file_base64.fake';
@@ -14,6 +15,7 @@ import { fakeSystemBack } from './system_back.fake';
 import { fakeWebView } from './web_view.fake';
 
 export {
+  fakeAppVersion,
   fakeConnectivity,
   fakeDeviceIdentity,
   fakeLifecycle,
@@ -29,6 +31,7 @@ export {
 export { putFakeFile } from './file_base64.fake';
 
 export function resetPlatformFakes() {
+  fakeAppVersion.reset();
   fakeConnectivity.reset();
   fakeDeviceIdentity.reset();
   fakeLifecycle.reset();
