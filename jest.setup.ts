@@ -37,6 +37,9 @@ jest.mock('./src/platform/launcher_badge', () =>
 jest.mock('./src/platform/system_back', () =>
   jest.requireActual('./src/platform/system_back.fake'),
 );
+jest.mock('./src/platform/app_version', () =>
+  jest.requireActual('./src/platform/app_version.fake'),
+);
 
 jest.mock('./src/platform/file_store', () => jest.requireActual('./src/platform/file_store.fake'));
 jest.mock('./src/platform/card_reader', () =>

@@ -33,7 +33,8 @@ const MINIMUM = [
 
 async function signInAndOpenWizard(page: Page, simUrl: string) {
   await page.goto(`${simUrl}/?serial=HH-SIM-0001`);
-  await page.getByTestId('home-pin-login').click();
+  await page.getByTestId('notice-close').click();
+  await page.getByTestId('main-menu-tile-gatrix_app').click();
   for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
   await page.getByTestId('terms-consent').click();
   await page.getByTestId('terms-accept').click();

@@ -8,7 +8,13 @@ import { expect, test } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import config from '../playwright.config';
-import { acceptTerms, expectNoProtocolErrors, openApp, resetSimulator } from './support';
+import {
+  acceptTerms,
+  expectNoProtocolErrors,
+  openApp,
+  resetSimulator,
+  tapApplicationTile,
+} from './support';
 
 const CODE = 'VC-CAMERA-0001';
 
@@ -73,7 +79,7 @@ test('the camera reads a visitor QR code and opens that visitor, with the reader
     if (r.url().endsWith('.wasm')) fetched.push(new URL(r.url()).origin);
   });
   await openApp(page, 'handheld');
-  await page.getByTestId('home-pin-login').click();
+  await tapApplicationTile(page);
   for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
   await acceptTerms(page);
   await page.getByTestId('home-tab-1').click();

@@ -3,11 +3,13 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import path from 'path';
 
 import {
+  acceptTerms,
   expectNoProtocolErrors,
   injectFault,
   openApp,
   requestLog,
   resetSimulator,
+  tapApplicationTile,
 } from './support';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'photo.png');
@@ -41,11 +43,10 @@ async function notifications(request: APIRequestContext) {
 
 async function openWizard(page: Page) {
   await openApp(page, 'handheld');
-  await page.getByTestId('home-pin-login').click();
+  await tapApplicationTile(page);
+  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
   for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-  await expect(page.getByTestId('term-and-condition-page')).toBeVisible();
-  await page.getByTestId('terms-consent').click();
-  await page.getByTestId('terms-accept').click();
+  await acceptTerms(page);
   await page.getByTestId('dashboard-add-visitor').click();
   await expect(page.getByTestId('add-visitor-step-1')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

@@ -110,3 +110,15 @@ export async function refusedRenewalOnPull(page: Page, request: APIRequestContex
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
+
+/** Closes the notice dialog that the pre-login home opens for the seeded published notice. */
+export async function closeNotice(page: Page) {
+  await page.getByTestId('notice-close').click();
+  await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+}
+
+/** The pre-login home's application tile, once its notice is out of the way. */
+export async function tapApplicationTile(page: Page, options: { notice?: boolean } = {}) {
+  if (options.notice !== false) await closeNotice(page);
+  await page.getByTestId('main-menu-tile-gatrix_app').click();
+}

@@ -14,6 +14,7 @@ import {
   scanQr,
   seedVisits,
   systemBack,
+  tapApplicationTile,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -26,7 +27,7 @@ test.afterEach(async ({ request }) => {
 
 async function guardAtHome(page: Page) {
   await openApp(page, 'handheld');
-  await page.getByTestId('home-pin-login').click();
+  await tapApplicationTile(page);
   await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
   for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
   await acceptTerms(page);
@@ -35,7 +36,7 @@ async function guardAtHome(page: Page) {
 
 async function employeeAtHome(page: Page, userLogin = 'somchai.j') {
   await openApp(page, 'mobile');
-  await page.getByTestId('home-sso-login').click();
+  await tapApplicationTile(page);
   await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
   await acceptTerms(page);
   await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();

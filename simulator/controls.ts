@@ -110,6 +110,45 @@ function seed(state: SimState, body: JsonObject) {
   return json(200, { count: codes.length, first: codes[0] ?? null, last: codes.at(-1) ?? null });
 }
 
+/**
+ * Logs visit notifications for a user without the visits' own roads: each entry gets a minimal
+ * stored visit (names and "EntryAt") so the log rows read as after a real registration.
+ */
+function seedNotifications(state: SimState, body: JsonObject) {
+  const userLogin = text(body, 'userLogin');
+  if (!state.employee(userLogin)) throw new ControlError(`no employee "${userLogin}"`);
+  const entries = body.entries;
+  if (!Array.isArray(entries)) throw new ControlError('"entries" must be a list');
+  const ids: number[] = [];
+  for (const raw of entries) {
+    if (!isObject(raw)) throw new ControlError('each entry must be an object');
+    const visitorCode = text(raw, 'visitorCode');
+    const names = isObject(raw.names) ? raw.names : {};
+    if (!state.visits.has(visitorCode)) {
+      state.visits.set(visitorCode, {
+        thaiIdCard: { ...names },
+        visitorList: { VisitorCode: visitorCode, EntryAt: raw.entryAt ?? null },
+        items: [],
+      });
+    }
+    const id = state.counters.notification++;
+    state.notifications.push({
+      id,
+      userLogin,
+      visitorCode,
+      token: null,
+      flag: raw.flag === 1 ? 1 : 0,
+      createdBy: 'SO001',
+      title: 'seeded',
+      body: 'seeded',
+      isAssign: false,
+      createdAt: localStamp(state.now()),
+    });
+    ids.push(id);
+  }
+  return json(200, { ids });
+}
+
 function route(
   state: SimState,
   method: string,
@@ -170,6 +209,8 @@ function route(
       return seed(state, parse(body));
     case 'GET /__sim/state/visits':
       return json(200, { visits: [...state.visits.values()].map(visitAnswer) });
+    case 'POST /__sim/notifications':
+      return seedNotifications(state, parse(body));
     case 'GET /__sim/state/notifications':
       return json(200, { notifications: state.notifications });
     default:

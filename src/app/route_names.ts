@@ -27,6 +27,7 @@ export const UNNAMED_SCREENS = [
   'GatrixVisitorDetailPageGetForm',
   'GatrixVisitorDetailPageMobile',
   'GatrixVisitorListPage',
+  'NewsDetailPage',
 ] as const;
 
 export type UnnamedScreen = (typeof UNNAMED_SCREENS)[number];
@@ -41,6 +42,7 @@ type ScreenParams = {
   GatrixVisitorDetailPageMobile: VisitorDetailParams;
   /** 0 in, 1 out, 2 balance, 3 the 15 days' balance. */
   GatrixVisitorListPage: { listType: number };
+  NewsDetailPage: { newsId: number };
 };
 
 export type RootStackParamList = {

@@ -1,5 +1,6 @@
 // The drivers of the platform fakes that jest.setup.ts puts in place of every platform module.
 // Call resetPlatformFakes() in beforeEach.
+import { fakeAppVersion } from './app_version.fake';
 import { fakeCamera } from './camera.fake';
 import { fakeCardReader } from './card_reader.fake';
 import { fakeConnectivity } from './connectivity.fake';
@@ -18,6 +19,7 @@ import { fakeSystemBack } from './system_back.fake';
 import { fakeWebView } from './web_view.fake';
 
 export {
+  fakeAppVersion,
   fakeCamera,
   fakeCardReader,
   fakeConnectivity,
@@ -37,6 +39,7 @@ export {
 export { hasFakeFile, putFakeFile } from './file_base64.fake';
 
 export function resetPlatformFakes() {
+  fakeAppVersion.reset();
   fakeConnectivity.reset();
   fakeDeviceIdentity.reset();
   fakeLifecycle.reset();

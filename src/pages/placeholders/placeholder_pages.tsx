@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { openAndClearStack } from '../../app/navigation';
+import { openAndClearStack, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
 import { GradientBox } from '../../theme/gradient_box';
 import { gradient_background_color, primary1 } from '../../theme/theme';
@@ -26,22 +26,6 @@ function PlaceholderPage(props: { name: string; testID: string; children?: React
   );
 }
 
-export function HomePageLoginView() {
-  return <PlaceholderPage name="/homeLoginview" testID="placeholder-homeLoginview" />;
-}
-
-export function ProfilePage() {
-  return <PlaceholderPage name="/profile" testID="placeholder-profile" />;
-}
-
-export function ProfilePageMobile() {
-  return <PlaceholderPage name="/profilemobile" testID="placeholder-profilemobile" />;
-}
-
-export function NotificationPageMobile() {
-  return <PlaceholderPage name="NotificationPageMobile" testID="placeholder-notification" />;
-}
-
 type DetailRoute = RouteProp<
   RootStackParamList,
   'GatrixVisitorDetailPageGetForm' | 'GatrixVisitorDetailPageMobile'
@@ -53,6 +37,9 @@ function DetailPlaceholder(props: { name: string; testID: string }) {
     <PlaceholderPage name={props.name} testID={props.testID}>
       <Text testID="placeholder-visitor-code">{params?.visitorCode ?? ''}</Text>
       <Text testID="placeholder-from-scan">{String(params?.fromScan ?? false)}</Text>
+      <Button mode="outlined" onPress={() => safePop()} testID="placeholder-back">
+        ←
+      </Button>
     </PlaceholderPage>
   );
 }
