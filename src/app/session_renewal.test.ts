@@ -75,7 +75,10 @@ describe('genNewAccessToken', () => {
 
   test('401 unregisters the push token, shows the dialog, and opens "/home" only after it closes', async () => {
     fakePreferences.seed({ private_token_nofication: 'push-1', user_login: 'u1' });
-    fakeSecureStore.seed({ access_token: 'Bearer old-access', refresh_token: 'Bearer the-refresh' });
+    fakeSecureStore.seed({
+      access_token: 'Bearer old-access',
+      refresh_token: 'Bearer the-refresh',
+    });
     backEnd
       .on('GET', 'visitor', RENEW, { status: 401, body: envelope(null, 'fail') })
       .on('DELETE', 'member', '/sytokennofication/*', { status: 200, body: envelope(null) });

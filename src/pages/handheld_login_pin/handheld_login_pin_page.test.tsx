@@ -211,18 +211,21 @@ describe('a PIN that does not sign in', () => {
     ['no data', { status: 200, body: envelope(undefined) }],
     ['a null token', { status: 200, body: envelope({ token: null }) }],
     ['no answer', { status: 0, drop: true }],
-  ])('a sign-in token step with %s shows the connection dialog and sends no PIN', async (_n, reply) => {
-    backEnd.on('GET', 'visitor', '/sylogin/regissignin', reply);
-    await openPinPage();
+  ])(
+    'a sign-in token step with %s shows the connection dialog and sends no PIN',
+    async (_n, reply) => {
+      backEnd.on('GET', 'visitor', '/sylogin/regissignin', reply);
+      await openPinPage();
 
-    press(1, 2, 3, 4);
+      press(1, 2, 3, 4);
 
-    expect(await screen.findByTestId('login-pin-fail-dialog-text')).toHaveTextContent(
-      NO_CONNECTION_TEXT,
-    );
-    expect(backEnd.sent('POST', HYPER)).toEqual([]);
-    expect(screen.queryByTestId('pin-loading')).toBeNull();
-  });
+      expect(await screen.findByTestId('login-pin-fail-dialog-text')).toHaveTextContent(
+        NO_CONNECTION_TEXT,
+      );
+      expect(backEnd.sent('POST', HYPER)).toEqual([]);
+      expect(screen.queryByTestId('pin-loading')).toBeNull();
+    },
+  );
 
   test('the fourth digit without a connection sends nothing; a tap outside closes the dialog', async () => {
     fakeConnectivity.setKind('none');

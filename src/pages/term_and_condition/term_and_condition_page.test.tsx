@@ -76,29 +76,32 @@ describe('the terms box', () => {
     ['a body that is not JSON', { status: 200, body: 'nope' }],
     ['no answer', { status: 0, drop: true }],
     ['a renewal answered 500', { status: 401 }],
-  ])('%s: a short message, "accept" inactive, and a reload that shows the terms', async (_n, reply) => {
-    fakePreferences.seed({ device_type: 'handheld', application_path: '/gatrix' });
-    backEnd
-      .on('GET', 'member', TERMS, reply, threeRows)
-      .on('GET', 'visitor', RENEW, { status: 500 });
-    await openStack('/pin', 'TermAndConditionPage');
-    await flush();
-    expect(screen.getByTestId('terms-load-failed-text')).toHaveTextContent(
-      'โหลดข้อกำหนดและเงื่อนไขไม่สำเร็จ',
-    );
-    expect(screen.queryByTestId('terms-html')).toBeNull();
-    tick();
-    accept();
-    await flush();
-    expect(stackRouteNames()).toEqual(['HomePage', '/pin', 'TermAndConditionPage']);
-    expect(screen.getByTestId('terms-accept').props.accessibilityState.disabled).toBe(true);
+  ])(
+    '%s: a short message, "accept" inactive, and a reload that shows the terms',
+    async (_n, reply) => {
+      fakePreferences.seed({ device_type: 'handheld', application_path: '/gatrix' });
+      backEnd
+        .on('GET', 'member', TERMS, reply, threeRows)
+        .on('GET', 'visitor', RENEW, { status: 500 });
+      await openStack('/pin', 'TermAndConditionPage');
+      await flush();
+      expect(screen.getByTestId('terms-load-failed-text')).toHaveTextContent(
+        'โหลดข้อกำหนดและเงื่อนไขไม่สำเร็จ',
+      );
+      expect(screen.queryByTestId('terms-html')).toBeNull();
+      tick();
+      accept();
+      await flush();
+      expect(stackRouteNames()).toEqual(['HomePage', '/pin', 'TermAndConditionPage']);
+      expect(screen.getByTestId('terms-accept').props.accessibilityState.disabled).toBe(true);
 
-    fireEvent.press(screen.getByTestId('terms-reload'));
-    expect(await screen.findByTestId('terms-html')).toHaveTextContent('<p>ข้อ 3</p>');
-    expect(screen.getByTestId('terms-accept').props.accessibilityState.disabled).toBe(false);
-    accept();
-    expect(await screen.findByTestId('placeholder-gatrix')).toBeTruthy();
-  });
+      fireEvent.press(screen.getByTestId('terms-reload'));
+      expect(await screen.findByTestId('terms-html')).toHaveTextContent('<p>ข้อ 3</p>');
+      expect(screen.getByTestId('terms-accept').props.accessibilityState.disabled).toBe(false);
+      accept();
+      expect(await screen.findByTestId('placeholder-gatrix')).toBeTruthy();
+    },
+  );
 
   test('a reload that fails after the terms were shown keeps them', async () => {
     backEnd.on('GET', 'member', TERMS, threeRows, { status: 500 });
