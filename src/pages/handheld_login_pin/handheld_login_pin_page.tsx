@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -26,6 +26,7 @@ import type { ConnectivityKind } from '../../platform/types';
 import { primary1, secondary2 } from '../../theme/theme';
 import { useConnectivity } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
+import { useOnReturn } from '../../utils/hooks/use_on_return';
 import { useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
 import { showLoginPinFailDialog } from '../widgets/message_dialogs';
@@ -114,21 +115,13 @@ export function HandHeldLoginPinPage() {
   const [isLoading, setLoading] = useState(false);
   const pin = useRef('');
   const connectionStatus = useRef('Unknown');
-  const awaitingTerms = useRef(false);
-
   // Back from the terms ("declined"): a fresh PIN page, not four dots over a dead pad.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!awaitingTerms.current) return;
-        awaitingTerms.current = false;
-        pin.current = '';
-        setEnteredPin('');
-        setPadEnabled(true);
-        setLoading(false);
-      }),
-    [navigation],
-  );
+  const expectReturn = useOnReturn(() => {
+    pin.current = '';
+    setEnteredPin('');
+    setPadEnabled(true);
+    setLoading(false);
+  });
 
   useConnectivity((kind) => {
     connectionStatus.current = connectionText(kind);
@@ -167,7 +160,7 @@ export function HandHeldLoginPinPage() {
       });
       openAndClearStack(applicationRoute(stored, false));
     } else if (mounted.current) {
-      awaitingTerms.current = true;
+      expectReturn();
       navigation.push('TermAndConditionPage');
     }
     if (mounted.current) setLoading(false);
