@@ -54,8 +54,8 @@ async function inject(request: APIRequestContext, path: string, fault: Fault) {
     case 'not JSON':
       return injectFault(request, { path, kind: 'notjson' });
     case 'dropped':
-      // The browser sends a request again once when a kept-alive connection drops it.
-      return injectFault(request, { path, kind: 'drop', count: 2 });
+      // The browser sends a request again by itself on each kept-alive connection that drops it.
+      return injectFault(request, { path, kind: 'drop', count: 10 });
     case 'no answer in time':
       return injectFault(request, { path, kind: 'hang' });
     case 'no data':
@@ -112,7 +112,11 @@ const pinDialog =
 /** The terms box tells they did not load, "accept" stays inactive; a reload shows them. */
 const termsFailed: Outcome = async (page, road, clear) => {
   await expect(page.getByTestId('terms-load-failed-text')).toHaveText(TERMS_FAILED);
-  await expect(page.getByTestId('terms-accept')).toHaveAttribute('aria-disabled', 'true');
+  // Consent to terms that were not shown records nothing and opens nothing.
+  await page.getByTestId('terms-consent').click();
+  await page.getByTestId('terms-accept').click();
+  await expect(page.getByTestId('terms-load-failed')).toBeVisible();
+  await page.getByTestId('terms-consent').click();
   await clear();
   await page.getByTestId('terms-reload').click();
   await finish(page, road);

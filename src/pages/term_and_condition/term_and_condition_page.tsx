@@ -41,7 +41,6 @@ export function TermAndConditionPage() {
         style={[styles.button, { backgroundColor: active ? secondary1 : '#D0D0D0' }]}
         accessibilityRole="button"
         accessibilityState={{ disabled: !active }}
-        aria-disabled={!active}
         testID="terms-accept"
       >
         <Text style={[styles.buttonText, { color: '#000000' }]}>{t('accept') ?? ''}</Text>
