@@ -285,10 +285,6 @@ for (const row of ROWS) {
   test.describe(`${row.road}: ${row.request}`, () => {
     for (const fault of FAULTS) {
       test(fault, async ({ page, request }) => {
-        test.fixme(
-          fault === 'no answer in time',
-          'waits for the request time-out of the test build',
-        );
         // The renewal is reached through a terms load that needs one.
         if (row.path === RENEW) {
           await injectFault(request, { path: TERMS, kind: 'status', status: 401 });

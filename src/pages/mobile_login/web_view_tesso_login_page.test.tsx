@@ -510,7 +510,7 @@ describe('a sign-on that does not end in the application', () => {
       'a sign-on page that never finishes loading',
       async () =>
         act(async () => {
-          jest.advanceTimersByTime(30_000);
+          jest.advanceTimersByTime(settings.requestTimeoutMs);
         }),
     ],
     [
@@ -520,7 +520,7 @@ describe('a sign-on that does not end in the application', () => {
         await act(async () => fakeWebView.startLoading());
         expect(screen.getByTestId('sign-on-loading')).toBeTruthy();
         await act(async () => {
-          jest.advanceTimersByTime(30_000);
+          jest.advanceTimersByTime(settings.requestTimeoutMs);
         });
       },
     ],

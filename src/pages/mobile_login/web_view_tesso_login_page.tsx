@@ -28,7 +28,7 @@ export function signOnPageUrl(): string {
 }
 
 // The sign-on server gets as long as a back-end request before the page gives up on it.
-const LOAD_TIMEOUT_MS = (settings as { requestTimeoutMs?: number }).requestTimeoutMs ?? 30_000;
+const LOAD_TIMEOUT_MS = settings.requestTimeoutMs;
 
 /** What the page tells the user; `restart` shows a button instead of the sign-on view. */
 type Notice = { key: string; restart: boolean };
