@@ -30,6 +30,16 @@ jest.mock('./src/platform/file_base64', () =>
 jest.mock('./src/platform/secure_random', () =>
   jest.requireActual('./src/platform/secure_random.fake'),
 );
+jest.mock('./src/platform/qr_scanner', () => jest.requireActual('./src/platform/qr_scanner.fake'));
+jest.mock('./src/platform/launcher_badge', () =>
+  jest.requireActual('./src/platform/launcher_badge.fake'),
+);
+jest.mock('./src/platform/system_back', () =>
+  jest.requireActual('./src/platform/system_back.fake'),
+);
+jest.mock('./src/platform/app_version', () =>
+  jest.requireActual('./src/platform/app_version.fake'),
+);
 
 // Native libraries: their own mocks, for tests of the real platform modules.
 jest.mock('@react-native-async-storage/async-storage', () =>

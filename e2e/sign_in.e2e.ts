@@ -3,14 +3,17 @@ import { expect, test } from '@playwright/test';
 
 import {
   acceptTerms,
+  closeNotice,
   enterPin,
   expectNoProtocolErrors,
   guardSignsIn,
   injectFault,
   openApp,
   pickEmployee,
+  refusedRenewalOnPull,
   requestLog,
   resetSimulator,
+  tapApplicationTile,
 } from './support';
 
 const WRONG_PIN = 'รหัส PIN ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง';
@@ -30,7 +33,7 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
 }) => {
   await guardSignsIn(page);
   await acceptTerms(page);
-  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
 
   const paths = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
   expect(paths).toEqual(
@@ -41,10 +44,11 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
     ]),
   );
 
-  await page.getByTestId('placeholder-home').click();
-  await page.getByTestId('home-pin-login').click();
+  // Back to the home page in the same session: a refused renewal of the dashboard's counts.
+  await refusedRenewalOnPull(page, request, '/visitor/v1/trvisitorlist/getbyinoutcount/');
+  await tapApplicationTile(page);
   await enterPin(page, '1234');
-  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
   await expect(page.getByTestId('term-and-condition-page')).toHaveCount(0);
 });
 
@@ -64,10 +68,10 @@ test('an employee signs in through the sign-on page, registers for push and sees
   request,
 }) => {
   await openApp(page, 'mobile');
-  await page.getByTestId('home-sso-login').click();
+  await tapApplicationTile(page);
   await pickEmployee(page);
   await acceptTerms(page);
-  await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 
   await expect
     .poll(async () => JSON.stringify(await (await request.get('/__sim/push/tokens')).json()))
@@ -133,11 +137,13 @@ test('a refused renewal shows the session-expired dialog and returns to the home
 test('the language switch changes the texts and survives a reload', async ({ page }) => {
   await openApp(page, 'handheld');
   await expect(page.getByTestId('home-welcome')).toHaveText('ยินดีต้อนรับ');
+  await closeNotice(page);
   await page.getByTestId('home-language-button').click();
   await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
-  await expect(page.getByTestId('home-pin-login')).toContainText('Enter your PIN');
+  await expect(page.getByTestId('home-page')).toContainText('Applications');
   await page.reload();
   await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
+  await closeNotice(page);
   await page.getByTestId('home-language-button').click();
   await expect(page.getByTestId('home-welcome')).toHaveText('ยินดีต้อนรับ');
 });
@@ -153,7 +159,7 @@ test('"declined" on the guard\'s terms leaves a fresh PIN page; PIN 1234 then re
   await expect(page.getByLabel('filled')).toHaveCount(0);
   await enterPin(page, '1234');
   await acceptTerms(page);
-  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
 });
 
 test('"declined" on the phone\'s terms then a second sign-on reaches "/gatrixmobile"', async ({
@@ -161,14 +167,14 @@ test('"declined" on the phone\'s terms then a second sign-on reaches "/gatrixmob
   request,
 }) => {
   await openApp(page, 'mobile');
-  await page.getByTestId('home-sso-login').click();
+  await tapApplicationTile(page);
   await pickEmployee(page);
   await expect(page.getByTestId('term-and-condition-page')).toBeVisible();
   await page.getByTestId('terms-declined').click();
   await expect(page.getByTestId('web-view-tesso-login-page')).toBeVisible();
   await pickEmployee(page);
   await acceptTerms(page);
-  await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
   const exchanges = (await requestLog(request)).filter(
     (r) => r.path === '/visitor/v1/sylogin/auth',
   );
@@ -178,12 +184,12 @@ test('"declined" on the phone\'s terms then a second sign-on reaches "/gatrixmob
 test('a refused sign-in leaves a usable sign-on page', async ({ page, request }) => {
   await injectFault(request, { path: '/visitor/v1/sylogin/auth', kind: 'fail' });
   await openApp(page, 'mobile');
-  await page.getByTestId('home-sso-login').click();
+  await tapApplicationTile(page);
   await pickEmployee(page);
   await expect(page.getByTestId('sign-on-notice-text')).toHaveText(
     'เข้าสู่ระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
   );
   await pickEmployee(page);
   await acceptTerms(page);
-  await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 });

@@ -11,6 +11,7 @@ import {
   openApp,
   pickEmployee,
   resetSimulator,
+  tapApplicationTile,
 } from './support';
 
 const NO_CONNECTION = 'กรุณาตรวจสอบการเชื่อมต่ออินเตอร์เน็ตใหม่อีกครั้ง';
@@ -73,7 +74,7 @@ async function start(page: Page, road: Road, pick = true) {
     await guardSignsIn(page);
   } else {
     await openApp(page, 'mobile');
-    await page.getByTestId('home-sso-login').click();
+    await tapApplicationTile(page);
     await expect(page.getByTestId('web-view-tesso-login-page')).toBeVisible();
     if (pick) await pickEmployee(page);
   }
@@ -87,7 +88,7 @@ async function clearFaults(request: APIRequestContext) {
 async function finish(page: Page, road: Road) {
   await acceptTerms(page);
   await expect(
-    page.getByTestId(road === 'handheld' ? 'placeholder-gatrix' : 'placeholder-gatrixmobile'),
+    page.getByTestId(road === 'handheld' ? 'gatrix-home-page' : 'gatrix-home-page-mobile'),
   ).toBeVisible();
 }
 

@@ -26,6 +26,8 @@ export const UNNAMED_SCREENS = [
   'GatrixVisitorDetailPageAddForm',
   'GatrixVisitorDetailPageGetForm',
   'GatrixVisitorDetailPageMobile',
+  'GatrixVisitorListPage',
+  'NewsDetailPage',
 ] as const;
 
 export type UnnamedScreen = (typeof UNNAMED_SCREENS)[number];
@@ -38,6 +40,9 @@ export type VisitorDetailParams = { visitorCode: string; fromScan: boolean };
 type ScreenParams = {
   GatrixVisitorDetailPageGetForm: VisitorDetailParams;
   GatrixVisitorDetailPageMobile: VisitorDetailParams;
+  /** 0 in, 1 out, 2 balance, 3 the 15 days' balance. */
+  GatrixVisitorListPage: { listType: number };
+  NewsDetailPage: { newsId: number };
 };
 
 export type RootStackParamList = {

@@ -5,18 +5,19 @@ import type { ComponentType } from 'react';
 
 import { HandHeldLoginPinPage } from '../pages/handheld_login_pin/handheld_login_pin_page';
 import { HomePage } from '../pages/home/home_page';
+import { HomePageLoginView } from '../pages/home/home_page_login_view';
 import { WebViewTessoLoginPage } from '../pages/mobile_login/web_view_tesso_login_page';
+import { GatrixHomePage } from '../pages/gatrix_home/gatrix_home_page';
+import { GatrixHomePageMobile } from '../pages/gatrix_home/gatrix_home_page_mobile';
+import { GatrixVisitorListPage } from '../pages/gatrix_visitor_list/gatrix_visitor_list_page';
 import {
-  GatrixHomePage,
-  GatrixHomePageMobile,
   GatrixVisitorDetailPageAddForm,
   GatrixVisitorDetailPageGetForm,
   GatrixVisitorDetailPageMobile,
-  HomePageLoginView,
-  NotificationPageMobile,
-  ProfilePage,
-  ProfilePageMobile,
 } from '../pages/placeholders/placeholder_pages';
+import { NewsDetailPage } from '../pages/news/news_detail_page';
+import { NotificationPageMobile } from '../pages/notification/notification_page_mobile';
+import { ProfilePage, ProfilePageMobile } from '../pages/profile/profile_page';
 import { SplashScreenMain } from '../pages/splash_screen/splash_screen_main';
 import { SyncPage } from '../pages/sync/sync_page';
 import { TermAndConditionPage } from '../pages/term_and_condition/term_and_condition_page';
@@ -31,6 +32,8 @@ export const SCREENS: Record<ScreenName, ComponentType> = {
   GatrixVisitorDetailPageAddForm,
   GatrixVisitorDetailPageGetForm,
   GatrixVisitorDetailPageMobile,
+  GatrixVisitorListPage,
+  NewsDetailPage,
   '/home': HomePage,
   '/homeLoginview': HomePageLoginView,
   '/pin': HandHeldLoginPinPage,

@@ -1,16 +1,21 @@
 // The drivers of the platform fakes that jest.setup.ts puts in place of every platform module.
 // Call resetPlatformFakes() in beforeEach.
+import { fakeAppVersion } from './app_version.fake';
 import { fakeConnectivity } from './connectivity.fake';
 import { fakeDeviceIdentity } from './device_identity.fake';
 import { resetFakeFiles } from './file_base64.fake';
+import { fakeLauncherBadge } from './launcher_badge.fake';
 import { fakeLifecycle } from './lifecycle.fake';
 import { fakeLocalNotifications } from './local_notifications.fake';
 import { fakePreferences } from './preferences.fake';
 import { fakePushMessaging } from './push_messaging.fake';
+import { fakeQrScanner } from './qr_scanner.fake';
 import { fakeSecureStore } from './secure_store.fake';
+import { fakeSystemBack } from './system_back.fake';
 import { fakeWebView } from './web_view.fake';
 
 export {
+  fakeAppVersion,
   fakeConnectivity,
   fakeDeviceIdentity,
   fakeLifecycle,
@@ -19,10 +24,14 @@ export {
   fakePushMessaging,
   fakeSecureStore,
   fakeWebView,
+  fakeLauncherBadge,
+  fakeQrScanner,
+  fakeSystemBack,
 };
 export { putFakeFile } from './file_base64.fake';
 
 export function resetPlatformFakes() {
+  fakeAppVersion.reset();
   fakeConnectivity.reset();
   fakeDeviceIdentity.reset();
   fakeLifecycle.reset();
@@ -32,4 +41,7 @@ export function resetPlatformFakes() {
   fakeSecureStore.reset();
   fakeWebView.reset();
   resetFakeFiles();
+  fakeLauncherBadge.reset();
+  fakeQrScanner.reset();
+  fakeSystemBack.reset();
 }

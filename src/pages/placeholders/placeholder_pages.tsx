@@ -2,12 +2,11 @@
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { openAndClearStack } from '../../app/navigation';
+import { openAndClearStack, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
-import { useGatrixNotificationProvider } from '../../provider/app_holders';
 import { GradientBox } from '../../theme/gradient_box';
 import { gradient_background_color, primary1 } from '../../theme/theme';
 import { useTranslated } from '../../utils/language_constants';
@@ -27,37 +26,6 @@ function PlaceholderPage(props: { name: string; testID: string; children?: React
   );
 }
 
-export function HomePageLoginView() {
-  return <PlaceholderPage name="/homeLoginview" testID="placeholder-homeLoginview" />;
-}
-
-export function GatrixHomePage() {
-  return <PlaceholderPage name="/gatrix" testID="placeholder-gatrix" />;
-}
-
-export function GatrixHomePageMobile() {
-  const notifications = useGatrixNotificationProvider();
-  return (
-    <PlaceholderPage name="/gatrixmobile" testID="placeholder-gatrixmobile">
-      <View style={styles.row}>
-        <Text testID="placeholder-unread">{String(notifications.unreadTotal)}</Text>
-      </View>
-    </PlaceholderPage>
-  );
-}
-
-export function ProfilePage() {
-  return <PlaceholderPage name="/profile" testID="placeholder-profile" />;
-}
-
-export function ProfilePageMobile() {
-  return <PlaceholderPage name="/profilemobile" testID="placeholder-profilemobile" />;
-}
-
-export function NotificationPageMobile() {
-  return <PlaceholderPage name="NotificationPageMobile" testID="placeholder-notification" />;
-}
-
 export function GatrixVisitorDetailPageAddForm() {
   return <PlaceholderPage name="GatrixVisitorDetailPageAddForm" testID="placeholder-add-visitor" />;
 }
@@ -73,6 +41,9 @@ function DetailPlaceholder(props: { name: string; testID: string }) {
     <PlaceholderPage name={props.name} testID={props.testID}>
       <Text testID="placeholder-visitor-code">{params?.visitorCode ?? ''}</Text>
       <Text testID="placeholder-from-scan">{String(params?.fromScan ?? false)}</Text>
+      <Button mode="outlined" onPress={() => safePop()} testID="placeholder-back">
+        ←
+      </Button>
     </PlaceholderPage>
   );
 }
@@ -90,5 +61,4 @@ export function GatrixVisitorDetailPageMobile() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: { fontSize: 28, color: primary1 },
-  row: { flexDirection: 'row' },
 });

@@ -4,7 +4,12 @@ import { openAndClearStack, pushPage, stackRouteNames } from '../../app/navigati
 import type { ScreenName } from '../../app/route_names';
 import { FakeBackEnd, envelope, type Reply } from '../../app/testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
-import { fakeConnectivity, fakePreferences, fakeSecureStore } from '../../platform/fakes';
+import {
+  fakeConnectivity,
+  fakeDeviceIdentity,
+  fakePreferences,
+  fakeSecureStore,
+} from '../../platform/fakes';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure_store';
 import { configureLogForTests } from '../../utils/logger';
@@ -80,6 +85,7 @@ describe('the terms box', () => {
     '%s: a short message, "accept" inactive, and a reload that shows the terms',
     async (_n, reply) => {
       fakePreferences.seed({ device_type: 'handheld', application_path: '/gatrix' });
+      fakeDeviceIdentity.asHandheld('HH-1');
       backEnd
         .on('GET', 'member', TERMS, reply, threeRows)
         .on('GET', 'visitor', RENEW, { status: 500 });
@@ -99,7 +105,7 @@ describe('the terms box', () => {
       expect(await screen.findByTestId('terms-html')).toHaveTextContent('<p>ข้อ 3</p>');
       expect(screen.getByTestId('terms-accept').props.accessibilityState.disabled).toBe(false);
       accept();
-      expect(await screen.findByTestId('placeholder-gatrix')).toBeTruthy();
+      expect(await screen.findByTestId('gatrix-home-page')).toBeTruthy();
     },
   );
 
@@ -174,7 +180,7 @@ describe('accepting', () => {
       await openStack('/login', 'TermAndConditionPage');
       tick();
       accept();
-      expect(await screen.findByTestId('placeholder-gatrixmobile')).toBeTruthy();
+      expect(await screen.findByTestId('gatrix-home-page-mobile')).toBeTruthy();
       await flush();
       expect(fakePreferences.getList('pin_accept_term_mobile')).toEqual(after);
       expect(stackRouteNames()).toEqual(['/gatrixmobile']);
@@ -186,15 +192,15 @@ describe('accepting', () => {
     await openStack('/login', 'TermAndConditionPage');
     tick();
     accept();
-    expect(await screen.findByTestId('placeholder-gatrixmobile')).toBeTruthy();
+    expect(await screen.findByTestId('gatrix-home-page-mobile')).toBeTruthy();
     expect(fakePreferences.get('pin_accept_term_mobile')).toBeNull();
   });
 
   test.each<[string | null, ScreenName, string]>([
-    ['/gatrix', '/gatrix', 'placeholder-gatrix'],
-    [null, '/gatrix', 'placeholder-gatrix'],
-    ['/profile', '/profile', 'placeholder-profile'],
-    ['https://elsewhere.example/', '/gatrix', 'placeholder-gatrix'],
+    ['/gatrix', '/gatrix', 'gatrix-home-page'],
+    [null, '/gatrix', 'gatrix-home-page'],
+    ['/profile', '/profile', 'profile-page'],
+    ['https://elsewhere.example/', '/gatrix', 'gatrix-home-page'],
   ])(
     'handheld: the stored PIN joins the list and %p opens %p alone',
     async (path, route, shown) => {
@@ -202,6 +208,8 @@ describe('accepting', () => {
         device_type: 'handheld',
         ...(path ? { application_path: path } : {}),
       });
+      // A handheld whose lookup gets no answer keeps the kind it had.
+      fakeDeviceIdentity.asHandheld('HH-1');
       fakeSecureStore.seed({ pin: '1234', pin_accept_term: JSON.stringify(['9999']) });
       await openStack('/pin', 'TermAndConditionPage');
       tick();
@@ -214,12 +222,12 @@ describe('accepting', () => {
   );
 
   test.each<[string, 'secure' | 'preferences', string, string]>([
-    ['device_type', 'preferences', 'handheld', 'placeholder-gatrix'],
-    ['application_path', 'preferences', 'phone', 'placeholder-gatrixmobile'],
-    ['user_login', 'preferences', 'phone', 'placeholder-gatrixmobile'],
-    ['pin_accept_term_mobile', 'preferences', 'phone', 'placeholder-gatrixmobile'],
-    ['pin', 'secure', 'handheld', 'placeholder-gatrix'],
-    ['pin_accept_term', 'secure', 'handheld', 'placeholder-gatrix'],
+    ['device_type', 'preferences', 'handheld', 'gatrix-home-page'],
+    ['application_path', 'preferences', 'phone', 'gatrix-home-page-mobile'],
+    ['user_login', 'preferences', 'phone', 'gatrix-home-page-mobile'],
+    ['pin_accept_term_mobile', 'preferences', 'phone', 'gatrix-home-page-mobile'],
+    ['pin', 'secure', 'handheld', 'gatrix-home-page'],
+    ['pin_accept_term', 'secure', 'handheld', 'gatrix-home-page'],
   ])(
     'a store that cannot read %s (%s, %s) still opens the application and logs it',
     async (key, store, device, shown) => {
@@ -231,6 +239,7 @@ describe('accepting', () => {
         application_path: '/gatrix',
       });
       fakeSecureStore.seed({ pin: '1234' });
+      if (device === 'handheld') fakeDeviceIdentity.asHandheld('HH-1');
       const broken = () => Promise.reject(new Error('store broken'));
       if (store === 'secure') {
         const read = secureStore.read;
