@@ -230,7 +230,9 @@ test('on a phone: the bell count, the list, read, read-all, delete and the conta
 
 test('the language pill switches the home, the drawer and the profile', async ({ page }) => {
   await guardSignsIn(page);
-  await page.getByTestId('placeholder-home').click();
+  await openDrawer(page);
+  await page.getByTestId('drawer-row-4').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await closeNotice(page);
   await page.getByTestId('home-language-button').click();
   await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
