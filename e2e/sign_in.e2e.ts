@@ -1,11 +1,15 @@
 // Sign-in and session roads in the browser build, against the simulator.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
+  acceptTerms,
   closeNotice,
+  enterPin,
   expectNoProtocolErrors,
+  guardSignsIn,
   injectFault,
   openApp,
+  pickEmployee,
   refusedRenewalOnPull,
   requestLog,
   resetSimulator,
@@ -22,24 +26,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await expectNoProtocolErrors(request);
 });
-
-async function enterPin(page: Page, pin: string) {
-  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
-async function acceptTerms(page: Page) {
-  await expect(page.getByTestId('term-and-condition-page')).toBeVisible();
-  await expect(page.getByTestId('terms-html')).toBeVisible();
-  await page.getByTestId('terms-consent').click();
-  await page.getByTestId('terms-accept').click();
-}
-
-async function guardSignsIn(page: Page, pin = '1234') {
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  await enterPin(page, pin);
-}
 
 test('a guard signs in with the PIN, accepts the terms, and a second sign-in skips them', async ({
   page,
@@ -83,7 +69,7 @@ test('an employee signs in through the sign-on page, registers for push and sees
 }) => {
   await openApp(page, 'mobile');
   await tapApplicationTile(page);
-  await page.frameLocator('iframe').getByTestId('sso-employee-somchai.j').click();
+  await pickEmployee(page);
   await acceptTerms(page);
   await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 
@@ -160,4 +146,50 @@ test('the language switch changes the texts and survives a reload', async ({ pag
   await closeNotice(page);
   await page.getByTestId('home-language-button').click();
   await expect(page.getByTestId('home-welcome')).toHaveText('ยินดีต้อนรับ');
+});
+
+test('"declined" on the guard\'s terms leaves a fresh PIN page; PIN 1234 then reaches "/gatrix"', async ({
+  page,
+}) => {
+  await guardSignsIn(page);
+  await expect(page.getByTestId('term-and-condition-page')).toBeVisible();
+  await page.getByTestId('terms-declined').click();
+  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
+  await expect(page.getByTestId('pin-loading')).toHaveCount(0);
+  await expect(page.getByLabel('filled')).toHaveCount(0);
+  await enterPin(page, '1234');
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+});
+
+test('"declined" on the phone\'s terms then a second sign-on reaches "/gatrixmobile"', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, 'mobile');
+  await tapApplicationTile(page);
+  await pickEmployee(page);
+  await expect(page.getByTestId('term-and-condition-page')).toBeVisible();
+  await page.getByTestId('terms-declined').click();
+  await expect(page.getByTestId('web-view-tesso-login-page')).toBeVisible();
+  await pickEmployee(page);
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+  const exchanges = (await requestLog(request)).filter(
+    (r) => r.path === '/visitor/v1/sylogin/auth',
+  );
+  expect(exchanges).toHaveLength(2);
+});
+
+test('a refused sign-in leaves a usable sign-on page', async ({ page, request }) => {
+  await injectFault(request, { path: '/visitor/v1/sylogin/auth', kind: 'fail' });
+  await openApp(page, 'mobile');
+  await tapApplicationTile(page);
+  await pickEmployee(page);
+  await expect(page.getByTestId('sign-on-notice-text')).toHaveText(
+    'เข้าสู่ระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  );
+  await pickEmployee(page);
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 });

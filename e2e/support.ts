@@ -122,3 +122,21 @@ export async function tapApplicationTile(page: Page, options: { notice?: boolean
   if (options.notice !== false) await closeNotice(page);
   await page.getByTestId('main-menu-tile-gatrix_app').click();
 }
+
+/** Types a PIN on the PIN page's key pad. */
+export async function enterPin(page: Page, pin: string) {
+  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
+  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
+}
+
+/** From the handheld's pre-login home, the PIN page and the PIN. */
+export async function guardSignsIn(page: Page, pin = '1234') {
+  await openApp(page, 'handheld');
+  await tapApplicationTile(page);
+  await enterPin(page, pin);
+}
+
+/** Picks an employee on the sign-on page shown in the sign-on frame. */
+export async function pickEmployee(page: Page, userLogin = 'somchai.j') {
+  await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
+}

@@ -61,6 +61,25 @@ describe('faults', () => {
     },
   );
 
+  test('kind nodata answers a successful envelope without "data"', async () => {
+    await fault({ path: NOTICE, kind: 'nodata' });
+    const reply = await call(ctx.sim, 'GET', NOTICE);
+    expect(reply.status).toBe(200);
+    expect(reply.json).toEqual({ code: 200, result: 'success', message: 'injected fault' });
+    expect((await call(ctx.sim, 'GET', NOTICE)).json.data).toBeDefined();
+  });
+
+  test('kind hang answers nothing until the caller gives up', async () => {
+    await fault({ path: NOTICE, kind: 'hang' });
+    const started = Date.now();
+    await expect(
+      call(ctx.sim, 'GET', NOTICE, { signal: AbortSignal.timeout(300) }),
+    ).rejects.toThrow();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(ctx.sim.state.requests[0]).toMatchObject({ status: null, fault: 'hang' });
+    expect((await call(ctx.sim, 'GET', NOTICE)).status).toBe(200);
+  });
+
   test('kind drop ends the connection without an answer', async () => {
     await fault({ path: NOTICE, kind: 'drop' });
     await expect(call(ctx.sim, 'GET', NOTICE)).rejects.toThrow();

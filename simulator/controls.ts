@@ -18,7 +18,7 @@ const json = (status: number, value: JsonValue | object): RawAnswer => ({
 
 class ControlError extends Error {}
 
-const FAULT_KINDS: FaultKind[] = ['status', 'fail', 'notjson', 'drop', 'delay'];
+const FAULT_KINDS: FaultKind[] = ['status', 'fail', 'notjson', 'drop', 'delay', 'nodata', 'hang'];
 
 function parse(body: string): JsonObject {
   let value: unknown;

@@ -39,6 +39,8 @@ const HOST = '127.0.0.1';
 const BODY_LIMIT = 32 * 1024 * 1024;
 const LOGGED_BODY_LIMIT = 256 * 1024;
 const LOG_LIMIT = 5000;
+/** A hanging answer ends by itself after this, whether or not the caller gave up. */
+const HANG_LIMIT_MS = 120_000;
 
 type Prepared =
   | { kind: 'answer'; answer: Answer; protocolError?: string }
@@ -176,6 +178,11 @@ function faultAnswer(fault: Fault): RawAnswer {
       return toRaw(fail(fault.status, 'injected fault'));
     case 'fail':
       return toRaw(fail(200, 'injected fault'));
+    case 'nodata':
+      return toRaw({
+        status: 200,
+        json: { code: 200, result: 'success', message: 'injected fault' },
+      });
     default:
       return {
         status: 200,
@@ -284,6 +291,18 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<RunningS
       return;
     }
     if (fault?.kind === 'delay') await sleep(fault.delayMs);
+    if (fault?.kind === 'hang') {
+      // No answer at all: the caller has to give up; the connection ends when it does.
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, HANG_LIMIT_MS);
+        res.once('close', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+      req.socket.destroy();
+      return;
+    }
 
     let raw: RawAnswer;
     if (fault && fault.kind !== 'delay') {

@@ -77,7 +77,7 @@ export interface RequestRecord {
   fault: string | null;
 }
 
-export type FaultKind = 'status' | 'fail' | 'notjson' | 'drop' | 'delay';
+export type FaultKind = 'status' | 'fail' | 'notjson' | 'drop' | 'delay' | 'nodata' | 'hang';
 
 export interface Fault {
   path: string;

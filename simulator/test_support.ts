@@ -27,6 +27,8 @@ export interface CallOptions {
   extra?: Record<string, string>;
   /** A value is sent as its JSON text; a string is sent as it stands. */
   body?: unknown;
+  /** Gives up on the request (a caller's time-out). */
+  signal?: AbortSignal;
 }
 
 /** One request over a real connection; redirects are not followed. */
@@ -45,7 +47,7 @@ export function call(
       : Buffer.from(typeof options.body === 'string' ? options.body : JSON.stringify(options.body));
   if (body) headers['Content-Length'] = String(body.length);
   return new Promise((resolve, reject) => {
-    const req = request(sim.url + address, { method, headers }, (res) => {
+    const req = request(sim.url + address, { method, headers, signal: options.signal }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('error', reject);

@@ -73,6 +73,11 @@ export class SystemGatrixController {
 
   /** A one-off sign-in token for the PIN request; empty when none could be had. */
   async regissignin(): Promise<string> {
+    return (await this.signInToken()) ?? '';
+  }
+
+  /** The sign-in token, or null when the step failed (no answer, refused, unreadable, empty). */
+  async signInToken(): Promise<string | null> {
     const answer = await send({
       method: 'GET',
       backEnd: 'visitor',
@@ -80,25 +85,29 @@ export class SystemGatrixController {
       headerSet: 'contentType',
       label: 'regissignin',
     });
-    if (!answer || answer.status !== 200) return '';
+    if (!answer || answer.status !== 200) return null;
     try {
       const decoded = decodeJson(answer.body);
-      if (!isJsonObject(decoded) || decoded.result !== 'success') return '';
+      if (!isJsonObject(decoded) || decoded.result !== 'success') return null;
       const data = decoded.data;
       if (!isJsonObject(data)) throw new Error('no data object');
       const token = data.token;
-      if (token === null || token === undefined) return '';
+      if (token === null || token === undefined) return null;
       if (typeof token !== 'string') throw new Error('token is not a text');
-      return token;
+      return token === '' ? null : token;
     } catch (error) {
       debugLog('regissignin unreadable answer', error);
-      return '';
+      return null;
     }
   }
 
   /** Rejects only when the PIN cannot be encrypted; then no PIN request is sent. */
   async loginPin(pin: string): Reply {
-    const signInToken = await this.regissignin();
+    return this.sendPin(pin, await this.regissignin());
+  }
+
+  /** The PIN request with a sign-in token already obtained. */
+  async sendPin(pin: string, signInToken: string): Reply {
     const pinCode = await EncryptData.ecrypt(pin);
     return send({
       method: 'POST',

@@ -2,6 +2,7 @@ import { MasterDataZorvaneKinfoldController } from '../api/master_data_zorvane_k
 import { credentail } from '../credential/credentail';
 import { closeTopDialog, openDialogCount } from '../pages/widgets/dialog_host';
 import { fakePreferences, fakeSecureStore, resetPlatformFakes } from '../platform/fakes';
+import { secureStore } from '../platform/secure_store';
 import { configureLogForTests } from '../utils/logger';
 import * as navigation from './navigation';
 import { requireOk, runPageOperation } from './page_operation';
@@ -74,6 +75,10 @@ describe('genNewAccessToken', () => {
 
   test('401 unregisters the push token, shows the dialog, and opens "/home" only after it closes', async () => {
     fakePreferences.seed({ private_token_nofication: 'push-1', user_login: 'u1' });
+    fakeSecureStore.seed({
+      access_token: 'Bearer old-access',
+      refresh_token: 'Bearer the-refresh',
+    });
     backEnd
       .on('GET', 'visitor', RENEW, { status: 401, body: envelope(null, 'fail') })
       .on('DELETE', 'member', '/sytokennofication/*', { status: 200, body: envelope(null) });
@@ -90,7 +95,10 @@ describe('genNewAccessToken', () => {
 
     await expect(answer).resolves.toBe(false);
     expect(openSpy).toHaveBeenCalledWith('/home');
-    // Nothing stored is removed: the next home loads the same tokens.
+    // The refused tokens are gone from the store, so the next start does not load them again;
+    // the preferences stay.
+    expect(fakeSecureStore.get('access_token')).toBeNull();
+    expect(fakeSecureStore.get('refresh_token')).toBeNull();
     expect(fakePreferences.get('private_token_nofication')).toBe('push-1');
     expect(fakePreferences.calls().filter((c) => c.op === 'remove')).toEqual([]);
     expect(credentail.accessToken).toBe('Bearer old-access');
@@ -118,6 +126,61 @@ describe('genNewAccessToken', () => {
 
     await expect(answer).resolves.toBe(false);
     expect(openSpy).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('renewals asked at the same time', () => {
+  test.each<[string, Reply, boolean]>([
+    ['accepted', { status: 200, body: envelope({ token: 'T3' }) }, true],
+    ['refused', { status: 401, body: envelope(null, 'fail') }, false],
+  ])('%s: one request, one answer for all callers, at most one dialog', async (_n, reply, ok) => {
+    backEnd.on('GET', 'visitor', RENEW, reply);
+
+    const answers = Promise.all([genNewAccessToken(), genNewAccessToken(), genNewAccessToken()]);
+    for (let i = 0; i < 20; i++) await settle();
+    expect(openDialogCount()).toBe(ok ? 0 : 1);
+    closeTopDialog();
+
+    await expect(answers).resolves.toEqual([ok, ok, ok]);
+    expect(backEnd.sent('GET', RENEW)).toHaveLength(1);
+    expect(openSpy).toHaveBeenCalledTimes(ok ? 0 : 1);
+  });
+
+  test('a renewal asked after the first has ended sends its own request', async () => {
+    backEnd.on(
+      'GET',
+      'visitor',
+      RENEW,
+      { status: 500 },
+      { status: 200, body: envelope({ token: 'T4' }) },
+    );
+    await expect(genNewAccessToken()).rejects.toThrow('Failed to refresh token');
+    await expect(genNewAccessToken()).resolves.toBe(true);
+    expect(backEnd.sent('GET', RENEW)).toHaveLength(2);
+  });
+
+  test('a refused renewal while the dialog is up joins it instead of showing a second', async () => {
+    backEnd.on('GET', 'visitor', RENEW, { status: 401, body: envelope(null, 'fail') });
+    const first = genNewAccessToken();
+    for (let i = 0; i < 20 && openDialogCount() === 0; i++) await settle();
+    const second = genNewAccessToken();
+    for (let i = 0; i < 20; i++) await settle();
+
+    expect(openDialogCount()).toBe(1);
+    closeTopDialog();
+    await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
+    expect(openSpy).toHaveBeenCalledTimes(1);
+  });
+
+  test('a store that cannot remove the tokens still ends the session', async () => {
+    jest.spyOn(secureStore, 'delete').mockRejectedValue(new Error('keystore locked'));
+    backEnd.on('GET', 'visitor', RENEW, { status: 401, body: envelope(null, 'fail') });
+    const answer = genNewAccessToken();
+    await closeExpiryDialogWhenShown();
+    await expect(answer).resolves.toBe(false);
+    expect(openSpy).toHaveBeenCalledWith('/home');
+    expect(logLines.join('\n')).toContain('access_token not removed');
+    jest.restoreAllMocks();
   });
 });
 

@@ -27,12 +27,23 @@ export function transactionDataGatrixController(): TransactionDataGatrixControll
   return (transaction ??= new TransactionDataGatrixController());
 }
 
+let renewalInFlight: Promise<boolean> | null = null;
+let sessionEnd: Promise<void> | null = null;
+
 /**
  * True: a new access token is in force. False: the refresh token was refused, the user has seen
  * the session-expired dialog and is back on the pre-login home. Rejects when the request could not
- * be sent or got another status; then nobody repeats anything.
+ * be sent or got another status; then nobody repeats anything. Callers that ask while a renewal
+ * runs share it, so one refresh token is spent once and one dialog shows.
  */
-export async function genNewAccessToken(): Promise<boolean> {
+export function genNewAccessToken(): Promise<boolean> {
+  renewalInFlight ??= renew().finally(() => {
+    renewalInFlight = null;
+  });
+  return renewalInFlight;
+}
+
+async function renew(): Promise<boolean> {
   const answer = await systemGatrixController().genAccessToken();
   if (answer === undefined) throw new Error('token renewal could not be sent');
   if (answer.status === 200) {
@@ -46,14 +57,30 @@ export async function genNewAccessToken(): Promise<boolean> {
     return true;
   }
   if (answer.status === 401) {
-    _deleteFirebaseToken().catch((error: unknown) =>
-      debugLog('push token not unregistered', error),
-    );
-    await showSessionTimeoutDialog(credentail.tokenExpiredText);
-    openAndClearStack('/home');
+    await endSession();
     return false;
   }
   throw new Error('Failed to refresh token');
+}
+
+/** A refused refresh token: one dialog however many pages hit it, then the pre-login home. */
+function endSession(): Promise<void> {
+  sessionEnd ??= (async () => {
+    _deleteFirebaseToken().catch((error: unknown) =>
+      debugLog('push token not unregistered', error),
+    );
+    // Tokens known to be refused must not be loaded again at the next start.
+    await Promise.all(
+      [ACCESS_TOKEN, REFRESH_TOKEN].map((key) =>
+        secureStore.delete(key).catch((error: unknown) => debugLog(`${key} not removed`, error)),
+      ),
+    );
+    await showSessionTimeoutDialog(credentail.tokenExpiredText);
+    openAndClearStack('/home');
+  })().finally(() => {
+    sessionEnd = null;
+  });
+  return sessionEnd;
 }
 
 /** Completes when the dialog has been closed. */

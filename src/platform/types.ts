@@ -44,8 +44,12 @@ export interface WebViewProps {
   onMessage?(message: string): void;
   /** The channel object the page posts on, `window[name].postMessage(text)`; "Toaster" if unset. */
   messageChannel?: string;
+  /** The top document has begun to load another page (after it was allowed). */
+  onLoadStart?(): void;
   /** Called each time a page has finished loading. */
   onLoadEnd?(): void;
+  /** The top document could not be shown: an error status, no connection, not a page. */
+  onLoadError?(reason: string): void;
   testID?: string;
 }
 

@@ -51,6 +51,14 @@ export const fakeWebView = {
   finishLoading() {
     shown().source.current.onLoadEnd?.();
   },
+  /** The shown view has begun to load its next page. */
+  startLoading() {
+    shown().source.current.onLoadStart?.();
+  },
+  /** The shown view's top document could not be shown (an error status, no connection). */
+  failLoading(reason = 'status 500') {
+    shown().source.current.onLoadError?.(reason);
+  },
   /** A text the shown page posts on its message channel. */
   postMessage(text: string) {
     shown().source.current.onMessage?.(text);

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { PlatformWebView } from './types';
+import { requestFrame } from './web_view_frames';
 
 export const DEFAULT_MESSAGE_CHANNEL = 'Toaster';
 
@@ -23,23 +25,39 @@ export const WebView: PlatformWebView = ({
   url,
   onNavigationRequest,
   onMessage,
+  onLoadStart,
   onLoadEnd,
+  onLoadError,
   messageChannel = DEFAULT_MESSAGE_CHANNEL,
   testID,
-}) => (
-  <NativeWebView
-    testID={testID}
-    style={styles.fill}
-    source={{ uri: url }}
-    javaScriptEnabled
-    originWhitelist={EVERY_ORIGIN}
-    injectedJavaScriptBeforeContentLoaded={channelBridge(messageChannel)}
-    onShouldStartLoadWithRequest={(request) =>
-      onNavigationRequest(request.url, request.isTopFrame ?? true)
-    }
-    onMessage={(event) => onMessage?.(event.nativeEvent.data)}
-    onLoadEnd={() => onLoadEnd?.()}
-  />
-);
+}) => {
+  const view = useRef<NativeWebView>(null);
+  return (
+    <NativeWebView
+      ref={view}
+      testID={testID}
+      style={styles.fill}
+      source={{ uri: url }}
+      javaScriptEnabled
+      originWhitelist={EVERY_ORIGIN}
+      injectedJavaScriptBeforeContentLoaded={channelBridge(messageChannel)}
+      onShouldStartLoadWithRequest={(request) =>
+        onNavigationRequest(request.url, requestFrame(request) === 'top')
+      }
+      onLoadStart={(event) => {
+        // Load events come from the top document only, so here the address is the top frame's.
+        if (!onNavigationRequest(event.nativeEvent.url, true)) {
+          view.current?.stopLoading();
+          return;
+        }
+        onLoadStart?.();
+      }}
+      onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+      onLoadEnd={() => onLoadEnd?.()}
+      onHttpError={(event) => onLoadError?.(`status ${event.nativeEvent.statusCode}`)}
+      onError={(event) => onLoadError?.(event.nativeEvent.description || 'not loaded')}
+    />
+  );
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -48,8 +48,12 @@ function show(props: Partial<WebViewProps> = {}) {
   return full;
 }
 
-function load(href: string) {
+function load(href: string, answer: { status?: number; contentType?: string } = {}) {
   page.location.href = href;
+  if (answer.status !== undefined) {
+    page.performance = { getEntriesByType: () => [{ responseStatus: answer.status }] };
+  }
+  if (answer.contentType !== undefined) page.document = { contentType: answer.contentType };
   act(() => {
     frame()!.dispatchEvent(new Event('load'));
   });
@@ -114,6 +118,48 @@ describe('browser web view', () => {
     post('Hello', { source: page, origin: ORIGIN });
     expect(props.onMessage).toHaveBeenNthCalledWith(1, 'Saved');
     expect(props.onMessage).toHaveBeenNthCalledWith(2, 'Hello');
+  });
+
+  test.each<[string, { status?: number; contentType?: string }, string | null]>([
+    ['an ordinary page', { status: 200, contentType: 'text/html' }, null],
+    ['a page without a status entry', {}, null],
+    ['an error status', { status: 500, contentType: 'text/html' }, 'status 500'],
+    ['a refusal status', { status: 401, contentType: 'text/html' }, 'status 401'],
+    ['a JSON answer', { status: 200, contentType: 'application/json' }, 'not a page'],
+  ])('%s: reported as a load error only when it is not a page to show', (_n, answer, error) => {
+    const onLoadError = jest.fn();
+    show({ onLoadError });
+    load(START, answer);
+    if (error === null) expect(onLoadError).not.toHaveBeenCalled();
+    else expect(onLoadError).toHaveBeenCalledWith(expect.stringContaining(error));
+    expect(frame()).not.toBeNull();
+  });
+
+  test('our own address that cannot be read is the browser error page: a load error', () => {
+    const onLoadError = jest.fn();
+    show({ onLoadError });
+    Object.defineProperty(page, 'location', {
+      get: () => {
+        throw new Error('cross-origin');
+      },
+    });
+    act(() => {
+      frame()!.dispatchEvent(new Event('load'));
+    });
+    expect(onLoadError).toHaveBeenCalledWith('not loaded');
+  });
+
+  test('leaving a loaded page tells that the next one has been asked for', () => {
+    const onLoadStart = jest.fn();
+    show({ onLoadStart });
+    const listeners: Record<string, () => void> = {};
+    page.addEventListener = (name: string, listener: () => void) => {
+      listeners[name] = listener;
+    };
+    load(START);
+    expect(onLoadStart).not.toHaveBeenCalled();
+    listeners.beforeunload();
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
   });
 
   test.each([

@@ -9,13 +9,37 @@ import type { PlatformWebView, WebViewProps } from './types';
 
 export const DEFAULT_MESSAGE_CHANNEL = 'Toaster';
 
+/** The HTTP status the frame's document came with, where the browser tells it. */
+function responseStatus(page: Window): number | undefined {
+  try {
+    const [entry] = page.performance.getEntriesByType('navigation') as (PerformanceEntry & {
+      responseStatus?: number;
+    })[];
+    return typeof entry?.responseStatus === 'number' && entry.responseStatus > 0
+      ? entry.responseStatus
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sameOrigin(address: string): boolean {
+  const origin = window.location.origin;
+  return address === origin || address.startsWith(`${origin}/`) || address.startsWith('/');
+}
+
 /** Decides on the page a frame has just loaded; answers false when it was refused. */
-function decideLoaded(page: Window, props: WebViewProps): boolean {
+function decideLoaded(page: Window, src: string, props: WebViewProps): boolean {
   let href: string;
   try {
     href = page.location.href;
   } catch {
-    // Only a page on our own origin can be read; another one cannot be decided on.
+    // A page of another origin cannot be read. When ours was asked for, this is the browser's own
+    // error page: the address could not be loaded at all.
+    if (sameOrigin(src)) {
+      props.onLoadError?.('not loaded');
+      return true;
+    }
     debugLog('web view: a page of another origin was loaded and cannot be checked');
     props.onLoadEnd?.();
     return true;
@@ -29,10 +53,24 @@ function decideLoaded(page: Window, props: WebViewProps): boolean {
     }
     return false;
   }
+  const status = responseStatus(page);
+  const contentType = page.document?.contentType ?? 'text/html';
+  if (status !== undefined && status >= 400) {
+    props.onLoadEnd?.();
+    props.onLoadError?.(`status ${status}`);
+    return true;
+  }
+  if (!/html/i.test(contentType)) {
+    props.onLoadEnd?.();
+    props.onLoadError?.(`not a page: ${contentType}`);
+    return true;
+  }
   const channel = props.messageChannel ?? DEFAULT_MESSAGE_CHANNEL;
   Object.assign(page, {
     [channel]: { postMessage: (message: unknown) => props.onMessage?.(String(message)) },
   });
+  // The page being left means the next one has been asked for.
+  page.addEventListener?.('beforeunload', () => props.onLoadStart?.());
   props.onLoadEnd?.();
   return true;
 }
@@ -62,7 +100,7 @@ export const WebView: PlatformWebView = (props) => {
   const onLoad = (event: { currentTarget: HTMLIFrameElement }) => {
     const page = event.currentTarget.contentWindow;
     // Removing the frame ends a refused page and anything it still runs.
-    if (page && !decideLoaded(page, latest.current)) setStoppedUrl(url);
+    if (page && !decideLoaded(page, url, latest.current)) setStoppedUrl(url);
   };
 
   return (

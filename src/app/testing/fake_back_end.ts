@@ -9,6 +9,8 @@ export interface Reply {
   body?: unknown;
   /** The request could not be sent. */
   drop?: boolean;
+  /** The answer comes once this settles (a slow back end). */
+  wait?: Promise<unknown>;
 }
 
 export interface SentRequest {
@@ -99,6 +101,7 @@ export class FakeBackEnd {
       );
       if (!route) throw new Error(`no scripted reply for ${method} ${where.path}`);
       const reply = route.replies.length > 1 ? route.replies.shift()! : route.replies[0];
+      if (reply.wait) await reply.wait;
       if (reply.drop) throw new TypeError('Network request failed');
       return response(reply);
     }) as unknown as typeof fetch;

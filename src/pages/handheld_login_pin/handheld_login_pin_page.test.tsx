@@ -5,7 +5,9 @@ import { FakeBackEnd, envelope, type Reply } from '../../app/testing/fake_back_e
 import { flush, openLoginFromHome, resetShellForTests } from '../../app/testing/render_app';
 import { credentail } from '../../credential/credentail';
 import { fakeConnectivity, fakePreferences, fakeSecureStore } from '../../platform/fakes';
+import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure_store';
+import { configureLogForTests } from '../../utils/logger';
 import { NO_CONNECTION_TEXT, WRONG_PIN_TEXT } from './handheld_login_pin_page';
 
 const HYPER = '/sylogin/hyper';
@@ -145,18 +147,14 @@ describe('a PIN that signs in', () => {
 
 describe('a PIN that does not sign in', () => {
   test.each<[string, Reply, string]>([
+    // The back end said no: the PIN is wrong.
     [
       '"result" "fail"',
       { status: 200, body: envelope(null, 'fail', 'invalid pin') },
       WRONG_PIN_TEXT,
     ],
-    ['status 500', { status: 500, body: envelope(null, 'fail') }, WRONG_PIN_TEXT],
-    ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }, WRONG_PIN_TEXT],
-    [
-      'a body of the wrong kinds',
-      { status: 200, body: { code: '200', result: 'success' } },
-      WRONG_PIN_TEXT,
-    ],
+    ['status 401', { status: 401, body: envelope(null, 'fail') }, WRONG_PIN_TEXT],
+    ['status 403', { status: 403, body: envelope(null, 'fail') }, WRONG_PIN_TEXT],
     [
       'success with an empty user list',
       { status: 200, body: envelope({ user: [], accesstoken: 'A', refreshtoken: 'R' }) },
@@ -166,6 +164,21 @@ describe('a PIN that does not sign in', () => {
       'success without a user list',
       { status: 200, body: envelope({ accesstoken: 'A', refreshtoken: 'R' }) },
       WRONG_PIN_TEXT,
+    ],
+    [
+      'success without an access token',
+      { status: 200, body: envelope({ user: [guard], accesstoken: '', refreshtoken: 'R' }) },
+      WRONG_PIN_TEXT,
+    ],
+    ['success without its data', { status: 200, body: envelope(undefined) }, WRONG_PIN_TEXT],
+    // The back end failed: the guard is told to check the connection, not that the PIN is wrong.
+    ['status 500', { status: 500, body: envelope(null, 'fail') }, NO_CONNECTION_TEXT],
+    ['status 503 without a body', { status: 503 }, NO_CONNECTION_TEXT],
+    ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }, NO_CONNECTION_TEXT],
+    [
+      'a body of the wrong kinds',
+      { status: 200, body: { code: '200', result: 'success' } },
+      NO_CONNECTION_TEXT,
     ],
     ['no answer at all', { status: 0, drop: true }, NO_CONNECTION_TEXT],
   ])('%s: the dialog, nothing stored, then a fresh page', async (_name, reply, message) => {
@@ -189,6 +202,30 @@ describe('a PIN that does not sign in', () => {
     press(5);
     expect(filledDots()).toBe(1);
   });
+
+  test.each<[string, Reply]>([
+    ['status 500', { status: 500, body: envelope(null, 'fail') }],
+    ['status 401', { status: 401, body: envelope(null, 'fail') }],
+    ['"result" "fail"', { status: 200, body: envelope(null, 'fail') }],
+    ['a body that is not JSON', { status: 200, body: 'nope' }],
+    ['no data', { status: 200, body: envelope(undefined) }],
+    ['a null token', { status: 200, body: envelope({ token: null }) }],
+    ['no answer', { status: 0, drop: true }],
+  ])(
+    'a sign-in token step with %s shows the connection dialog and sends no PIN',
+    async (_n, reply) => {
+      backEnd.on('GET', 'visitor', '/sylogin/regissignin', reply);
+      await openPinPage();
+
+      press(1, 2, 3, 4);
+
+      expect(await screen.findByTestId('login-pin-fail-dialog-text')).toHaveTextContent(
+        NO_CONNECTION_TEXT,
+      );
+      expect(backEnd.sent('POST', HYPER)).toEqual([]);
+      expect(screen.queryByTestId('pin-loading')).toBeNull();
+    },
+  );
 
   test('the fourth digit without a connection sends nothing; a tap outside closes the dialog', async () => {
     fakeConnectivity.setKind('none');
@@ -214,6 +251,54 @@ describe('a PIN that does not sign in', () => {
     press(1, 2, 3, 4);
 
     expect(await screen.findByTestId('term-and-condition-page')).toBeTruthy();
+  });
+});
+
+describe('after the sign-in', () => {
+  test('"declined" on the terms leaves a fresh PIN page that signs in again', async () => {
+    await openPinPage();
+    press(1, 2, 3, 4);
+    await screen.findByTestId('term-and-condition-page');
+    await flush();
+
+    fireEvent.press(screen.getByTestId('terms-declined'));
+    await flush();
+
+    expect(stackRouteNames()).toEqual(['HomePage', '/pin']);
+    expect(filledDots()).toBe(0);
+    expect(screen.queryByTestId('pin-loading')).toBeNull();
+    press(1, 2, 3, 4);
+    await screen.findByTestId('term-and-condition-page');
+    expect(backEnd.sent('POST', HYPER)).toHaveLength(2);
+  });
+
+  test.each<[string, string]>([
+    ['application_path', 'application_path not read'],
+    ['pin_accept_term', 'accepted PINs not read'],
+  ])('a store that cannot read %s ends on a usable page and a log line', async (key, line) => {
+    const lines: string[] = [];
+    configureLogForTests({ enabled: true, sink: (l) => lines.push(l) });
+    fakeSecureStore.seed({ pin_accept_term: JSON.stringify(['1234']) });
+    const getString = preferences.getString;
+    jest
+      .spyOn(preferences, 'getString')
+      .mockImplementation((k) =>
+        k === key ? Promise.reject(new Error('store broken')) : getString(k),
+      );
+    const read = secureStore.read;
+    jest
+      .spyOn(secureStore, 'read')
+      .mockImplementation((k) => (k === key ? Promise.reject(new Error('store broken')) : read(k)));
+    await openPinPage();
+
+    press(1, 2, 3, 4);
+    await flush(10);
+
+    // Unreadable acceptance shows the terms; an unreadable path opens the default application.
+    const expected = key === 'application_path' ? '/gatrix' : 'TermAndConditionPage';
+    expect(stackRouteNames()).toContain(expected);
+    expect(screen.queryByTestId('pin-loading')).toBeNull();
+    expect(lines.join('\n')).toContain(line);
   });
 });
 

@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import type { SystemGatrixController } from '../../api/system_gatrix';
 import { initFirebaseMessagingHandheld } from '../../app/firebase_messaging';
 import { openAndClearStack } from '../../app/navigation';
 import { applicationRoute, type RootStackParamList } from '../../app/route_names';
@@ -25,6 +26,7 @@ import type { ConnectivityKind } from '../../platform/types';
 import { primary1, secondary2 } from '../../theme/theme';
 import { useConnectivity } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
+import { useOnReturn } from '../../utils/hooks/use_on_return';
 import { useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
 import { showLoginPinFailDialog } from '../widgets/message_dialogs';
@@ -47,6 +49,44 @@ function storeGuard(user: User): void {
   saveInSecureStore('pin', user.pinCode ?? '');
   const entries = [...nameEntries(user), ['plant_node_code', user.plantNodeCode] as const];
   for (const [key, value] of entries) saveInLocalMemory(key, value ?? '');
+}
+
+type SignInOutcome =
+  | { kind: 'signedIn'; model: LoginPinModel; users: User[] }
+  | { kind: 'refused' }
+  | { kind: 'failed' };
+
+/**
+ * The two requests of a PIN sign-in, told apart as the guard must hear them: the back end said
+ * no (4xx, "result" other than "success", no token or guard in the answer), or it could not be
+ * asked or answered nothing usable (no sign-in token, no answer, 5xx, an unreadable body).
+ */
+async function signIn(controller: SystemGatrixController, pin: string): Promise<SignInOutcome> {
+  const signInToken = await controller.signInToken();
+  if (signInToken === null) {
+    debugLog('no sign-in token; the PIN is not sent');
+    return { kind: 'failed' };
+  }
+  let answer;
+  try {
+    answer = await controller.sendPin(pin, signInToken);
+  } catch (error) {
+    debugLog('PIN could not be encrypted', error);
+    return { kind: 'failed' };
+  }
+  if (answer === undefined) return { kind: 'failed' };
+  if (answer.status >= 400 && answer.status < 500) return { kind: 'refused' };
+  if (answer.status !== 200) return { kind: 'failed' };
+  const read = tryReadBody(LoginPinModel, answer.body);
+  if (!read.ok) {
+    debugLog('PIN login answer unreadable', read.error);
+    return { kind: 'failed' };
+  }
+  const users = read.value.data?.user ?? [];
+  const token = read.value.data?.accesstoken;
+  // An answer without a guard or an access token signs nobody in.
+  if (read.value.result !== 'success' || users.length === 0 || !token) return { kind: 'refused' };
+  return { kind: 'signedIn', model: read.value, users };
 }
 
 function PinDot(props: { filled: boolean; index: number }) {
@@ -75,6 +115,13 @@ export function HandHeldLoginPinPage() {
   const [isLoading, setLoading] = useState(false);
   const pin = useRef('');
   const connectionStatus = useRef('Unknown');
+  // Back from the terms ("declined"): a fresh PIN page, not four dots over a dead pad.
+  const expectReturn = useOnReturn(() => {
+    pin.current = '';
+    setEnteredPin('');
+    setPadEnabled(true);
+    setLoading(false);
+  });
 
   useConnectivity((kind) => {
     connectionStatus.current = connectionText(kind);
@@ -107,43 +154,31 @@ export function HandHeldLoginPinPage() {
       return [] as string[];
     });
     if (accepted.includes(entered)) {
-      openAndClearStack(applicationRoute(await preferences.getString('application_path'), false));
+      const stored = await preferences.getString('application_path').catch((error: unknown) => {
+        debugLog('application_path not read; the default application opens', error);
+        return null;
+      });
+      openAndClearStack(applicationRoute(stored, false));
     } else if (mounted.current) {
+      expectReturn();
       navigation.push('TermAndConditionPage');
     }
     if (mounted.current) setLoading(false);
   };
 
   const getLoginToken = async (entered: string) => {
-    let answer;
-    try {
-      answer = await systemGatrixController().loginPin(entered);
-    } catch (error) {
-      debugLog('PIN could not be encrypted', error);
-      await refuse(WRONG_PIN_TEXT);
+    const controller = systemGatrixController();
+    const outcome = await signIn(controller, entered);
+    if (outcome.kind !== 'signedIn') {
+      await refuse(outcome.kind === 'refused' ? WRONG_PIN_TEXT : NO_CONNECTION_TEXT);
       return;
     }
-    if (answer === undefined) {
-      await refuse(NO_CONNECTION_TEXT);
-      return;
-    }
-    if (answer.status !== 200) {
-      await refuse(WRONG_PIN_TEXT);
-      return;
-    }
-    const read = tryReadBody(LoginPinModel, answer.body);
-    const users = read.ok ? (read.value.data?.user ?? []) : [];
-    // An answer we cannot read, or one without a guard, signs nobody in.
-    if (!read.ok || read.value.result !== 'success' || users.length === 0) {
-      if (!read.ok) debugLog('PIN login answer unreadable', read.error);
-      await refuse(WRONG_PIN_TEXT);
-      return;
-    }
-    const data = read.value.data;
+    const data = outcome.model.data;
     putSessionInForce(data?.accesstoken ?? null, data?.refreshtoken ?? null);
-    loginSecurityOfficerPin(users, entered).catch((error: unknown) =>
-      debugLog('storing the guard failed', error),
-    );
+    loginSecurityOfficerPin(outcome.users, entered).catch((error: unknown) => {
+      debugLog('storing the guard failed', error);
+      if (mounted.current) setLoading(false);
+    });
     initFirebaseMessagingHandheld().catch((error: unknown) =>
       debugLog('push set-up failed', error),
     );

@@ -70,37 +70,64 @@ export async function _getPlantNodeCode(plantCode: string): Promise<void> {
   }
 }
 
-/** The exchange and everything after it; rejects with "login fail" when refused. */
-export async function loginMobile(notifications: GatrixNotificationProvider): Promise<void> {
+/** The back end turned the sign-on down (4xx, "result" other than "success", no access token). */
+export class SignOnRefused extends OperationError {
+  constructor() {
+    super('login fail');
+    this.name = 'SignOnRefused';
+  }
+}
+
+/** How an exchange ended that did not fail: in the application or the terms, or the page left. */
+export type SignOnEnd = 'signedIn' | 'left';
+
+/**
+ * The exchange and everything after it. Rejects with `SignOnRefused` when the back end said no,
+ * with another error when it could not be asked or answered nothing usable. Nothing more happens
+ * once `isActive` answers false (the page has been left).
+ */
+export async function loginMobile(
+  notifications: GatrixNotificationProvider,
+  isActive: () => boolean = () => true,
+): Promise<SignOnEnd> {
   const answer = await systemGatrixController().loginMobile();
-  if (answer === undefined) throw new OperationError('login fail');
+  if (answer === undefined) throw new OperationError('login fail: no answer');
   if (answer.status !== 200) {
     debugLogBody('loginMobile refused', answer.body);
-    throw new OperationError('login fail');
+    if (answer.status >= 400 && answer.status < 500) throw new SignOnRefused();
+    throw new OperationError(`login fail: status ${answer.status}`);
   }
   const model = readBody(LoginMobileModel, answer.body);
-  if (model.result !== 'success') throw new OperationError('login fail');
+  if (model.result !== 'success') throw new SignOnRefused();
   const data = model.data;
-
-  putSessionInForce(data?.accesstoken ?? null, data?.refreshtoken ?? null);
-
-  const user: LoginMobile = data?.user ?? emptyProfile();
+  // An answer without an access token signs nobody in; "Bearer " alone is never put in force.
+  if (!data?.accesstoken) throw new SignOnRefused();
+  if (!isActive()) return 'left';
+  putSessionInForce(data.accesstoken, data.refreshtoken ?? null);
+  const user: LoginMobile = data.user ?? emptyProfile();
   await _getPlantNodeCode(user.plantCode ?? '');
-
+  if (!isActive()) return 'left';
   for (const [key, value] of profileEntries(user)) saveInLocalMemory(key, value ?? '');
-
   // A push service that cannot start must not keep the employee out.
   await initFirebaseMessagingPhone(notifications).catch((error: unknown) =>
     debugLog('push set-up failed', error),
   );
-
-  const accepted = (await preferences.getStringList(PIN_ACCEPT_TERM_MOBILE)) ?? [];
-  if (user.userLogin !== null && accepted.includes(user.userLogin)) {
-    const stored = await preferences.getString('application_path');
+  const accepted = await preferences.getStringList(PIN_ACCEPT_TERM_MOBILE).catch((e: unknown) => {
+    debugLog(`${PIN_ACCEPT_TERM_MOBILE} not read`, e);
+    return null;
+  });
+  if (!isActive()) return 'left';
+  if (user.userLogin !== null && (accepted ?? []).includes(user.userLogin)) {
+    const stored = await preferences.getString('application_path').catch((e: unknown) => {
+      debugLog('application_path not read; the default application opens', e);
+      return null;
+    });
+    if (!isActive()) return 'left';
     openAndClearStack(applicationRoute(stored, true));
   } else {
     pushPage('TermAndConditionPage');
   }
+  return 'signedIn';
 }
 
 function emptyProfile(): LoginMobile {
@@ -114,7 +141,8 @@ function emptyProfile(): LoginMobile {
 export function getMobileToken(
   address: string,
   notifications: GatrixNotificationProvider,
-): Promise<void> | null {
+  isActive?: () => boolean,
+): Promise<SignOnEnd> | null {
   const tokens = extractSignOnTokens(address);
   if (!tokens) {
     debugLog('sign-on ended without its tokens');
@@ -122,5 +150,5 @@ export function getMobileToken(
   }
   credentail.mobileToken = tokens.token;
   credentail.mobileAccessToken = tokens.acctoken;
-  return loginMobile(notifications);
+  return loginMobile(notifications, isActive);
 }

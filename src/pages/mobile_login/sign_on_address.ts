@@ -8,10 +8,30 @@ function parse(address: string): URL | null {
   }
 }
 
+/** Whether `path` lies at or below `prefixPath`, at a segment boundary. */
+function underPrefix(path: string, prefixPath: string): boolean {
+  if (path === prefixPath) return true;
+  const base = prefixPath.endsWith('/') ? prefixPath : `${prefixPath}/`;
+  return path.startsWith(base);
+}
+
+/** A segment that a server could still read as a step up or a second separator. */
+function hasHiddenSegment(path: string): boolean {
+  return path.split('/').some((segment) => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return true;
+    }
+    return decoded === '.' || decoded === '..' || /[/\\]/.test(decoded);
+  });
+}
+
 /**
  * A sign-on ends when the top frame is sent to the member portal: same scheme, host and port as
- * the configured prefix, and a path that starts with the prefix's path. Sub-frames and look-alike
- * addresses never end it.
+ * the configured prefix (compared as the view would load them), no user part, and a path at or
+ * below the prefix's path. Sub-frames and look-alike addresses never end it.
  */
 export function isSignOnEnd(address: string, isTopFrame: boolean, portalPrefix: string): boolean {
   if (!isTopFrame) return false;
@@ -20,9 +40,12 @@ export function isSignOnEnd(address: string, isTopFrame: boolean, portalPrefix: 
   if (!target || !prefix) return false;
   return (
     target.protocol === prefix.protocol &&
+    target.username === '' &&
+    target.password === '' &&
     target.hostname === prefix.hostname &&
     target.port === prefix.port &&
-    target.pathname.startsWith(prefix.pathname)
+    underPrefix(target.pathname, prefix.pathname) &&
+    !hasHiddenSegment(target.pathname)
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openAndClearStack, pushPage, stackRouteNames } from '../../app/navigation';
 import { FakeBackEnd, envelope, type Reply } from '../../app/testing/fake_back_end';
@@ -365,5 +365,179 @@ describe('foreground push messages after a phone sign-in', () => {
     await act(async () => fakeLocalNotifications.tap(null));
     await flush();
     expect(stackRouteNames()).toEqual(['NotificationPageMobile']);
+  });
+});
+
+describe('a sign-on that does not end in the application', () => {
+  const REFUSED = 'เข้าสู่ระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+  const CONNECTION = 'กรุณาตรวจสอบการเชื่อมต่ออินเตอร์เน็ตใหม่อีกครั้ง';
+
+  /** A fresh view opens the sign-on page again, under its spinner. */
+  function expectFreshView() {
+    expect(fakeWebView.currentUrl()).toBe(
+      `${settings.ssoPageUrl}?localtoken=${settings.ssoLocalToken}`,
+    );
+    expect(screen.getByTestId('sign-on-loading')).toBeTruthy();
+    expect(screen.getByTestId('sign-on-web-view')).toBeTruthy();
+  }
+
+  test.each<[string, () => void, string]>([
+    [
+      'an exchange answered 401',
+      () => backEnd.on('POST', 'visitor', AUTH, { status: 401 }),
+      REFUSED,
+    ],
+    [
+      'an exchange answered "fail"',
+      () => backEnd.on('POST', 'visitor', AUTH, { status: 200, body: envelope(null, 'fail') }),
+      REFUSED,
+    ],
+    [
+      'an exchange answered without its data',
+      () => backEnd.on('POST', 'visitor', AUTH, { status: 200, body: envelope(undefined) }),
+      REFUSED,
+    ],
+    [
+      'an exchange answered without an access token',
+      () =>
+        backEnd.on('POST', 'visitor', AUTH, {
+          status: 200,
+          body: envelope({ accesstoken: '', refreshtoken: 'REF', user: employee }),
+        }),
+      REFUSED,
+    ],
+    [
+      'an exchange answered 500',
+      () => backEnd.on('POST', 'visitor', AUTH, { status: 500 }),
+      CONNECTION,
+    ],
+    [
+      'an exchange answered with no JSON',
+      () => backEnd.on('POST', 'visitor', AUTH, { status: 200, body: '<html>' }),
+      CONNECTION,
+    ],
+    [
+      'an exchange without an answer',
+      () => backEnd.on('POST', 'visitor', AUTH, { status: 0, drop: true }),
+      CONNECTION,
+    ],
+    [
+      'a plant-node lookup answered 500',
+      () => backEnd.on('GET', 'visitor', `${PLANT}*`, { status: 500 }),
+      CONNECTION,
+    ],
+    [
+      'a plant-node lookup answered with no JSON',
+      () => backEnd.on('GET', 'visitor', `${PLANT}*`, { status: 200, body: 'x' }),
+      CONNECTION,
+    ],
+  ])(
+    '%s: its message above a fresh sign-on view, then a second sign-on goes through',
+    async (_n, fault, text) => {
+      fault();
+      await openSignOn();
+      await act(async () => fakeWebView.finishLoading());
+      await reachPortal();
+
+      expect(screen.getByTestId('sign-on-notice-text')).toHaveTextContent(text);
+      expect(stackRouteNames()).toEqual(['HomePage', '/login']);
+      expect(credentail.accessToken).not.toBe('Bearer ');
+      expectFreshView();
+
+      backEnd.on('POST', 'visitor', AUTH, signedIn).on('GET', 'visitor', `${PLANT}*`, plantNodes);
+      await act(async () => fakeWebView.finishLoading());
+      await reachPortal();
+      expect(await screen.findByTestId('term-and-condition-page')).toBeTruthy();
+    },
+  );
+
+  test('the spinner shows while the exchange runs', async () => {
+    let answer: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (answer = resolve));
+    backEnd.on('POST', 'visitor', AUTH, { ...signedIn, wait: slow });
+    await openSignOn();
+    await act(async () => fakeWebView.finishLoading());
+    expect(screen.queryByTestId('sign-on-loading')).toBeNull();
+
+    await reachPortal();
+    expect(screen.getByTestId('sign-on-loading')).toBeTruthy();
+    await act(async () => answer());
+    await flush(10);
+    expect(await screen.findByTestId('term-and-condition-page')).toBeTruthy();
+  });
+
+  test('an exchange whose page was left goes no further: nothing stored, no terms pushed', async () => {
+    let answer: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (answer = resolve));
+    backEnd.on('POST', 'visitor', AUTH, { ...signedIn, wait: slow });
+    await openSignOn();
+    await reachPortal();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await flush();
+    expect(stackRouteNames()).toEqual(['HomePage']);
+
+    await act(async () => answer());
+    await flush(10);
+    expect(stackRouteNames()).toEqual(['HomePage']);
+    expect(fakeSecureStore.get('access_token')).toBeNull();
+    expect(backEnd.sent('GET', PLANT)).toEqual([]);
+  });
+
+  test('"declined" on the terms gives a fresh sign-on view that signs in again', async () => {
+    await openSignOn();
+    await reachPortal();
+    await screen.findByTestId('term-and-condition-page');
+    await flush();
+
+    fireEvent.press(screen.getByTestId('terms-declined'));
+    await flush();
+
+    expect(stackRouteNames()).toEqual(['HomePage', '/login']);
+    expect(screen.queryByTestId('sign-on-notice')).toBeNull();
+    expectFreshView();
+    await act(async () => fakeWebView.finishLoading());
+    await reachPortal();
+    expect(await screen.findByTestId('term-and-condition-page')).toBeTruthy();
+    expect(backEnd.sent('POST', AUTH)).toHaveLength(2);
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'an error page of the sign-on server',
+      async () => act(async () => fakeWebView.failLoading('status 500')),
+    ],
+    [
+      'a sign-on page that never finishes loading',
+      async () =>
+        act(async () => {
+          jest.advanceTimersByTime(settings.requestTimeoutMs);
+        }),
+    ],
+    [
+      'a next sign-on page that never finishes loading',
+      async () => {
+        await act(async () => fakeWebView.finishLoading());
+        await act(async () => fakeWebView.startLoading());
+        expect(screen.getByTestId('sign-on-loading')).toBeTruthy();
+        await act(async () => {
+          jest.advanceTimersByTime(settings.requestTimeoutMs);
+        });
+      },
+    ],
+  ])('%s: our message with a way to start again', async (_n, fail) => {
+    await openSignOn();
+    await fail();
+
+    expect(screen.getByTestId('sign-on-notice-text')).toHaveTextContent('เปิดหน้าเข้าสู่ระบบไม่สำเร็จ');
+    expect(screen.queryByTestId('sign-on-web-view')).toBeNull();
+    expect(screen.queryByTestId('sign-on-loading')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('sign-on-restart'));
+    await flush();
+    expect(screen.queryByTestId('sign-on-notice')).toBeNull();
+    expectFreshView();
+    await act(async () => fakeWebView.finishLoading());
+    await reachPortal();
+    expect(await screen.findByTestId('term-and-condition-page')).toBeTruthy();
   });
 });

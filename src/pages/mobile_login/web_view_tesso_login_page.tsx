@@ -3,7 +3,7 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { initLocalNotification } from '../../app/firebase_messaging';
 import { safePop } from '../../app/navigation';
@@ -14,10 +14,11 @@ import { primary1 } from '../../theme/theme';
 import { useOnResume } from '../../utils/hooks/use_lifecycle';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useTranslated } from '../../utils/language_constants';
+import { useOnReturn } from '../../utils/hooks/use_on_return';
 import { debugLog } from '../../utils/logger';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { SNACK_BAR_MS, showToast } from '../widgets/toast_host';
-import { getMobileToken } from './mobile_login_flow';
+import { SignOnRefused, getMobileToken } from './mobile_login_flow';
 import { isSignOnEnd } from './sign_on_address';
 
 /** The sign-on page with its fixed local token. */
@@ -26,11 +27,25 @@ export function signOnPageUrl(): string {
   return `${settings.ssoPageUrl}${joiner}localtoken=${encodeURIComponent(settings.ssoLocalToken)}`;
 }
 
+// The sign-on server gets as long as a back-end request before the page gives up on it.
+const LOAD_TIMEOUT_MS = settings.requestTimeoutMs;
+
+/** What the page tells the user; `restart` shows a button instead of the sign-on view. */
+type Notice = { key: string; restart: boolean };
+
+const REFUSED: Notice = { key: 'sign_on_refused', restart: false };
+const CONNECTION: Notice = { key: 'sign_on_connection_failed', restart: false };
+const PAGE_FAILED: Notice = { key: 'sign_on_page_failed', restart: true };
+
 export function WebViewTessoLoginPage() {
   const t = useTranslated();
   const notifications = useAppHolders().gatrixNotificationProvider;
   const [isLoading, setLoading] = useState(true);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  // A new key is a fresh sign-on view: its first page loaded anew, nothing left of the last try.
+  const [viewKey, setViewKey] = useState(0);
   const signingIn = useRef(false);
+  const loadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useMounted();
 
   const initialize = useCallback(() => {
@@ -41,43 +56,121 @@ export function WebViewTessoLoginPage() {
   useEffect(initialize, [initialize]);
   useOnResume(initialize);
 
-  const pageLoaded = () => {
-    if (mounted.current) setLoading(false);
+  const stopLoadTimer = () => {
+    if (loadTimer.current !== null) clearTimeout(loadTimer.current);
+    loadTimer.current = null;
   };
 
-  const onNavigationRequest = useCallback(
-    (url: string, isTopFrame: boolean): boolean => {
-      if (!isSignOnEnd(url, isTopFrame, settings.memberPortalPrefix)) return true;
-      // The portal address is never loaded; one sign-in at a time.
-      if (!signingIn.current) {
-        const run = getMobileToken(url, notifications);
-        if (run) {
-          signingIn.current = true;
-          run
-            .catch((error: unknown) => debugLog('sign-in ended', error))
-            .finally(() => {
-              signingIn.current = false;
-            });
-        }
+  const show = (next: Notice | null) => {
+    if (!mounted.current) return;
+    stopLoadTimer();
+    setNotice(next);
+    setLoading(false);
+  };
+
+  const loadFailed = (reason: string) => {
+    if (signingIn.current) return;
+    debugLog('sign-on page not shown', reason);
+    show(PAGE_FAILED);
+  };
+
+  const startLoadTimer = () => {
+    stopLoadTimer();
+    loadTimer.current = setTimeout(() => loadFailed('no answer in time'), LOAD_TIMEOUT_MS);
+  };
+
+  /** A fresh sign-on view, with `next` shown above it (or nothing). */
+  const restart = (next: Notice | null) => {
+    if (!mounted.current) return;
+    setNotice(next);
+    setLoading(true);
+    setViewKey((key) => key + 1);
+  };
+
+  useEffect(() => {
+    if (notice?.restart) return;
+    startLoadTimer();
+    return stopLoadTimer;
+    // The first page of each fresh view gets its time; later pages start it from onLoadStart.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [viewKey]);
+
+  // Back from the terms ("declined"): the sign-on starts again.
+  const expectReturn = useOnReturn(() => restart(null));
+
+  const loadStarted = () => {
+    if (!mounted.current || signingIn.current) return;
+    setLoading(true);
+    startLoadTimer();
+  };
+
+  const pageLoaded = () => {
+    if (!mounted.current || signingIn.current) return;
+    stopLoadTimer();
+    setLoading(false);
+  };
+
+  const onNavigationRequest = (url: string, isTopFrame: boolean): boolean => {
+    if (!isSignOnEnd(url, isTopFrame, settings.memberPortalPrefix)) return true;
+    // The portal address is never loaded; one sign-in at a time.
+    if (!signingIn.current) {
+      const run = getMobileToken(url, notifications, () => mounted.current);
+      if (run) {
+        signingIn.current = true;
+        stopLoadTimer();
+        setLoading(true);
+        setNotice(null);
+        run
+          .then((end) => {
+            if (end === 'signedIn') {
+              expectReturn();
+              if (mounted.current) setLoading(false);
+            }
+          })
+          .catch((error: unknown) => {
+            debugLog('sign-in ended', error instanceof Error ? error.message : error);
+            restart(error instanceof SignOnRefused ? REFUSED : CONNECTION);
+          })
+          .finally(() => {
+            signingIn.current = false;
+          });
+      } else {
+        restart(REFUSED);
       }
-      return false;
-    },
-    [notifications],
-  );
+    }
+    return false;
+  };
 
   const onMessage = useCallback((message: string) => showToast(message, SNACK_BAR_MS), []);
 
   return (
     <View style={styles.page} testID="web-view-tesso-login-page">
       <PageAppBar title={t('login')} onBack={() => safePop(1)} />
+      {notice ? (
+        <View style={styles.notice} testID="sign-on-notice">
+          <Text style={styles.noticeText} testID="sign-on-notice-text">
+            {t(notice.key) ?? ''}
+          </Text>
+          {notice.restart ? (
+            <Button mode="contained" onPress={() => restart(null)} testID="sign-on-restart">
+              {t('try_again') ?? ''}
+            </Button>
+          ) : null}
+        </View>
+      ) : null}
       <View style={styles.body}>
-        <WebView
-          url={signOnPageUrl()}
-          onNavigationRequest={onNavigationRequest}
-          onMessage={onMessage}
-          onLoadEnd={pageLoaded}
-          testID="sign-on-web-view"
-        />
+        {notice?.restart ? null : (
+          <WebView
+            key={viewKey}
+            url={signOnPageUrl()}
+            onNavigationRequest={onNavigationRequest}
+            onMessage={onMessage}
+            onLoadStart={loadStarted}
+            onLoadEnd={pageLoaded}
+            onLoadError={loadFailed}
+            testID="sign-on-web-view"
+          />
+        )}
         {isLoading ? (
           <View style={styles.spinner} pointerEvents="none" testID="sign-on-loading">
             <ActivityIndicator color={primary1} size="large" />
@@ -92,4 +185,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  notice: { padding: 16, gap: 12, alignItems: 'center', backgroundColor: '#FFF4F4' },
+  noticeText: { fontSize: 18, textAlign: 'center', color: '#000000' },
 });

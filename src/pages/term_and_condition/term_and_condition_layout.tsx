@@ -5,13 +5,12 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { safePop } from '../../app/navigation';
-import type { MsTermAndConditionModel } from '../../models/ms_model/ms_term_and_condition_model';
 import { GradientBox } from '../../theme/gradient_box';
 import { dark_gradient_background_color, primary2 } from '../../theme/theme';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
 import { useTranslated } from '../../utils/language_constants';
 import { PageAppBar } from '../widgets/page_app_bar';
-import { TermsBox } from './terms_box';
+import { TermsBox, type TermsLoad } from './terms_box';
 
 const outline = require('../../../assets/images/outline.png');
 
@@ -21,7 +20,7 @@ function leaveTerms(): void {
 }
 
 export function TermAndConditionLayout(props: {
-  model: MsTermAndConditionModel | undefined;
+  load: TermsLoad;
   boxHeightShare: number;
   children?: ReactNode;
   footer?: ReactNode;
@@ -40,7 +39,7 @@ export function TermAndConditionLayout(props: {
             style={{ height: height / 10, width: height / 10 }}
             resizeMode="contain"
           />
-          <TermsBox model={props.model} height={height * props.boxHeightShare} />
+          <TermsBox load={props.load} height={height * props.boxHeightShare} />
           {props.children}
         </ScrollView>
       </GradientBox>

@@ -10,6 +10,9 @@ import {
   fakePreferences,
   fakeSecureStore,
 } from '../../platform/fakes';
+import { preferences } from '../../platform/preferences';
+import { secureStore } from '../../platform/secure_store';
+import { configureLogForTests } from '../../utils/logger';
 
 const TERMS = '/mstermandcondition/getByType/general';
 const RENEW = '/token/genaccesstoken';
@@ -72,13 +75,49 @@ describe('the terms box', () => {
 
   test.each<[string, Reply]>([
     ['no rows', { status: 200, body: envelope({ count: 0, rows: [] }) }],
+    ['"result" "fail"', { status: 200, body: envelope(null, 'fail') }],
+    ['no data', { status: 200, body: envelope(undefined) }],
     ['status 500', { status: 500 }],
     ['a body that is not JSON', { status: 200, body: 'nope' }],
-  ])('%s leaves the box empty', async (_name, reply) => {
-    backEnd.on('GET', 'member', TERMS, reply);
+    ['no answer', { status: 0, drop: true }],
+    ['a renewal answered 500', { status: 401 }],
+  ])(
+    '%s: a short message, "accept" inactive, and a reload that shows the terms',
+    async (_n, reply) => {
+      fakePreferences.seed({ device_type: 'handheld', application_path: '/gatrix' });
+      fakeDeviceIdentity.asHandheld('HH-1');
+      backEnd
+        .on('GET', 'member', TERMS, reply, threeRows)
+        .on('GET', 'visitor', RENEW, { status: 500 });
+      await openStack('/pin', 'TermAndConditionPage');
+      await flush();
+      expect(screen.getByTestId('terms-load-failed-text')).toHaveTextContent(
+        'โหลดข้อกำหนดและเงื่อนไขไม่สำเร็จ',
+      );
+      expect(screen.queryByTestId('terms-html')).toBeNull();
+      tick();
+      accept();
+      await flush();
+      expect(stackRouteNames()).toEqual(['HomePage', '/pin', 'TermAndConditionPage']);
+      expect(screen.getByTestId('terms-accept').props.accessibilityState.disabled).toBe(true);
+
+      fireEvent.press(screen.getByTestId('terms-reload'));
+      expect(await screen.findByTestId('terms-html')).toHaveTextContent('<p>ข้อ 3</p>');
+      expect(screen.getByTestId('terms-accept').props.accessibilityState.disabled).toBe(false);
+      accept();
+      expect(await screen.findByTestId('gatrix-home-page')).toBeTruthy();
+    },
+  );
+
+  test('a reload that fails after the terms were shown keeps them', async () => {
+    backEnd.on('GET', 'member', TERMS, threeRows, { status: 500 });
     await openStack('TermAndConditionPage');
-    expect(screen.getByTestId('terms-empty')).toBeTruthy();
-    expect(screen.queryByTestId('terms-html')).toBeNull();
+    await screen.findByTestId('terms-html');
+    await act(async () => fakeConnectivity.emit('wifi'));
+    await flush();
+    expect(backEnd.sent('GET', TERMS)).toHaveLength(2);
+    expect(screen.getByTestId('terms-html')).toBeTruthy();
+    expect(screen.queryByTestId('terms-load-failed')).toBeNull();
   });
 
   test('a 401 renews once and loads again with the new token', async () => {
@@ -179,6 +218,49 @@ describe('accepting', () => {
       await flush();
       expect(JSON.parse(fakeSecureStore.get('pin_accept_term') ?? '[]')).toEqual(['9999', '1234']);
       expect(stackRouteNames()).toEqual([route]);
+    },
+  );
+
+  test.each<[string, 'secure' | 'preferences', string, string]>([
+    ['device_type', 'preferences', 'handheld', 'gatrix-home-page'],
+    ['application_path', 'preferences', 'phone', 'gatrix-home-page-mobile'],
+    ['user_login', 'preferences', 'phone', 'gatrix-home-page-mobile'],
+    ['pin_accept_term_mobile', 'preferences', 'phone', 'gatrix-home-page-mobile'],
+    ['pin', 'secure', 'handheld', 'gatrix-home-page'],
+    ['pin_accept_term', 'secure', 'handheld', 'gatrix-home-page'],
+  ])(
+    'a store that cannot read %s (%s, %s) still opens the application and logs it',
+    async (key, store, device, shown) => {
+      const lines: string[] = [];
+      configureLogForTests({ enabled: true, sink: (l) => lines.push(l) });
+      fakePreferences.seed({
+        device_type: device === 'phone' ? 'mobile' : 'handheld',
+        user_login: 'u1',
+        application_path: '/gatrix',
+      });
+      fakeSecureStore.seed({ pin: '1234' });
+      if (device === 'handheld') fakeDeviceIdentity.asHandheld('HH-1');
+      const broken = () => Promise.reject(new Error('store broken'));
+      if (store === 'secure') {
+        const read = secureStore.read;
+        jest.spyOn(secureStore, 'read').mockImplementation((k) => (k === key ? broken() : read(k)));
+      } else {
+        const getString = preferences.getString;
+        const getList = preferences.getStringList;
+        jest
+          .spyOn(preferences, 'getString')
+          .mockImplementation((k) => (k === key ? broken() : getString(k)));
+        jest
+          .spyOn(preferences, 'getStringList')
+          .mockImplementation((k) => (k === key ? broken() : getList(k)));
+      }
+      await openStack('/pin', 'TermAndConditionPage');
+      await screen.findByTestId('terms-html');
+      tick();
+      accept();
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(lines.join('\n')).toContain(`${key} not read`);
+      jest.restoreAllMocks();
     },
   );
 

@@ -6,19 +6,23 @@ import { Text } from 'react-native-paper';
 
 import { safePop } from '../../app/navigation';
 import { primary1, secondary1, unselectedControlColor } from '../../theme/theme';
-import { useTranslated } from '../../utils/language_constants';
+import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
 import { acceptTerms } from './accept_terms';
 import { TermAndConditionLayout } from './term_and_condition_layout';
-import { useTermsLoader } from './terms_box';
+import { termsDescription, useTermsLoader } from './terms_box';
 
 export function TermAndConditionPage() {
   const t = useTranslated();
-  const model = useTermsLoader();
+  const load = useTermsLoader();
   const [ticked, setTicked] = useState(false);
+  const isThai = useIsThai();
+  // Consent is recorded only for terms that were shown.
+  const shown = termsDescription(load.model, isThai) !== undefined;
+  const active = ticked && shown;
 
   const accept = () => {
-    if (!ticked) return;
+    if (!active) return;
     acceptTerms().catch((error: unknown) => debugLog('accepting the terms failed', error));
   };
 
@@ -34,9 +38,9 @@ export function TermAndConditionPage() {
       </Pressable>
       <Pressable
         onPress={accept}
-        style={[styles.button, { backgroundColor: ticked ? secondary1 : '#D0D0D0' }]}
+        style={[styles.button, { backgroundColor: active ? secondary1 : '#D0D0D0' }]}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !ticked }}
+        accessibilityState={{ disabled: !active }}
         testID="terms-accept"
       >
         <Text style={[styles.buttonText, { color: '#000000' }]}>{t('accept') ?? ''}</Text>
@@ -46,7 +50,7 @@ export function TermAndConditionPage() {
 
   return (
     <TermAndConditionLayout
-      model={model}
+      load={load}
       boxHeightShare={0.5}
       footer={footer}
       testID="term-and-condition-page"

@@ -4,10 +4,10 @@ import { TermAndConditionLayout } from './term_and_condition_layout';
 import { useTermsLoader } from './terms_box';
 
 export function TermAndConditionPageLoginView() {
-  const model = useTermsLoader();
+  const load = useTermsLoader();
   return (
     <TermAndConditionLayout
-      model={model}
+      load={load}
       boxHeightShare={0.7}
       testID="term-and-condition-page-login-view"
     />

@@ -1,8 +1,8 @@
 // The terms as the member back end holds them: the last row, in the language of the screen.
 
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
 import { requireOk, runPageOperation } from '../../app/page_operation';
@@ -11,26 +11,44 @@ import { MsTermAndConditionModel } from '../../models/ms_model/ms_term_and_condi
 import { secondary1 } from '../../theme/theme';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useLatestValue, useMounted } from '../../utils/hooks/use_latest_value';
-import { useIsThai } from '../../utils/language_constants';
+import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { HtmlView } from '../../platform/html_view';
 
+export interface TermsLoad {
+  model: MsTermAndConditionModel | undefined;
+  /** The last load ended without terms to show (and none were shown before). */
+  failed: boolean;
+  reload(): void;
+}
+
 /** Loads the terms when the page opens online and at every change to online. */
-export function useTermsLoader(): MsTermAndConditionModel | undefined {
+export function useTermsLoader(): TermsLoad {
   const [latest, publish] = useLatestValue<MsTermAndConditionModel>();
+  const [failed, setFailed] = useState(false);
   const mounted = useMounted();
   const load = useCallback(() => {
     const controller = new MasterDataZorvaneKinfoldController();
+    let shown = false;
+    setFailed(false);
     void runPageOperation(
       'getMsTermAndConditionByType',
       async () => {
         const answer = await controller.getMsTermAndConditionByType();
-        publish(readBody(MsTermAndConditionModel, requireOk(answer, 'Failed to load data').body));
+        const model = readBody(
+          MsTermAndConditionModel,
+          requireOk(answer, 'Failed to load data').body,
+        );
+        if (termsDescription(model, true) === undefined) throw new Error('no terms in the answer');
+        shown = true;
+        publish(model);
       },
       { isActive: () => mounted.current },
-    );
+    ).then(() => {
+      if (!shown && mounted.current) setFailed(true);
+    });
   }, [mounted, publish]);
   useConnectivityLoad(load);
-  return latest;
+  return { model: latest, failed, reload: load };
 }
 
 /** The description to show; undefined until an answer with a row has arrived. */
@@ -45,18 +63,34 @@ export function termsDescription(
   return `${text ?? ''}\n`;
 }
 
-export function TermsBox(props: { model: MsTermAndConditionModel | undefined; height: number }) {
+export function TermsBox(props: { load: TermsLoad; height: number }) {
   const thai = useIsThai();
-  const description = termsDescription(props.model, thai);
+  const t = useTranslated();
+  const description = termsDescription(props.load.model, thai);
+  let content;
+  if (description !== undefined) {
+    content = <HtmlView html={description} baseFontSize={22} testID="terms-html" />;
+  } else if (props.load.failed) {
+    content = (
+      <View style={styles.failed} testID="terms-load-failed">
+        <Text style={styles.failedText} testID="terms-load-failed-text">
+          {t('terms_load_failed') ?? ''}
+        </Text>
+        <Button mode="outlined" onPress={props.load.reload} testID="terms-reload">
+          {t('try_again') ?? ''}
+        </Button>
+      </View>
+    );
+  } else {
+    content = (
+      <Text style={styles.empty} testID="terms-empty">
+        {''}
+      </Text>
+    );
+  }
   return (
     <View style={[styles.box, { height: props.height }]} testID="terms-box">
-      {description === undefined ? (
-        <Text style={styles.empty} testID="terms-empty">
-          {''}
-        </Text>
-      ) : (
-        <HtmlView html={description} baseFontSize={22} testID="terms-html" />
-      )}
+      {content}
     </View>
   );
 }
@@ -72,4 +106,6 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   empty: { fontSize: 22 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  failedText: { fontSize: 18, textAlign: 'center', color: '#000000' },
 });
