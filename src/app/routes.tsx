@@ -3,6 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { GatrixVisitorDetailPageAddForm } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_add_form';
 import { HandHeldLoginPinPage } from '../pages/handheld_login_pin/handheld_login_pin_page';
 import { HomePage } from '../pages/home/home_page';
 import { HomePageLoginView } from '../pages/home/home_page_login_view';
@@ -11,7 +12,6 @@ import { GatrixHomePage } from '../pages/gatrix_home/gatrix_home_page';
 import { GatrixHomePageMobile } from '../pages/gatrix_home/gatrix_home_page_mobile';
 import { GatrixVisitorListPage } from '../pages/gatrix_visitor_list/gatrix_visitor_list_page';
 import {
-  GatrixVisitorDetailPageAddForm,
   GatrixVisitorDetailPageGetForm,
   GatrixVisitorDetailPageMobile,
 } from '../pages/placeholders/placeholder_pages';

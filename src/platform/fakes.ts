@@ -1,12 +1,16 @@
 // The drivers of the platform fakes that jest.setup.ts puts in place of every platform module.
 // Call resetPlatformFakes() in beforeEach.
 import { fakeAppVersion } from './app_version.fake';
+import { fakeCamera } from './camera.fake';
+import { fakeCardReader } from './card_reader.fake';
 import { fakeConnectivity } from './connectivity.fake';
 import { fakeDeviceIdentity } from './device_identity.fake';
 import { resetFakeFiles } from './file_base64.fake';
+import { fakeFileStore } from './file_store.fake';
 import { fakeLauncherBadge } from './launcher_badge.fake';
 import { fakeLifecycle } from './lifecycle.fake';
 import { fakeLocalNotifications } from './local_notifications.fake';
+import { fakeOpenLink } from './open_link.fake';
 import { fakePreferences } from './preferences.fake';
 import { fakePushMessaging } from './push_messaging.fake';
 import { fakeQrScanner } from './qr_scanner.fake';
@@ -16,10 +20,14 @@ import { fakeWebView } from './web_view.fake';
 
 export {
   fakeAppVersion,
+  fakeCamera,
+  fakeCardReader,
   fakeConnectivity,
   fakeDeviceIdentity,
+  fakeFileStore,
   fakeLifecycle,
   fakeLocalNotifications,
+  fakeOpenLink,
   fakePreferences,
   fakePushMessaging,
   fakeSecureStore,
@@ -28,7 +36,7 @@ export {
   fakeQrScanner,
   fakeSystemBack,
 };
-export { putFakeFile } from './file_base64.fake';
+export { hasFakeFile, putFakeFile } from './file_base64.fake';
 
 export function resetPlatformFakes() {
   fakeAppVersion.reset();
@@ -41,6 +49,10 @@ export function resetPlatformFakes() {
   fakeSecureStore.reset();
   fakeWebView.reset();
   resetFakeFiles();
+  fakeFileStore.reset();
+  fakeCardReader.reset();
+  fakeCamera.reset();
+  fakeOpenLink.reset();
   fakeLauncherBadge.reset();
   fakeQrScanner.reset();
   fakeSystemBack.reset();

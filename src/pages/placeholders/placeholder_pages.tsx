@@ -26,10 +26,6 @@ function PlaceholderPage(props: { name: string; testID: string; children?: React
   );
 }
 
-export function GatrixVisitorDetailPageAddForm() {
-  return <PlaceholderPage name="GatrixVisitorDetailPageAddForm" testID="placeholder-add-visitor" />;
-}
-
 type DetailRoute = RouteProp<
   RootStackParamList,
   'GatrixVisitorDetailPageGetForm' | 'GatrixVisitorDetailPageMobile'
