@@ -30,6 +30,12 @@ jest.mock('./src/platform/file_base64', () =>
 jest.mock('./src/platform/secure_random', () =>
   jest.requireActual('./src/platform/secure_random.fake'),
 );
+jest.mock('./src/platform/handheld_printer', () =>
+  jest.requireActual('./src/platform/handheld_printer.fake'),
+);
+jest.mock('./src/platform/region_capture', () =>
+  jest.requireActual('./src/platform/region_capture.fake'),
+);
 
 // Native libraries: their own mocks, for tests of the real platform modules.
 jest.mock('@react-native-async-storage/async-storage', () =>

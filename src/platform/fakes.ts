@@ -3,20 +3,24 @@
 import { fakeConnectivity } from './connectivity.fake';
 import { fakeDeviceIdentity } from './device_identity.fake';
 import { resetFakeFiles } from './file_base64.fake';
+import { fakeHandheldPrinter } from './handheld_printer.fake';
 import { fakeLifecycle } from './lifecycle.fake';
 import { fakeLocalNotifications } from './local_notifications.fake';
 import { fakePreferences } from './preferences.fake';
 import { fakePushMessaging } from './push_messaging.fake';
+import { fakeRegionCapture } from './region_capture.fake';
 import { fakeSecureStore } from './secure_store.fake';
 import { fakeWebView } from './web_view.fake';
 
 export {
   fakeConnectivity,
   fakeDeviceIdentity,
+  fakeHandheldPrinter,
   fakeLifecycle,
   fakeLocalNotifications,
   fakePreferences,
   fakePushMessaging,
+  fakeRegionCapture,
   fakeSecureStore,
   fakeWebView,
 };
@@ -31,5 +35,7 @@ export function resetPlatformFakes() {
   fakePushMessaging.reset();
   fakeSecureStore.reset();
   fakeWebView.reset();
+  fakeHandheldPrinter.reset();
+  fakeRegionCapture.reset();
   resetFakeFiles();
 }
