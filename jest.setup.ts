@@ -37,6 +37,13 @@ jest.mock('./src/platform/region_capture', () =>
   jest.requireActual('./src/platform/region_capture.fake'),
 );
 
+jest.mock('./src/platform/file_store', () => jest.requireActual('./src/platform/file_store.fake'));
+jest.mock('./src/platform/card_reader', () =>
+  jest.requireActual('./src/platform/card_reader.fake'),
+);
+jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera.fake'));
+jest.mock('./src/platform/open_link', () => jest.requireActual('./src/platform/open_link.fake'));
+
 // Native libraries: their own mocks, for tests of the real platform modules.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,11 +1,15 @@
 // The drivers of the platform fakes that jest.setup.ts puts in place of every platform module.
 // Call resetPlatformFakes() in beforeEach.
+import { fakeCamera } from './camera.fake';
+import { fakeCardReader } from './card_reader.fake';
 import { fakeConnectivity } from './connectivity.fake';
 import { fakeDeviceIdentity } from './device_identity.fake';
 import { resetFakeFiles } from './file_base64.fake';
+import { fakeFileStore } from './file_store.fake';
 import { fakeHandheldPrinter } from './handheld_printer.fake';
 import { fakeLifecycle } from './lifecycle.fake';
 import { fakeLocalNotifications } from './local_notifications.fake';
+import { fakeOpenLink } from './open_link.fake';
 import { fakePreferences } from './preferences.fake';
 import { fakePushMessaging } from './push_messaging.fake';
 import { fakeRegionCapture } from './region_capture.fake';
@@ -13,18 +17,22 @@ import { fakeSecureStore } from './secure_store.fake';
 import { fakeWebView } from './web_view.fake';
 
 export {
+  fakeCamera,
+  fakeCardReader,
   fakeConnectivity,
   fakeDeviceIdentity,
+  fakeFileStore,
   fakeHandheldPrinter,
   fakeLifecycle,
   fakeLocalNotifications,
+  fakeOpenLink,
   fakePreferences,
   fakePushMessaging,
   fakeRegionCapture,
   fakeSecureStore,
   fakeWebView,
 };
-export { putFakeFile } from './file_base64.fake';
+export { hasFakeFile, putFakeFile } from './file_base64.fake';
 
 export function resetPlatformFakes() {
   fakeConnectivity.reset();
@@ -38,4 +46,8 @@ export function resetPlatformFakes() {
   fakeHandheldPrinter.reset();
   fakeRegionCapture.reset();
   resetFakeFiles();
+  fakeFileStore.reset();
+  fakeCardReader.reset();
+  fakeCamera.reset();
+  fakeOpenLink.reset();
 }

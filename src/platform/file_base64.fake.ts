@@ -7,6 +7,14 @@ export function putFakeFile(uri: string, bytes: Uint8Array) {
   files.set(uri, bytes);
 }
 
+export function deleteFakeFile(uri: string) {
+  files.delete(uri);
+}
+
+export function hasFakeFile(uri: string): boolean {
+  return files.has(uri);
+}
+
 export function resetFakeFiles() {
   files.clear();
 }

@@ -97,6 +97,28 @@ export type AssetTextReader = (asset: 'publickey.pem') => Promise<string>;
 /** Reads a picture file's bytes as standard Base64. */
 export type FileBase64Reader = (fileUri: string) => Promise<string>;
 
+/** Files the app writes itself (the identity-card photo). */
+export interface FileStore {
+  /** Writes the bytes under a fresh name in the cache directory; answers the file's address. */
+  writeCacheFile(bytes: Uint8Array, baseName: string): Promise<string>;
+  /** Removes a file written here; a missing file is no error. */
+  deleteFile(uri: string): Promise<void>;
+}
+
+/** The handheld's smart-card reader channel. */
+export interface CardReader {
+  /** Prepares the reader; the answer is only logged. */
+  initCardReader(): Promise<string | null>;
+  /** The inserted card as the reader's JSON text, or null when it answers nothing. */
+  readData(): Promise<string | null>;
+}
+
+/** One picture from the rear camera (quality 50): its file address, or null when cancelled. */
+export type TakePicture = () => Promise<string | null>;
+
+/** Opens an address with the platform's handler when the platform can; false when it cannot. */
+export type OpenLink = (url: string) => Promise<boolean>;
+
 /** Fills the array with cryptographically secure random bytes; throws when there is no such source. */
 export type SecureRandom = (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
 

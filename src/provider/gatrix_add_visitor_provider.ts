@@ -1,9 +1,129 @@
-import { ChangeNotifier } from './change_notifier';
+// Everything the guard enters in the three-step add form, kept across its steps. Plain fields are
+// stored without notifying; the writers below that change what is shown notify.
 
-// Stand-in until the add-visitor form lands; it keeps the holder's place in the app.
-export class GatrixAddVisitorProvider extends ChangeNotifier {
-  /** Empties the form; the full holder replaces its field controllers here. */
-  reset(): void {
+import type { ThaiIdCardModel } from '../models/tr_model/thai_id_card_model';
+import { fileStore } from '../platform/file_store';
+import { debugLog } from '../utils/logger';
+import { ChangeNotifier } from './change_notifier';
+import { FormKey } from './form_key';
+import { TextEditingController } from './text_controller';
+import type { VisitorFormHolder } from './visitor_form_holder';
+import type { VisitorItemModel } from './visitor_item_rows';
+
+export const CARD_PHOTO_FILE_NAME = 'imageIdCardFile';
+
+export class GatrixAddVisitorProvider extends ChangeNotifier implements VisitorFormHolder {
+  formKeyAdd = new FormKey();
+  visitorCodeController = new TextEditingController();
+  nameController = new TextEditingController();
+  identificationTypeController = new TextEditingController();
+  cardNumberController = new TextEditingController();
+  visitorTypeController = new TextEditingController();
+  visitorTypeCodeController = new TextEditingController();
+  contactTypeController = new TextEditingController();
+  venderNameController = new TextEditingController();
+  numberOfVisitorController = new TextEditingController();
+  vehicleTypeController = new TextEditingController();
+  licensePlateController = new TextEditingController();
+  empCompanyController = new TextEditingController();
+  empDepartmentController = new TextEditingController();
+  empNameController = new TextEditingController();
+  remarkController = new TextEditingController();
+  plantCode: string | null = null;
+  venderId: number | null = null;
+  userLogin: string | null = null;
+  depaertmentCode: string | null = null;
+  acceptPDPA = false;
+  isConfirmCardNumber = false;
+  thaiIdCardImageFile: string | null = null;
+  pickedImage1: string | null = null;
+  pickedImage2: string | null = null;
+  pickedImage3: string | null = null;
+  thaiIdCardData: ThaiIdCardModel | null = null;
+  visitorItemList: VisitorItemModel[] = [];
+  /** The card number the black list last cleared; a different number is checked again. */
+  checkedCardNumber: string | null = null;
+
+  /** Counts card-photo writes, so a write overtaken by a later read or a reset is dropped. */
+  private cardPhotoWrites = 0;
+
+  get form(): FormKey {
+    return this.formKeyAdd;
+  }
+
+  /** Takes a card read: the record, its number, and the name in the language of the screen. */
+  setThaiIdCardData(card: ThaiIdCardModel, thai: boolean): void {
+    this.thaiIdCardData = card;
+    this.cardNumberController.text = card.citizenId ?? '';
+    const first = thai ? card.firstNameTh : card.firstNameEn;
+    const last = thai ? card.lastNameTh : card.lastNameEn;
+    this.nameController.text = `${first ?? ''} ${last ?? ''}`;
     this.notifyListeners();
   }
+
+  /** Writes a card photo under a fresh name; the previous card photo file is removed. */
+  async saveThaiIdCardImage(bytes: Uint8Array): Promise<void> {
+    this.dropCardPhoto();
+    const write = this.cardPhotoWrites;
+    const file = await this.writeToFile(bytes, CARD_PHOTO_FILE_NAME);
+    if (write !== this.cardPhotoWrites) {
+      removeQuietly(file);
+      return;
+    }
+    this.thaiIdCardImageFile = file;
+    this.notifyListeners();
+  }
+
+  /** Writes the bytes to a new file in the cache directory and answers its address. */
+  writeToFile(bytes: Uint8Array, baseName: string): Promise<string> {
+    return fileStore.writeCacheFile(bytes, baseName);
+  }
+
+  /**
+   * Empties every entry, the visitor-type code and the form's messages included, and removes the
+   * card photo file. Needs no mounted form, so it can run before the page closes.
+   */
+  reset(): void {
+    this.formKeyAdd.reset();
+    this.visitorCodeController = new TextEditingController();
+    this.nameController = new TextEditingController();
+    this.cardNumberController = new TextEditingController();
+    this.identificationTypeController = new TextEditingController();
+    this.visitorTypeController = new TextEditingController();
+    this.visitorTypeCodeController = new TextEditingController();
+    this.contactTypeController = new TextEditingController();
+    this.venderNameController = new TextEditingController();
+    this.numberOfVisitorController = new TextEditingController();
+    this.vehicleTypeController = new TextEditingController();
+    this.licensePlateController = new TextEditingController();
+    this.empCompanyController = new TextEditingController();
+    this.empDepartmentController = new TextEditingController();
+    this.empNameController = new TextEditingController();
+    this.remarkController = new TextEditingController();
+    this.plantCode = null;
+    this.venderId = null;
+    this.userLogin = null;
+    this.depaertmentCode = null;
+    this.acceptPDPA = false;
+    this.isConfirmCardNumber = false;
+    this.checkedCardNumber = null;
+    this.dropCardPhoto();
+    this.pickedImage1 = null;
+    this.pickedImage2 = null;
+    this.pickedImage3 = null;
+    this.thaiIdCardData = null;
+    this.visitorItemList = [];
+    this.notifyListeners();
+  }
+
+  private dropCardPhoto(): void {
+    this.cardPhotoWrites += 1;
+    const file = this.thaiIdCardImageFile;
+    this.thaiIdCardImageFile = null;
+    if (file) removeQuietly(file);
+  }
+}
+
+function removeQuietly(file: string): void {
+  fileStore.deleteFile(file).catch((error: unknown) => debugLog('card photo not removed', error));
 }

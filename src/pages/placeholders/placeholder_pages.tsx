@@ -7,7 +7,8 @@ import { Button, Text } from 'react-native-paper';
 
 import { openAndClearStack } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
-import { useGatrixNotificationProvider } from '../../provider/app_holders';
+import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
+import { openAddVisitorForm } from '../gatrix_visitor_detail/open_add_visitor_form';
 import { GradientBox } from '../../theme/gradient_box';
 import { gradient_background_color, primary1 } from '../../theme/theme';
 import { useTranslated } from '../../utils/language_constants';
@@ -32,7 +33,19 @@ export function HomePageLoginView() {
 }
 
 export function GatrixHomePage() {
-  return <PlaceholderPage name="/gatrix" testID="placeholder-gatrix" />;
+  const holders = useAppHolders();
+  const t = useTranslated();
+  return (
+    <PlaceholderPage name="/gatrix" testID="placeholder-gatrix">
+      <Button
+        mode="contained"
+        onPress={() => openAddVisitorForm(holders.gatrixAddVisitorProvider)}
+        testID="dashboard-add-visitor"
+      >
+        {t('add_visitor') ?? ''}
+      </Button>
+    </PlaceholderPage>
+  );
 }
 
 export function GatrixHomePageMobile() {
