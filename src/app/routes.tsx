@@ -3,6 +3,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { GatrixVisitorDetailPageGetForm } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_get_form';
+import { GatrixVisitorDetailPageMobile } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_mobile';
 import { HandHeldLoginPinPage } from '../pages/handheld_login_pin/handheld_login_pin_page';
 import { HomePage } from '../pages/home/home_page';
 import { WebViewTessoLoginPage } from '../pages/mobile_login/web_view_tesso_login_page';
@@ -10,13 +12,12 @@ import {
   GatrixHomePage,
   GatrixHomePageMobile,
   GatrixVisitorDetailPageAddForm,
-  GatrixVisitorDetailPageGetForm,
-  GatrixVisitorDetailPageMobile,
   HomePageLoginView,
   NotificationPageMobile,
   ProfilePage,
   ProfilePageMobile,
 } from '../pages/placeholders/placeholder_pages';
+import { SlipPage } from '../pages/slip/slip_page';
 import { SplashScreenMain } from '../pages/splash_screen/splash_screen_main';
 import { SyncPage } from '../pages/sync/sync_page';
 import { TermAndConditionPage } from '../pages/term_and_condition/term_and_condition_page';
@@ -31,6 +32,7 @@ export const SCREENS: Record<ScreenName, ComponentType> = {
   GatrixVisitorDetailPageAddForm,
   GatrixVisitorDetailPageGetForm,
   GatrixVisitorDetailPageMobile,
+  SlipPage,
   '/home': HomePage,
   '/homeLoginview': HomePageLoginView,
   '/pin': HandHeldLoginPinPage,

@@ -1,12 +1,10 @@
 // Stand-ins for the pages of later work, so their routes can be opened and tested now.
 
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { openAndClearStack } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/route_names';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
 import { openAddVisitorForm } from '../gatrix_visitor_detail/open_add_visitor_form';
 import { GradientBox } from '../../theme/gradient_box';
@@ -73,31 +71,6 @@ export function NotificationPageMobile() {
 
 export function GatrixVisitorDetailPageAddForm() {
   return <PlaceholderPage name="GatrixVisitorDetailPageAddForm" testID="placeholder-add-visitor" />;
-}
-
-type DetailRoute = RouteProp<
-  RootStackParamList,
-  'GatrixVisitorDetailPageGetForm' | 'GatrixVisitorDetailPageMobile'
->;
-
-function DetailPlaceholder(props: { name: string; testID: string }) {
-  const { params } = useRoute<DetailRoute>();
-  return (
-    <PlaceholderPage name={props.name} testID={props.testID}>
-      <Text testID="placeholder-visitor-code">{params?.visitorCode ?? ''}</Text>
-      <Text testID="placeholder-from-scan">{String(params?.fromScan ?? false)}</Text>
-    </PlaceholderPage>
-  );
-}
-
-export function GatrixVisitorDetailPageGetForm() {
-  return <DetailPlaceholder name="GatrixVisitorDetailPageGetForm" testID="placeholder-detail" />;
-}
-
-export function GatrixVisitorDetailPageMobile() {
-  return (
-    <DetailPlaceholder name="GatrixVisitorDetailPageMobile" testID="placeholder-detail-mobile" />
-  );
 }
 
 const styles = StyleSheet.create({
