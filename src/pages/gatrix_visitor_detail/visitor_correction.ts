@@ -33,7 +33,8 @@ export function snapshotOf(
     (row) => row.isAdded || row.id !== null,
   );
   return {
-    visitorCode: holder.visitorCodeController.text,
+    // The code names the visit: an empty text would save it under no code at all.
+    visitorCode: holder.visitorCodeController.text || record.visitorList?.visitorCode || '',
     visitorType: holder.visitorTypeController.text,
     contactType: holder.contactTypeController.text,
     venderName: holder.venderNameController.text,

@@ -1,10 +1,10 @@
 // Stand-ins for the pages of later work, so their routes can be opened and tested now.
 
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { openAndClearStack } from '../../app/navigation';
+import { openAndClearStack, pushPage } from '../../app/navigation';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
 import { openAddVisitorForm } from '../gatrix_visitor_detail/open_add_visitor_form';
 import { GradientBox } from '../../theme/gradient_box';
@@ -26,6 +26,31 @@ function PlaceholderPage(props: { name: string; testID: string; children?: React
   );
 }
 
+/** Until the visitor lists land: a visit opened by its code, as a list row opens it. */
+function OpenVisitByCode(props: {
+  screen: 'GatrixVisitorDetailPageGetForm' | 'GatrixVisitorDetailPageMobile';
+}) {
+  const [code, setCode] = useState('');
+  return (
+    <View style={styles.row}>
+      <TextInput
+        value={code}
+        onChangeText={setCode}
+        placeholder="VisitorCode"
+        style={styles.code}
+        testID="placeholder-visit-code"
+      />
+      <Button
+        mode="outlined"
+        onPress={() => pushPage(props.screen, { visitorCode: code.trim(), fromScan: false })}
+        testID="placeholder-open-visit"
+      >
+        open
+      </Button>
+    </View>
+  );
+}
+
 export function HomePageLoginView() {
   return <PlaceholderPage name="/homeLoginview" testID="placeholder-homeLoginview" />;
 }
@@ -42,6 +67,7 @@ export function GatrixHomePage() {
       >
         {t('add_visitor') ?? ''}
       </Button>
+      <OpenVisitByCode screen="GatrixVisitorDetailPageGetForm" />
     </PlaceholderPage>
   );
 }
@@ -53,6 +79,7 @@ export function GatrixHomePageMobile() {
       <View style={styles.row}>
         <Text testID="placeholder-unread">{String(notifications.unreadTotal)}</Text>
       </View>
+      <OpenVisitByCode screen="GatrixVisitorDetailPageMobile" />
     </PlaceholderPage>
   );
 }
@@ -76,5 +103,12 @@ export function GatrixVisitorDetailPageAddForm() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: { fontSize: 28, color: primary1 },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  code: {
+    borderWidth: 1,
+    borderColor: primary1,
+    padding: 8,
+    minWidth: 200,
+    backgroundColor: '#FFFFFF',
+  },
 });

@@ -1,0 +1,152 @@
+// The visit after registration: the guard's corrections, slip and gate exit on the handheld, the
+// employee's stamps and hand-over on the phone.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import {
+  expectNoProtocolErrors,
+  injectFault,
+  openApp,
+  requestLog,
+  resetSimulator,
+} from './support';
+
+const CODE = 'VS-PN01-20261221-090000';
+
+const SEED = {
+  thaiIdCard: {
+    VisitorIDCard: '1101700230706',
+    VisitorTitle: 'นาย',
+    VisitorFirstName: 'สมศักดิ์',
+    VisitorLastName: 'ใจดี',
+    VisitorTitle_Alt: 'Mr.',
+    VisitorFirstName_Alt: 'Somsak',
+    VisitorLastName_Alt: 'Jaidee',
+  },
+  visitorList: {
+    VisitorCode: CODE,
+    VisitorIDCard: '1101700230706',
+    PlantNodeCode: 'PN01',
+    PlantCode: 'PL01',
+    ImageIdCard: 'seed-card.png',
+    ImageFileCode1: 'seed-1.png',
+    ImageFileCode2: 'seed-2.png',
+    ImageFileCode3: 'seed-3.png',
+    VisitorType: 'ผู้มาติดต่อทั่วไป',
+    VenderId: null,
+    VenderName: 'Old Co',
+    NumberOfVisitor: 2,
+    VehicleType: '',
+    LicensePlate: '',
+    UserLogin: 'somchai.j',
+    DepartmentCode: 'D01',
+    ContactType: 'ประชุม',
+    Remark: '',
+    ConfirmPDPAStatus: 1,
+    SignatureCode: 'seed-sign.png',
+  },
+  visitorItem: [{ ItemName: 'Laptop', NumberOfItem: 1, typeOfItem: 0 }],
+};
+
+async function seedVisit(request: APIRequestContext, list: Record<string, unknown> = {}) {
+  const answer = await request.post('/__sim/state/visits', {
+    data: { ...SEED, visitorList: { ...SEED.visitorList, ...list } },
+  });
+  expect(answer.ok()).toBeTruthy();
+}
+
+async function storedVisit(request: APIRequestContext, code = CODE) {
+  const { visits } = await (await request.get('/__sim/state/visits')).json();
+  return visits.find(
+    (v: { visitorList: { VisitorCode: string } }) => v.visitorList.VisitorCode === code,
+  );
+}
+
+async function guardAtHome(page: Page) {
+  await openApp(page, 'handheld');
+  await page.getByTestId('home-pin-login').click();
+  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
+  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+  await page.getByTestId('terms-consent').click();
+  await page.getByTestId('terms-accept').click();
+  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+}
+
+async function openVisit(page: Page, code = CODE) {
+  await page.getByTestId('placeholder-visit-code').fill(code);
+  await page.getByTestId('placeholder-open-visit').click();
+  await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await expectNoProtocolErrors(request);
+});
+
+test.describe('the guard on the handheld', () => {
+  test('saves a correction that keeps the pictures, signature, plant and host', async ({
+    page,
+    request,
+  }) => {
+    await seedVisit(request);
+    await guardAtHome(page);
+    await openVisit(page);
+    await page.getByTestId('visitor-detail-submit').click();
+    await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
+
+    const stored = await storedVisit(request);
+    expect(stored.visitorList).toMatchObject({
+      ImageIdCard: 'seed-card.png',
+      ImageFileCode1: 'seed-1.png',
+      ImageFileCode2: 'seed-2.png',
+      ImageFileCode3: 'seed-3.png',
+      SignatureCode: 'seed-sign.png',
+      PlantCode: 'PL01',
+      UserLogin: 'somchai.j',
+      DepartmentCode: 'D01',
+      ConfirmPDPAStatus: 1,
+    });
+    const paths = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
+    expect(paths.filter((p) => p.includes('uploadfilebase64'))).toHaveLength(1);
+    expect(paths.filter((p) => p === 'POST /visitor/v1/trvisitor')).toHaveLength(1);
+  });
+
+  test('prints the slip with the QR code and the operations in order', async ({
+    page,
+    request,
+  }) => {
+    await seedVisit(request);
+    await guardAtHome(page);
+    await openVisit(page);
+    await page.getByTestId('visitor-detail-print').click();
+    await expect(page.getByTestId('slip-page')).toBeVisible();
+    await expect(page.getByTestId('slip-gate-out')).toHaveText('-');
+    await expect(page.getByTestId('slip-employee-in')).toHaveText('-');
+    await page.getByTestId('slip-print').click();
+    await expect
+      .poll(async () => (await (await request.get('/__sim/prints')).json()).prints.length)
+      .toBe(1);
+    const { prints } = await (await request.get('/__sim/prints')).json();
+    expect(prints[0].operations.map((o: { name: string }) => o.name)).toEqual([
+      'setAlignment',
+      'boldOn',
+      'printBitmap',
+      'feedPaperOut',
+    ]);
+    expect(prints[0].operations[0].argument).toBe(1);
+    expect(prints[0].imageBytes).toBeGreaterThan(1000);
+  });
+
+  test('closes the visit at the gate and lands on a fresh home', async ({ page, request }) => {
+    await seedVisit(request);
+    await guardAtHome(page);
+    await openVisit(page);
+    await page.getByTestId('visitor-detail-exit').click();
+    await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาออกสำเร็จ');
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+    expect((await storedVisit(request)).visitorList.ExitAt).not.toBeNull();
+  });
+});
