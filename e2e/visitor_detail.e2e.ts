@@ -1,6 +1,6 @@
 // The visit after registration: the guard's corrections, slip and gate exit on the handheld, the
 // employee's stamps and hand-over on the phone.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import {
   expectNoProtocolErrors,
@@ -38,7 +38,7 @@ const SEED = {
     VehicleType: '',
     LicensePlate: '',
     UserLogin: 'somchai.j',
-    DepartmentCode: 'D01',
+    DepartmentCode: 'D100',
     ContactType: 'ประชุม',
     Remark: '',
     ConfirmPDPAStatus: 1,
@@ -105,7 +105,7 @@ test.describe('the guard on the handheld', () => {
       SignatureCode: 'seed-sign.png',
       PlantCode: 'PL01',
       UserLogin: 'somchai.j',
-      DepartmentCode: 'D01',
+      DepartmentCode: 'D100',
       ConfirmPDPAStatus: 1,
     });
     const paths = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
@@ -148,5 +148,96 @@ test.describe('the guard on the handheld', () => {
     await page.mouse.click(5, 5);
     await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
     expect((await storedVisit(request)).visitorList.ExitAt).not.toBeNull();
+  });
+});
+
+async function employeeAtHome(page: Page, userLogin: string) {
+  await openApp(page, 'mobile');
+  await page.getByTestId('home-sso-login').click();
+  await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
+  await page.getByTestId('terms-consent').click();
+  await page.getByTestId('terms-accept').click();
+  await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+}
+
+async function secondPhone(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  return context.newPage();
+}
+
+test.describe('the employee on the phone', () => {
+  test('stamps entry then exit, and the visit moves to visited', async ({ page, request }) => {
+    await seedVisit(request);
+    await employeeAtHome(page, 'somchai.j');
+    await openVisit(page);
+    await expect(page.getByTestId('visitor-detail-change-host')).toBeVisible();
+    await expect(page.getByTestId('visitor-detail-stamp')).toHaveText('เข้า');
+    await page.getByTestId('visitor-detail-stamp').click();
+    await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาเข้าสำเร็จ');
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('visitor-detail-stamp')).toHaveText('ออก');
+    await expect(page.getByTestId('visitor-detail-change-host')).toHaveCount(0);
+    await page.getByTestId('visitor-detail-stamp').click();
+    await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาออกสำเร็จ');
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+
+    const stored = (await storedVisit(request)).visitorList;
+    expect(stored.EmployeeStampEntryAt).not.toBeNull();
+    expect(stored.EmployeeStampExitAt).not.toBeNull();
+  });
+
+  test('hands a visit over to another host, who is told at once', async ({
+    page,
+    request,
+    browser,
+    baseURL,
+  }) => {
+    await seedVisit(request);
+    const other = await secondPhone(browser, baseURL);
+    await employeeAtHome(other, 'suda.k');
+    await expect
+      .poll(async () => JSON.stringify(await (await request.get('/__sim/push/tokens')).json()))
+      .toContain('suda.k');
+
+    await employeeAtHome(page, 'somchai.j');
+    await openVisit(page);
+    await page.getByTestId('visitor-detail-change-host').click();
+    const dialog = page.getByTestId('change-employee-dialog');
+    await expect(dialog).toBeVisible();
+    await page.getByTestId('change-employee-plant').click();
+    await page.getByTestId('change-employee-plant-option-PL01').click();
+    await page.getByTestId('change-employee-confirm').click();
+    await expect(page.getByTestId('change-employee-employee-error')).toHaveText(
+      'กรุณาเลือกผู้รับการติดต่อ',
+    );
+    await page.getByTestId('change-employee-employee').fill('สุดา');
+    await page.getByTestId('change-employee-employee-option-suda.k').click();
+    await page.getByTestId('change-employee-confirm').click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByTestId('visitor-detail-submit').click();
+    await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+
+    expect((await storedVisit(request)).visitorList).toMatchObject({
+      UserLogin: 'suda.k',
+      DepartmentCode: 'D200',
+      PlantCode: 'PL01',
+      ImageFileCode1: 'seed-1.png',
+      SignatureCode: 'seed-sign.png',
+    });
+    const { notifications } = await (await request.get('/__sim/state/notifications')).json();
+    expect(notifications).toEqual([
+      expect.objectContaining({ userLogin: 'suda.k', visitorCode: CODE, isAssign: true, flag: 0 }),
+    ]);
+    await expect(other.getByTestId('local-notification')).toContainText('ระบบ GATRIX');
+    // The unread count is what a sign-in shows.
+    await openApp(other, 'mobile');
+    await other.getByTestId('home-sso-login').click();
+    await other.frameLocator('iframe').getByTestId('sso-employee-suda.k').click();
+    await expect(other.getByTestId('placeholder-unread')).toHaveText('1');
+    await other.context().close();
   });
 });

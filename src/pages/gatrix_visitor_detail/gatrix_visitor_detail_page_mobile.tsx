@@ -12,7 +12,7 @@ import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import { useAppHolders } from '../../provider/app_holders';
 import { secondary1, visitor_out } from '../../theme/theme';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
-import { useIsThai, useTranslated } from '../../utils/language_constants';
+import { useIsThai, useLocalization, useTranslated } from '../../utils/language_constants';
 import {
   mobileControls,
   NO_FLAGS,
@@ -38,6 +38,7 @@ export function GatrixVisitorDetailPageMobile() {
   const fromScan = params?.fromScan === true;
   const t = useTranslated();
   const thai = useIsThai();
+  const localization = useLocalization();
   const holder = useAppHolders().gatrixGetVisitorProvider;
   const [isLoading, setLoading] = useState(false);
   const [flags, setFlags] = useState<VisitFlags>(NO_FLAGS);
@@ -136,9 +137,14 @@ export function GatrixVisitorDetailPageMobile() {
 
   const openChangeHost = () => {
     if (!record) return;
-    void changeEmployeeDialogForm(record.visitorList?.plantNodeCode ?? null, holder, (host) => {
-      picked.current = host;
-    });
+    void changeEmployeeDialogForm(
+      record.visitorList?.plantNodeCode ?? null,
+      holder,
+      (host) => {
+        picked.current = host;
+      },
+      localization,
+    );
   };
 
   const trailing = controls.changeHost ? (

@@ -16,7 +16,8 @@ import { TextEditingController } from '../../../provider/text_controller';
 import { secondary1 } from '../../../theme/theme';
 import { useConnectivityLoad } from '../../../utils/hooks/use_connectivity';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
-import { useIsThai, useTranslated } from '../../../utils/language_constants';
+import type { DemoLocalization } from '../../../utils/demo_localization';
+import { LocalizationContext, useIsThai, useTranslated } from '../../../utils/language_constants';
 import {
   clearEmployee,
   employeeNameOf,
@@ -40,17 +41,21 @@ export function changeEmployeeDialogForm(
   plantNodeCode: string | null,
   holder: GatrixGetVisitorProvider,
   onConfirm: (host: PickedHost) => void,
+  localization: DemoLocalization | null,
 ): Promise<void> {
+  // Dialogs are drawn above the pages, outside their language: the page hands its own on.
   return showDialog({
     dismissable: false,
     testID: 'change-employee-dialog',
     render: (close) => (
-      <ChangeEmployee
-        plantNodeCode={plantNodeCode}
-        holder={holder}
-        onConfirm={onConfirm}
-        close={close}
-      />
+      <LocalizationContext.Provider value={localization}>
+        <ChangeEmployee
+          plantNodeCode={plantNodeCode}
+          holder={holder}
+          onConfirm={onConfirm}
+          close={close}
+        />
+      </LocalizationContext.Provider>
     ),
   });
 }
