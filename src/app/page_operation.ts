@@ -103,3 +103,38 @@ export async function runPageOperation(
     logEnd(label, error);
   }
 }
+
+/** The renewal was refused: the session-expired dialog has taken the user to "/home". */
+export class SessionEnded extends Error {
+  constructor() {
+    super('session ended');
+    this.name = 'SessionEnded';
+  }
+}
+
+/**
+ * Runs `step` under the status rule and answers its result: a `RenewalNeeded` renews and runs
+ * it once more (a second 401 fails with `failMessage`). Rejects with `OperationError` on a
+ * failure or a renewal that could not be had, and with `SessionEnded` when the renewal is refused.
+ */
+export async function withRenewal<T>(failMessage: string, step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    if (!(error instanceof RenewalNeeded)) throw error;
+  }
+  let renewed: boolean;
+  try {
+    renewed = await genNewAccessToken();
+  } catch (error) {
+    logEnd(`${failMessage} renewal`, error);
+    throw new OperationError(failMessage);
+  }
+  if (!renewed) throw new SessionEnded();
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof RenewalNeeded) throw new OperationError(failMessage);
+    throw error;
+  }
+}

@@ -12,6 +12,21 @@ export interface FormFieldEntry {
   check(): string | null;
 }
 
+/** A mounted field as the form knows it: its rule over its controller's current text. */
+export class BoundField implements FormFieldEntry {
+  private rule: FieldRule | undefined;
+  private read: () => string = () => '';
+
+  bind(rule: FieldRule | undefined, read: () => string): void {
+    this.rule = rule;
+    this.read = read;
+  }
+
+  check(): string | null {
+    return this.rule?.(this.read()) ?? null;
+  }
+}
+
 export class FormKey extends ChangeNotifier {
   private readonly fields = new Set<FormFieldEntry>();
   private readonly touched = new WeakSet<FormFieldEntry>();
@@ -28,6 +43,11 @@ export class FormKey extends ChangeNotifier {
   /** The field was edited: from now on it shows its own message. */
   touch(entry: FormFieldEntry): void {
     this.touched.add(entry);
+  }
+
+  /** True once the field was edited or the form validated: it shows its message then. */
+  isAsked(entry: FormFieldEntry): boolean {
+    return this.validated || this.touched.has(entry);
   }
 
   /** The message a field shows now (null when it passes or has not been asked yet). */

@@ -41,3 +41,8 @@ export function setPickedImage(holder: VisitorFormHolder, slot: 1 | 2 | 3, file:
   else if (slot === 2) holder.pickedImage2 = file;
   else holder.pickedImage3 = file;
 }
+
+/** Plain stores into a holder or row, without notifying (pages call this from handlers). */
+export function assign<T extends object>(target: T, values: Partial<T>): void {
+  Object.assign(target, values);
+}

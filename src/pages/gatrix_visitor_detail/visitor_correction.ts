@@ -102,7 +102,7 @@ export async function saveCorrection(
     },
     isActive,
   );
-  if (!upload.ok) return { ok: false, messageKey: failureKey(upload.error, 'visitor_upload_fail') };
+  if (!upload.ok) return { ok: false, messageKey: failureKey(upload.error, 'upload_photo_fail') };
 
   const json = JSON.stringify(buildUpdateBody(record, snapshot, fileNamesOf(upload.value)));
   const update = await runStep(

@@ -187,14 +187,14 @@ export function VisitorDetailFrame(props: {
   } else if (shown.kind === 'error') {
     body = (
       <View style={styles.centre} testID="visitor-detail-load-error">
-        <Text style={styles.message}>{t('visitor_load_fail') ?? ''}</Text>
+        <Text style={styles.message}>{t('load_data_fail') ?? ''}</Text>
         <Button
           mode="outlined"
           textColor={primary1}
           onPress={props.load.reload}
           testID="visitor-detail-retry"
         >
-          {t('try_again') ?? ''}
+          {t('retry') ?? ''}
         </Button>
       </View>
     );

@@ -1,7 +1,165 @@
-import { View } from 'react-native';
+// Items taken out of an opened visit: "no" / "yes", then one row per item, the last one the
+// entry row with the add control.
 
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox, IconButton, Text } from 'react-native-paper';
+
+import type { TrVisitor } from '../../../models/tr_model/tr_visitor_model';
+import { useAppHolders } from '../../../provider/app_holders';
+import { useListenable } from '../../../provider/change_notifier';
+import type { GatrixGetVisitorProvider } from '../../../provider/gatrix_get_visitor_provider';
+import { TextEditingController } from '../../../provider/text_controller';
+import { assign } from '../../../provider/visitor_form_holder';
+import { VisitorItemExportObjectModel } from '../../../provider/visitor_item_rows';
+import { useMounted } from '../../../utils/hooks/use_latest_value';
+import { useTranslated } from '../../../utils/language_constants';
+import { primary1 } from '../../../theme/theme';
+import { FormTextField } from '../../widgets/form_text_field';
+import { Decorations } from '../decorations/decorations';
+import { itemNameRule, itemQuantityRule } from './field_rules';
+import { isLockedFor, readDeviceType } from './lock_rule';
+import { SectionFrame } from './section_frame';
 import type { RecordSectionProps } from './section_props';
 
-export function ExportObjects(_props: RecordSectionProps) {
-  return <View testID="export_objects" />;
+const addObjectImage = require('../../../../assets/images/add_object.png');
+
+/** The visit's items taken out as rows; the last one becomes the entry row. */
+export function fillExportRows(holder: GatrixGetVisitorProvider, record: TrVisitor): void {
+  const rows = (record.visitorItem ?? [])
+    .filter((item) => item?.typeOfItem === 1)
+    .map(
+      (item) =>
+        new VisitorItemExportObjectModel(
+          item!.itemId ?? null,
+          new TextEditingController(item!.itemName ?? ''),
+          new TextEditingController(item!.numberOfItem == null ? '' : String(item!.numberOfItem)),
+          true,
+        ),
+    );
+  if (rows.length === 0) return;
+  holder.haveExportObject = true;
+  rows[rows.length - 1]!.isAdded = false;
+  holder.visitorItemExportObjectList = rows;
 }
+
+export function ExportObjects(props: RecordSectionProps) {
+  const t = useTranslated();
+  const holders = useAppHolders();
+  const holder = useListenable(holders.gatrixGetVisitorProvider);
+  const mounted = useMounted();
+  const [isReadOnly, setReadOnly] = useState(false);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    void readDeviceType().then((deviceType) => {
+      if (!mounted.current) return;
+      if (isLockedFor(props.visitorRecord, deviceType)) setReadOnly(true);
+      if (props.visitorRecord)
+        fillExportRows(holders.gatrixGetVisitorProvider, props.visitorRecord);
+      redraw((n) => n + 1);
+    });
+    // Loads once per creation of the section.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (yes: boolean) => {
+    if (isReadOnly || holder.haveExportObject === yes) return;
+    assign(holder, { haveExportObject: yes });
+    if (yes) {
+      holder.initialVisitorItemExportObject();
+    } else {
+      assign(holder, { visitorItemExportObjectList: [] });
+      redraw((n) => n + 1);
+    }
+  };
+
+  return (
+    <SectionFrame title={t('items_out')} testID="export-objects">
+      <View style={styles.choices}>
+        {([false, true] as const).map((yes) => (
+          <Pressable
+            key={String(yes)}
+            onPress={() => choose(yes)}
+            style={styles.choice}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: holder.haveExportObject === yes }}
+            testID={yes ? 'export-yes' : 'export-no'}
+          >
+            <Checkbox.Android
+              status={holder.haveExportObject === yes ? 'checked' : 'unchecked'}
+              color={primary1}
+            />
+            <Text style={styles.choiceLabel}>{t(yes ? 'yes' : 'no') ?? ''}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {holder.haveExportObject
+        ? holder.visitorItemExportObjectList.map((row, index) => (
+            <View key={`${index}-${row.id ?? 'new'}`} style={styles.row}>
+              <View style={styles.name}>
+                <FormTextField
+                  form={holder.formKey}
+                  controller={row.nameObject}
+                  decoration={
+                    isReadOnly
+                      ? Decorations.getInputDecorationDisable(t('item') ?? '')
+                      : Decorations.getInputDecorationObject(t('item') ?? '')
+                  }
+                  editable={!isReadOnly}
+                  rule={isReadOnly ? undefined : itemNameRule}
+                  testID={`export-name-${index}`}
+                />
+              </View>
+              <View style={styles.amount}>
+                <FormTextField
+                  form={holder.formKey}
+                  controller={row.amountObject}
+                  decoration={
+                    isReadOnly
+                      ? Decorations.getInputDecorationDisable(t('quantity_item') ?? '')
+                      : Decorations.getInputDecorationObject(t('quantity_item') ?? '')
+                  }
+                  editable={!isReadOnly}
+                  keyboardType="number-pad"
+                  digitsOnly
+                  rule={isReadOnly ? undefined : itemQuantityRule}
+                  testID={`export-amount-${index}`}
+                />
+              </View>
+              {row.isAdded ? (
+                <IconButton
+                  icon="delete"
+                  iconColor={primary1}
+                  onPress={() => {
+                    if (!isReadOnly) holder.deleteVisitorItemExportObject(index);
+                  }}
+                  testID={`export-delete-${index}`}
+                />
+              ) : (
+                <Pressable
+                  onPress={() => {
+                    if (!isReadOnly) holder.addVisitorItemExportObject(index);
+                  }}
+                  accessibilityRole="button"
+                  testID={`export-add-${index}`}
+                >
+                  <Image source={addObjectImage} style={styles.add} />
+                </Pressable>
+              )}
+            </View>
+          ))
+        : null}
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { flexDirection: 'row', gap: 24 },
+  choice: { flexDirection: 'row', alignItems: 'center' },
+  choiceLabel: { fontSize: 20, color: '#000000' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 8 },
+  name: { flex: 2 },
+  amount: { flex: 1 },
+  add: { width: 32, height: 32, marginTop: 10 },
+});

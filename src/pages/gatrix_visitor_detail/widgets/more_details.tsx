@@ -1,7 +1,49 @@
-import { View } from 'react-native';
+// The remark section: ten lines of free text, locked once the opened visit is closed.
 
-import type { SectionProps } from './section_props';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable } from 'react-native';
+
+import { useMounted } from '../../../utils/hooks/use_latest_value';
+import { useTranslated } from '../../../utils/language_constants';
+import { FormTextField } from '../../widgets/form_text_field';
+import { Decorations } from '../decorations/decorations';
+import { isLockedFor, readDeviceType } from './lock_rule';
+import { SectionFrame } from './section_frame';
+import { useBoundHolder, type SectionProps } from './section_props';
 
 export function MoreDetails(props: SectionProps) {
-  return <View testID={`more_details-${props.formMode}`} />;
+  const { formMode, visitorRecord } = props;
+  const t = useTranslated();
+  const holder = useBoundHolder(formMode);
+  const mounted = useMounted();
+  const [isReadOnly, setReadOnly] = useState(false);
+
+  useEffect(() => {
+    if (formMode !== 0 || !visitorRecord) return;
+    holder.remarkController.setText(visitorRecord.visitorList?.remark ?? '');
+    void readDeviceType().then((deviceType) => {
+      if (mounted.current && isLockedFor(visitorRecord, deviceType)) setReadOnly(true);
+    });
+    // Loads once per creation of the section.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      <SectionFrame title={t('remark')} testID={`more-details-${formMode}`}>
+        <FormTextField
+          form={holder.form}
+          controller={holder.remarkController}
+          decoration={
+            isReadOnly
+              ? Decorations.getInputDecorationDisable(t('remark_hint') ?? '')
+              : Decorations.getInputDecoration(t('remark_hint') ?? '')
+          }
+          editable={!isReadOnly}
+          lines={10}
+          testID="remark"
+        />
+      </SectionFrame>
+    </Pressable>
+  );
 }

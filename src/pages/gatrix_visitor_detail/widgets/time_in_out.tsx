@@ -1,7 +1,64 @@
-import { View } from 'react-native';
+// Gate times and visit (employee stamp) times of an opened visit.
 
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useTranslated } from '../../../utils/language_constants';
+import { HINT_COLOR, LOCKED_FILL } from '../decorations/decorations';
+import { titleTextField } from '../text_style/title_textfield';
+import { formatStamp } from '../visitor_texts';
+import { SectionFrame } from './section_frame';
 import type { RecordSectionProps } from './section_props';
 
-export function TimeInOut(_props: RecordSectionProps) {
-  return <View testID="time_in_out" />;
+export function TimePair(props: { inText: string | null; outText: string | null; testID: string }) {
+  const t = useTranslated();
+  return (
+    <View style={styles.row}>
+      {(
+        [
+          ['time_in', props.inText, 'in'],
+          ['time_out', props.outText, 'out'],
+        ] as const
+      ).map(([key, text, id]) => (
+        <View key={key} style={styles.cell}>
+          {titleTextField(t(key), '')}
+          <View style={styles.box}>
+            <Text style={styles.text} testID={`${props.testID}-${id}`}>
+              {text ?? '-'}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
 }
+
+export function TimeInOut(props: RecordSectionProps) {
+  const t = useTranslated();
+  // The gate times of the record the section was created with.
+  const [times] = useState(() => {
+    const visit = props.visitorRecord?.visitorList;
+    return {
+      in: visit?.entryAt ? formatStamp(visit.entryAt) : null,
+      out: visit?.exitAt ? formatStamp(visit.exitAt) : null,
+    };
+  });
+  return (
+    <SectionFrame title={t('time')} testID="time-in-out">
+      <TimePair inText={times.in} outText={times.out} testID="gate-time" />
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+  box: {
+    backgroundColor: LOCKED_FILL,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 11,
+  },
+  text: { color: HINT_COLOR, fontSize: 22 },
+});

@@ -1,0 +1,35 @@
+// Texts the visitor sections derive: the new visitor code and the masked identity data.
+
+import { format } from 'date-fns';
+
+/** "VS-" + plant node + "-" + local time "yyyyMMdd-kkmmss" (hour 01 to 24). */
+export function generateVisitorCode(plantNodeCode: string | null, now: Date): string {
+  return `VS-${plantNodeCode ?? ''}-${format(now, 'yyyyMMdd-kkmmss')}`;
+}
+
+/** Keeps the first max(1, n - 3) UTF-16 units and writes "#" for the rest (at most three). */
+export function maskText(value: string): string {
+  const n = value.length;
+  if (n <= 1) return value;
+  const kept = Math.max(1, n - 3);
+  return value.slice(0, kept) + '#'.repeat(n - kept);
+}
+
+/** Masked first name, a blank, masked last name. */
+export function maskName(first: string | null | undefined, last: string | null | undefined) {
+  return `${maskText(first ?? '')} ${maskText(last ?? '')}`;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy, kk:mm" of a stamp as it was read (no zone change); hour 0 shows as 24. */
+export function formatStamp(stamp: {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}): string {
+  const hour = stamp.hour === 0 ? 24 : stamp.hour;
+  return `${two(stamp.day)}/${two(stamp.month)}/${stamp.year}, ${two(hour)}:${two(stamp.minute)}`;
+}

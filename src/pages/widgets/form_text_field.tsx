@@ -1,0 +1,122 @@
+// A text field bound to a holder's controller and to the page's form: it shows its rule's message
+// once edited or after the form was validated, drawn in one of the visitor forms' looks.
+
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText, Text } from 'react-native-paper';
+
+import {
+  FIELD_BORDER,
+  FIELD_ERROR,
+  FIELD_FOCUSED,
+  HINT_COLOR,
+  type InputDecoration,
+} from '../gatrix_visitor_detail/decorations/decorations';
+import { TextStyleField } from '../gatrix_visitor_detail/text_style/text_style_field';
+import { useListenable } from '../../provider/change_notifier';
+import { BoundField, type FieldRule, type FormKey } from '../../provider/form_key';
+import type { TextEditingController } from '../../provider/text_controller';
+import { useTranslated } from '../../utils/language_constants';
+
+export interface FormTextFieldProps {
+  form: FormKey;
+  controller: TextEditingController;
+  decoration: InputDecoration;
+  /** No rule: the field is never invalid (locked fields of an opened visit). */
+  rule?: FieldRule;
+  editable?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** Drops every character that is not a digit as it is typed. */
+  digitsOnly?: boolean;
+  lines?: number;
+  onChangeText?(text: string): void;
+  onFocus?(): void;
+  onBlur?(): void;
+  /** Drawn under the field, above its message (suggestions). */
+  below?: ReactNode;
+  testID: string;
+}
+
+export function FormTextField(props: FormTextFieldProps) {
+  const t = useTranslated();
+  const controller = useListenable(props.controller);
+  const form = useListenable(props.form);
+  const [entry] = useState(() => new BoundField());
+  const { rule } = props;
+  useLayoutEffect(() => entry.bind(rule, () => controller.text), [entry, rule, controller]);
+  useEffect(() => form.register(entry), [form, entry]);
+  const [focused, setFocused] = useState(false);
+  const editable = props.editable ?? true;
+  const messageKey = form.isAsked(entry) ? (rule?.(controller.text) ?? null) : null;
+  const { decoration } = props;
+  const borderColor = messageKey ? FIELD_ERROR : focused && editable ? FIELD_FOCUSED : FIELD_BORDER;
+
+  const onChangeText = (raw: string) => {
+    const text = props.digitsOnly ? raw.replace(/\D+/g, '') : raw;
+    form.touch(entry);
+    controller.setText(text);
+    props.onChangeText?.(text);
+    // The form redraws this field's message from now on.
+    form.notifyListeners();
+  };
+
+  return (
+    <View>
+      <View
+        style={[styles.box, { borderColor, backgroundColor: decoration.fillColor ?? '#FFFFFF' }]}
+      >
+        <TextInput
+          value={controller.text}
+          onChangeText={onChangeText}
+          editable={editable}
+          focusable={editable}
+          placeholder={decoration.hintText}
+          placeholderTextColor={HINT_COLOR}
+          keyboardType={props.keyboardType}
+          multiline={props.lines !== undefined && props.lines > 1}
+          numberOfLines={props.lines}
+          onFocus={() => {
+            setFocused(true);
+            props.onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            props.onBlur?.();
+          }}
+          style={[
+            TextStyleField.getStyle(),
+            styles.input,
+            props.lines && props.lines > 1
+              ? { minHeight: props.lines * 28, textAlignVertical: 'top' }
+              : null,
+          ]}
+          testID={props.testID}
+        />
+        {decoration.suffixArrowColor ? (
+          <Text style={[styles.arrow, { color: decoration.suffixArrowColor }]}>⌄</Text>
+        ) : null}
+      </View>
+      {props.below}
+      {messageKey ? (
+        <HelperText type="error" testID={`${props.testID}-error`}>
+          {t(messageKey) ?? messageKey}
+        </HelperText>
+      ) : decoration.reserveMessageLine ? (
+        <HelperText type="info"> </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 3,
+  },
+  input: { flex: 1, paddingVertical: 8, outlineStyle: 'none' } as object,
+  arrow: { fontSize: 22, marginLeft: 8 },
+});

@@ -1,0 +1,92 @@
+// A text field that offers picks from a list as the user types (host and vendor pickers). The
+// suggestion rows take a tap while the keyboard is open; free text stays as typed.
+
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { FormTextField, type FormTextFieldProps } from './form_text_field';
+
+const MAX_ROWS = 20;
+// A tap on a row blurs the field first; the list waits for the tap to land.
+const HIDE_AFTER_BLUR_MS = 200;
+
+export interface TypeAheadFieldProps<T> extends Omit<FormTextFieldProps, 'below'> {
+  suggestionsOf(query: string): readonly T[];
+  labelOf(item: T): string;
+  keyOf(item: T): string;
+  onPick(item: T): void;
+}
+
+export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState<string | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    },
+    [],
+  );
+  const editable = props.editable ?? true;
+  const shown = open && editable && query !== null;
+  const rows = shown ? props.suggestionsOf(query).slice(0, MAX_ROWS) : [];
+
+  const below = shown ? (
+    <View style={styles.list} testID={`${props.testID}-suggestions`}>
+      {rows.length === 0 ? (
+        <Text style={styles.empty}>No Items Found!</Text>
+      ) : (
+        rows.map((item, index) => (
+          <Pressable
+            key={props.keyOf(item)}
+            onPress={() => {
+              props.onPick(item);
+              setQuery(null);
+              setOpen(false);
+            }}
+            style={styles.row}
+            accessibilityRole="button"
+            testID={`${props.testID}-suggestion-${index}`}
+          >
+            <Text style={styles.rowText}>{props.labelOf(item)}</Text>
+          </Pressable>
+        ))
+      )}
+    </View>
+  ) : null;
+
+  return (
+    <FormTextField
+      {...props}
+      below={below}
+      onChangeText={(text) => {
+        setQuery(text);
+        setOpen(true);
+        props.onChangeText?.(text);
+      }}
+      onFocus={() => {
+        if (hideTimer.current) clearTimeout(hideTimer.current);
+        setOpen(true);
+        props.onFocus?.();
+      }}
+      onBlur={() => {
+        hideTimer.current = setTimeout(() => setOpen(false), HIDE_AFTER_BLUR_MS);
+        props.onBlur?.();
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    borderWidth: 1,
+    borderColor: '#E8E9E9',
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    marginTop: 2,
+  },
+  row: { paddingHorizontal: 16, paddingVertical: 10 },
+  rowText: { fontSize: 20, color: '#000000' },
+  empty: { fontSize: 18, color: 'rgba(0,0,0,0.38)', textAlign: 'center', paddingVertical: 10 },
+});
