@@ -13,15 +13,10 @@ import {
 } from '../../models/sy_model/upload_image_response_model';
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
-import { convertBase64 } from '../../utils/convertToBase64';
 import { debugLog } from '../../utils/logger';
-import {
-  buildUpdateBody,
-  correctionUploadMap,
-  fileNamesOf,
-  handOverNotice,
-  type CorrectionSnapshot,
-} from '../../viewmodels/gatrix_visitor_update_view_model';
+import type { CorrectionSnapshot } from '../../viewmodels/gatrix_visitor_update_view_model';
+import { handOverNoticeJson, updateVisitJson } from './visit_update_layout';
+import { buildPhotoUploadMap, fileNamesFromUpload } from './visit_write_layouts';
 import { failureKey, requireSuccess, runStep } from './detail_operation';
 
 export function snapshotOf(
@@ -76,19 +71,22 @@ export async function saveCorrection(
   const upload = await runStep<UploadAnswer>(
     'uploadImages',
     async () => {
-      let uris: [string, string, string];
+      let map;
       try {
-        uris = (await Promise.all(snapshot.newPhotos.map((p) => convertBase64(p)))) as [
-          string,
-          string,
-          string,
-        ];
+        const [one, two, three] = snapshot.newPhotos;
+        map = await buildPhotoUploadMap({
+          ImageFileCode: null,
+          ImageFileCode1: one,
+          ImageFileCode2: two,
+          ImageFileCode3: three,
+          SignatureCode: null,
+        });
       } catch (error) {
         debugLog('a retaken photo could not be read', error);
         throw new OperationError('Failed to upload photo');
       }
       const answer = requireOk(
-        await systemGatrixController().uploadImages(correctionUploadMap(uris)),
+        await systemGatrixController().uploadImages(map),
         'Failed to upload photo',
       );
       let read: UploadAnswer;
@@ -104,7 +102,7 @@ export async function saveCorrection(
   );
   if (!upload.ok) return { ok: false, messageKey: failureKey(upload.error, 'upload_photo_fail') };
 
-  const json = JSON.stringify(buildUpdateBody(record, snapshot, fileNamesOf(upload.value)));
+  const json = updateVisitJson(record, snapshot, fileNamesFromUpload(upload.value));
   const update = await runStep(
     'insertVisitor',
     async () => {
@@ -125,7 +123,7 @@ export async function sendHandOverNotice(
   snapshot: CorrectionSnapshot,
   thai: boolean,
 ): Promise<boolean> {
-  const json = JSON.stringify(handOverNotice(record, snapshot, thai));
+  const json = handOverNoticeJson(record, snapshot, thai);
   // The page closes after the save; the notice is still worth sending.
   const result = await runStep(
     'sendAddVisitorNotification',
