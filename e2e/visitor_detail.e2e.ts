@@ -205,14 +205,14 @@ test.describe('the employee on the phone', () => {
     await page.getByTestId('visitor-detail-change-host').click();
     const dialog = page.getByTestId('change-employee-dialog');
     await expect(dialog).toBeVisible();
-    await page.getByTestId('change-employee-plant').click();
-    await page.getByTestId('change-employee-plant-option-PL01').click();
+    await page.getByTestId('change-employee-plant').fill('บาง');
+    await page.getByTestId('change-employee-plant-suggestion-0').click();
     await page.getByTestId('change-employee-confirm').click();
     await expect(page.getByTestId('change-employee-employee-error')).toHaveText(
       'กรุณาเลือกผู้รับการติดต่อ',
     );
     await page.getByTestId('change-employee-employee').fill('สุดา');
-    await page.getByTestId('change-employee-employee-option-suda.k').click();
+    await page.getByTestId('change-employee-employee-suggestion-0').click();
     await page.getByTestId('change-employee-confirm').click();
     await expect(dialog).toHaveCount(0);
 

@@ -96,7 +96,13 @@ function recordPrint(state: SimState, body: JsonObject) {
   return json(200, { id: print.id });
 }
 
-const SEEDED_PICTURES = ['ImageIdCard', 'ImageFileCode1', 'ImageFileCode2', 'ImageFileCode3', 'SignatureCode'];
+const SEEDED_PICTURES = [
+  'ImageIdCard',
+  'ImageFileCode1',
+  'ImageFileCode2',
+  'ImageFileCode3',
+  'SignatureCode',
+];
 
 /** Stores a visit as a registration would have left it; named pictures are stored too. */
 function seedVisit(state: SimState, body: JsonObject) {

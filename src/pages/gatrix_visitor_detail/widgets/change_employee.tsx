@@ -1,9 +1,9 @@
 // The reassign-host dialog: a plant of the visit's plant node, then an employee of that plant.
 // "confirm" writes the choice into the get holder; the page's submit sends it.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MasterDataGatrixController } from '../../../api/master_data_gatrix';
 import { MasterDataZorvaneKinfoldController } from '../../../api/master_data_zorvane_kinfold';
@@ -12,6 +12,7 @@ import { MsEmployeeModel, type MsEmployee } from '../../../models/ms_model/ms_em
 import { MsPlantNodeModel, type MsPlantNode } from '../../../models/ms_model/ms_plant_node_model';
 import { readBody } from '../../../models/record';
 import type { GatrixGetVisitorProvider } from '../../../provider/gatrix_get_visitor_provider';
+import { FormKey } from '../../../provider/form_key';
 import { TextEditingController } from '../../../provider/text_controller';
 import { secondary1 } from '../../../theme/theme';
 import { useConnectivityLoad } from '../../../utils/hooks/use_connectivity';
@@ -33,6 +34,11 @@ import {
 } from '../../../viewmodels/gatrix_change_employee_view_model';
 import type { PickedHost } from '../../../viewmodels/gatrix_visitor_update_view_model';
 import { showDialog } from '../../widgets/dialog_host';
+import { FormTextField } from '../../widgets/form_text_field';
+import { TypeAheadField } from '../../widgets/type_ahead_field';
+import { Decorations } from '../decorations/decorations';
+import { titleTextField } from '../text_style/title_textfield';
+import { GatrixVisitorsViewDropdown } from '../../../viewmodels/gatrix_visitors_view_dropdown';
 import { ActionButton, ButtonRow } from '../detail_controls';
 import { runStep } from '../detail_operation';
 
@@ -82,9 +88,6 @@ function saveValue(holder: GatrixGetVisitorProvider, state: ChangeEmployeeState)
   holder.notifyListeners();
 }
 
-const includes = (name: string, query: string) =>
-  name.toLowerCase().includes(query.trim().toLowerCase());
-
 export function ChangeEmployee(props: {
   plantNodeCode: string | null;
   holder: GatrixGetVisitorProvider;
@@ -97,8 +100,6 @@ export function ChangeEmployee(props: {
   const [state, setState] = useState<ChangeEmployeeState>(() => hostOf(props.holder));
   const [plants, setPlants] = useState<MsPlantNode[] | null>(null);
   const [employees, setEmployees] = useState<MsEmployee[] | null>(null);
-  const [validated, setValidated] = useState(false);
-  const [open, setOpen] = useState<'plant' | 'employee' | null>(null);
   const employeeLoad = useRef(0);
   const active = useCallback(() => mounted.current, [mounted]);
 
@@ -153,128 +154,102 @@ export function ChangeEmployee(props: {
   }, [props.holder, loadPlants, loadEmployees]);
   useConnectivityLoad(initialize);
 
+  // The fields show the dialog's texts; the pick rules decide what they become.
+  const [form] = useState(() => new FormKey());
+  const [controllers] = useState(() => ({
+    plant: new TextEditingController(state.plantText),
+    employee: new TextEditingController(state.employeeText),
+    department: new TextEditingController(state.departmentText),
+  }));
+  useEffect(() => {
+    controllers.plant.setText(state.plantText);
+    controllers.employee.setText(state.employeeText);
+    controllers.department.setText(state.departmentText);
+  }, [controllers, state.plantText, state.employeeText, state.departmentText]);
+
   const errors = validateChangeEmployee(state, employees);
+  const plantRule = useCallback(
+    (text: string) => validateChangeEmployee({ ...state, plantText: text }, employees).plant,
+    [state, employees],
+  );
+  const employeeRule = useCallback(
+    (text: string) => validateChangeEmployee({ ...state, employeeText: text }, employees).employee,
+    [state, employees],
+  );
 
   const confirm = () => {
-    setValidated(true);
+    form.validate();
     if (errors.plant || errors.employee) return;
     saveValue(props.holder, state);
     props.onConfirm(pickedHostOf(state));
     props.close();
   };
 
-  const plantOptions =
-    open === 'plant' && plants
-      ? plants.filter(
-          (n) =>
-            n.msPlant &&
-            plantNameOf(n, thai) !== '' &&
-            includes(plantNameOf(n, thai), state.plantText),
-        )
-      : [];
-  const employeeOptions =
-    open === 'employee' && employees
-      ? employees.filter(
-          (e) =>
-            employeeNameOf(e, thai) !== '' && includes(employeeNameOf(e, thai), state.employeeText),
-        )
-      : [];
+  const clearLink = (onPress: () => void, testID: string) => (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={styles.clear}>{t('clear') ?? ''}</Text>
+    </Pressable>
+  );
 
   return (
     <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.form}>
       <Text style={styles.title}>{t('assign_employee') ?? ''}</Text>
 
-      <Label
-        title={t('plant')}
-        onClear={() => setState((s) => typePlant(s, ''))}
-        testID="change-employee-plant-clear"
-      />
-      <TextInput
-        mode="outlined"
-        value={state.plantText}
-        placeholder={t('plant_hint')}
-        onFocus={() => setOpen('plant')}
-        onChangeText={(text) => {
-          setOpen('plant');
-          setState((s) => typePlant(s, text));
+      {titleTextField(
+        t('plant'),
+        ' *',
+        clearLink(() => setState((s) => typePlant(s, '')), 'change-employee-plant-clear'),
+      )}
+      <TypeAheadField<MsPlantNode>
+        form={form}
+        controller={controllers.plant}
+        decoration={Decorations.getInputDecorationTypeahead(t('plant_hint') ?? '')}
+        rule={plantRule}
+        onChangeText={(text) => setState((s) => typePlant(s, text))}
+        suggestionsOf={(query) =>
+          GatrixVisitorsViewDropdown.getSuggestionsMsPlantNode(query, plants ?? [], thai)
+        }
+        labelOf={(node) => plantNameOf(node, thai)}
+        keyOf={(node) => `${node.id ?? ''}-${node.msPlant?.plantCode ?? ''}`}
+        onPick={(node) => {
+          const next = pickPlant(state, node, thai);
+          setState(next);
+          loadEmployees(next.pickedPlantCode);
         }}
-        error={validated && errors.plant !== null}
-        outlineColor="#E8E9E9"
-        activeOutlineColor="#95D600"
         testID="change-employee-plant"
       />
-      {plantOptions.map((node) => (
-        <Pressable
-          key={`${node.id ?? ''}-${node.msPlant?.plantCode ?? ''}`}
-          onPress={() => {
-            setOpen(null);
-            const next = pickPlant(state, node, thai);
-            setState(next);
-            loadEmployees(next.pickedPlantCode);
-          }}
-          style={styles.option}
-          testID={`change-employee-plant-option-${node.msPlant?.plantCode ?? ''}`}
-        >
-          <Text style={styles.optionText}>{plantNameOf(node, thai)}</Text>
-        </Pressable>
-      ))}
-      <HelperText
-        type="error"
-        visible={validated && errors.plant !== null}
-        testID="change-employee-plant-error"
-      >
-        {errors.plant ? (t(errors.plant) ?? '') : ''}
-      </HelperText>
 
-      <Label
-        title={t('employee_name')}
-        onClear={() => setState(clearEmployee)}
-        testID="change-employee-employee-clear"
-      />
-      <TextInput
-        mode="outlined"
-        value={state.employeeText}
-        placeholder={t('employee_name_hint')}
-        disabled={state.isEmployeeLocked}
-        onFocus={() => setOpen('employee')}
-        onChangeText={(text) => {
-          setOpen('employee');
-          setState((s) => typeEmployee(s, text));
-        }}
-        error={validated && errors.employee !== null}
-        outlineColor="#E8E9E9"
-        activeOutlineColor="#95D600"
-        style={state.isEmployeeLocked ? styles.disabled : undefined}
+      {titleTextField(
+        t('employee_name'),
+        ' *',
+        clearLink(() => setState(clearEmployee), 'change-employee-employee-clear'),
+      )}
+      <TypeAheadField<MsEmployee>
+        form={form}
+        controller={controllers.employee}
+        decoration={
+          state.isEmployeeLocked
+            ? Decorations.getInputDecorationDisable(t('employee_name_hint') ?? '')
+            : Decorations.getInputDecorationTypeahead(t('employee_name_hint') ?? '')
+        }
+        editable={!state.isEmployeeLocked}
+        rule={employeeRule}
+        onChangeText={(text) => setState((s) => typeEmployee(s, text))}
+        suggestionsOf={(query) =>
+          GatrixVisitorsViewDropdown.getSuggestionsMsEmployee(query, employees ?? [], thai)
+        }
+        labelOf={(employee) => employeeNameOf(employee, thai)}
+        keyOf={(employee) => employee.userLogin ?? employeeNameOf(employee, thai)}
+        onPick={(employee) => setState((s) => pickEmployee(s, employee, thai))}
         testID="change-employee-employee"
       />
-      {employeeOptions.map((employee) => (
-        <Pressable
-          key={employee.userLogin ?? employeeNameOf(employee, thai)}
-          onPress={() => {
-            setOpen(null);
-            setState((s) => pickEmployee(s, employee, thai));
-          }}
-          style={styles.option}
-          testID={`change-employee-employee-option-${employee.userLogin ?? ''}`}
-        >
-          <Text style={styles.optionText}>{employeeNameOf(employee, thai)}</Text>
-        </Pressable>
-      ))}
-      <HelperText
-        type="error"
-        visible={validated && errors.employee !== null}
-        testID="change-employee-employee-error"
-      >
-        {errors.employee ? (t(errors.employee) ?? '') : ''}
-      </HelperText>
 
-      <Label title={t('department')} />
-      <TextInput
-        mode="outlined"
-        value={state.departmentText}
-        placeholder={t('department_hint')}
-        disabled
-        style={styles.disabled}
+      {titleTextField(t('department'), ' *')}
+      <FormTextField
+        form={form}
+        controller={controllers.department}
+        decoration={Decorations.getInputDecorationDisable(t('department_hint') ?? '')}
+        editable={false}
         testID="change-employee-department"
       />
 
@@ -297,37 +272,9 @@ export function ChangeEmployee(props: {
   );
 }
 
-function Label(props: { title: string | undefined; onClear?: () => void; testID?: string }) {
-  const t = useTranslated();
-  return (
-    <View style={styles.label}>
-      <Text style={styles.labelText}>
-        {props.title ?? ''}
-        <Text style={styles.required}> *</Text>
-      </Text>
-      {props.onClear ? (
-        <Pressable onPress={props.onClear} accessibilityRole="button" testID={props.testID}>
-          <Text style={styles.clear}>{t('clear') ?? ''}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   form: { padding: 16 },
   title: { color: secondary1, fontSize: 22, marginBottom: 8 },
-  label: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  labelText: { color: '#000000', fontSize: 22 },
-  required: { color: 'red', fontSize: 22 },
   clear: { color: 'red', fontSize: 22, textDecorationLine: 'underline' },
-  option: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderBottomWidth: 1,
-    borderColor: '#E8E9E9',
-  },
-  optionText: { fontSize: 20, color: '#000000' },
-  disabled: { backgroundColor: '#E8E9E9' },
   gap: { height: 16 },
 });
