@@ -93,10 +93,28 @@ test.describe('the guard on the handheld', () => {
     await seedVisit(request);
     await guardAtHome(page);
     await openVisit(page);
+    await expect(page.getByTestId('vendor')).toHaveValue('Old Co');
+    await page.getByTestId('vendor').fill('New Co');
+    await page.getByTestId('export-yes').click();
+    await page.getByTestId('export-name-0').fill('Box');
+    await page.getByTestId('export-amount-0').fill('2');
     await page.getByTestId('visitor-detail-submit').click();
     await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
 
     const stored = await storedVisit(request);
+    expect(stored.visitorList.VenderName).toBe('New Co');
+    expect(
+      stored.visitorItem.map(
+        (i: { ItemName: string; NumberOfItem: number; typeOfItem: number }) => [
+          i.ItemName,
+          i.NumberOfItem,
+          i.typeOfItem,
+        ],
+      ),
+    ).toEqual([
+      ['Laptop', 1, 0],
+      ['Box', 2, 1],
+    ]);
     expect(stored.visitorList).toMatchObject({
       ImageIdCard: 'seed-card.png',
       ImageFileCode1: 'seed-1.png',

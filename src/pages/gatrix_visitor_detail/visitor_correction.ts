@@ -23,10 +23,8 @@ export function snapshotOf(
   holder: GatrixGetVisitorProvider,
   record: TrVisitor,
 ): CorrectionSnapshot {
-  const exportRows = holder.visitorItemExportObjectList.filter(
-    // The open entry row at the end is not an item yet.
-    (row) => row.isAdded || row.id !== null,
-  );
+  // With "no" ticked nothing is taken out; with "yes" the entry row goes too, valid like the rest.
+  const exportRows = holder.haveExportObject ? holder.visitorItemExportObjectList : [];
   return {
     // The code names the visit: an empty text would save it under no code at all.
     visitorCode: holder.visitorCodeController.text || record.visitorList?.visitorCode || '',
