@@ -259,3 +259,105 @@ test.describe('the employee on the phone', () => {
     await other.context().close();
   });
 });
+
+const SESSION_EXPIRED = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';
+
+type Kind = '500' | 'fail' | 'notjson' | '401-refused';
+const KINDS: Kind[] = ['500', 'fail', 'notjson', '401-refused'];
+
+async function fault(request: APIRequestContext, path: string, kind: Kind) {
+  if (kind === '500') await injectFault(request, { path, count: 1, kind: 'status', status: 500 });
+  if (kind === 'fail') await injectFault(request, { path, count: 1, kind: 'fail' });
+  if (kind === 'notjson') await injectFault(request, { path, count: 1, kind: 'notjson' });
+  if (kind === '401-refused') {
+    await injectFault(request, { path, count: 1, kind: 'status', status: 401 });
+    await injectFault(request, {
+      path: '/visitor/v1/token/genaccesstoken',
+      count: 1,
+      kind: 'status',
+      status: 401,
+    });
+  }
+}
+
+/** After the fault: the message where the user acted, no dim layer, or the ended session. */
+async function expectFaultShown(page: Page, kind: Kind) {
+  if (kind === '401-refused') {
+    await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    return;
+  }
+  await expect(page.getByTestId('result-dialog-error')).toBeVisible();
+  await expect(page.getByTestId('visitor-detail-dim')).toHaveCount(0);
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('result-dialog-error')).toHaveCount(0);
+}
+
+test.describe('faults of the detail pages', () => {
+  for (const kind of KINDS) {
+    test(`the visit load answered ${kind}`, async ({ page, request }) => {
+      await seedVisit(request);
+      await guardAtHome(page);
+      await fault(request, '/visitor/v1/trvisitor/', kind);
+      await page.getByTestId('placeholder-visit-code').fill(CODE);
+      await page.getByTestId('placeholder-open-visit').click();
+      if (kind === '401-refused') {
+        await expectFaultShown(page, kind);
+        return;
+      }
+      await expect(page.getByTestId('visitor-detail-load-error')).toBeVisible();
+      await page.getByTestId('visitor-detail-retry').click();
+      await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
+      await expect(page.getByTestId('vendor')).toHaveValue('Old Co');
+    });
+
+    for (const [road, path] of [
+      ['upload', '/member/v1/syattachfile/uploadfilebase64'],
+      ['update', '/visitor/v1/trvisitor'],
+    ] as const) {
+      test(`the correction's ${road} answered ${kind}`, async ({ page, request }) => {
+        await seedVisit(request);
+        await guardAtHome(page);
+        await openVisit(page);
+        await page.getByTestId('vendor').fill('New Co');
+        await fault(request, path, kind);
+        await page.getByTestId('visitor-detail-submit').click();
+        await expectFaultShown(page, kind);
+        expect((await storedVisit(request)).visitorList.VenderName).toBe('Old Co');
+        if (kind === '401-refused') return;
+        // Nothing typed is lost, and the same save goes through once the fault is gone.
+        await expect(page.getByTestId('vendor')).toHaveValue('New Co');
+        await page.getByTestId('visitor-detail-submit').click();
+        await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
+        expect((await storedVisit(request)).visitorList.VenderName).toBe('New Co');
+      });
+    }
+
+    test(`the gate exit answered ${kind}`, async ({ page, request }) => {
+      await seedVisit(request);
+      await guardAtHome(page);
+      await openVisit(page);
+      await fault(request, '/visitor/v1/trvisitorlist/updateexitat/', kind);
+      await page.getByTestId('visitor-detail-exit').click();
+      await expectFaultShown(page, kind);
+      expect((await storedVisit(request)).visitorList.ExitAt).toBeNull();
+      if (kind === '401-refused') return;
+      await page.getByTestId('visitor-detail-exit').click();
+      await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาออกสำเร็จ');
+    });
+
+    test(`the employee stamp answered ${kind}`, async ({ page, request }) => {
+      await seedVisit(request);
+      await employeeAtHome(page, 'somchai.j');
+      await openVisit(page);
+      await fault(request, '/visitor/v1/trvisitorlist/updateemployeestamp/', kind);
+      await page.getByTestId('visitor-detail-stamp').click();
+      await expectFaultShown(page, kind);
+      expect((await storedVisit(request)).visitorList.EmployeeStampEntryAt).toBeNull();
+      if (kind === '401-refused') return;
+      await page.getByTestId('visitor-detail-stamp').click();
+      await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาเข้าสำเร็จ');
+    });
+  }
+});
