@@ -3,6 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { GatrixVisitorDetailPageAddForm } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_add_form';
 import { GatrixVisitorDetailPageGetForm } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_get_form';
 import { GatrixVisitorDetailPageMobile } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_mobile';
 import { HandHeldLoginPinPage } from '../pages/handheld_login_pin/handheld_login_pin_page';
@@ -11,7 +12,6 @@ import { WebViewTessoLoginPage } from '../pages/mobile_login/web_view_tesso_logi
 import {
   GatrixHomePage,
   GatrixHomePageMobile,
-  GatrixVisitorDetailPageAddForm,
   HomePageLoginView,
   NotificationPageMobile,
   ProfilePage,

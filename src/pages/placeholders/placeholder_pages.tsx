@@ -96,10 +96,6 @@ export function NotificationPageMobile() {
   return <PlaceholderPage name="NotificationPageMobile" testID="placeholder-notification" />;
 }
 
-export function GatrixVisitorDetailPageAddForm() {
-  return <PlaceholderPage name="GatrixVisitorDetailPageAddForm" testID="placeholder-add-visitor" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: { fontSize: 28, color: primary1 },
