@@ -90,6 +90,9 @@ export function useVisitorDetailLoad(
       // Only the last load started speaks, and never into a save.
       if (!mounted.current || ticket !== latestLoad.current || savingRef.current) return;
       if (result.ok) {
+        // Sections fill the holder when they are created: a fresh holder and a fresh form for
+        // every answer, so nothing of the visit shown before stays.
+        holder.initailValue();
         const list = result.value.visitorList;
         // The host stays the visit's until someone picks another one.
         holder.userLogin = typeof list?.userLogin === 'string' ? list.userLogin : null;
@@ -171,7 +174,7 @@ export function VisitorDetailFrame(props: {
     body = (
       <ScrollView
         ref={attach}
-        key={formKeyId(holder.formKey)}
+        key={idOf(holder.formKey) + idOf(shown.record)}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         refreshControl={
@@ -228,14 +231,14 @@ export function VisitorDetailFrame(props: {
   );
 }
 
-// A new form key builds the form anew, so every section is created from the fresh record.
-const formIds = new WeakMap<object, number>();
-let nextFormId = 1;
-function formKeyId(key: object): string {
-  let id = formIds.get(key);
+// A new form key or a new record builds the form anew, so every section is created from it.
+const ids = new WeakMap<object, number>();
+let nextId = 1;
+function idOf(value: object): string {
+  let id = ids.get(value);
   if (id === undefined) {
-    id = nextFormId++;
-    formIds.set(key, id);
+    id = nextId++;
+    ids.set(value, id);
   }
   return `-${id}`;
 }
