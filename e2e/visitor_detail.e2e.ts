@@ -183,8 +183,25 @@ async function secondPhone(browser: Browser, baseURL: string | undefined) {
   return context.newPage();
 }
 
+async function pickSudaAsHost(page: Page) {
+  await page.getByTestId('visitor-detail-change-host').click();
+  const dialog = page.getByTestId('change-employee-dialog');
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('change-employee-plant').fill('บาง');
+  await page.getByTestId('change-employee-plant-suggestion-0').click();
+  await page.getByTestId('change-employee-confirm').click();
+  await expect(page.getByTestId('change-employee-employee-error')).toHaveText('กรุณาเลือกผู้รับการติดต่อ');
+  await page.getByTestId('change-employee-employee').fill('สุดา');
+  await page.getByTestId('change-employee-employee-suggestion-0').click();
+  await page.getByTestId('change-employee-confirm').click();
+  await expect(dialog).toHaveCount(0);
+}
+
 test.describe('the employee on the phone', () => {
-  test('stamps entry then exit, and the visit moves to visited', async ({ page, request }) => {
+  test('stamps entry then exit, and both stamps are stored (the visit counts as visited)', async ({
+    page,
+    request,
+  }) => {
     await seedVisit(request);
     await employeeAtHome(page, 'somchai.j');
     await openVisit(page);
@@ -220,20 +237,7 @@ test.describe('the employee on the phone', () => {
 
     await employeeAtHome(page, 'somchai.j');
     await openVisit(page);
-    await page.getByTestId('visitor-detail-change-host').click();
-    const dialog = page.getByTestId('change-employee-dialog');
-    await expect(dialog).toBeVisible();
-    await page.getByTestId('change-employee-plant').fill('บาง');
-    await page.getByTestId('change-employee-plant-suggestion-0').click();
-    await page.getByTestId('change-employee-confirm').click();
-    await expect(page.getByTestId('change-employee-employee-error')).toHaveText(
-      'กรุณาเลือกผู้รับการติดต่อ',
-    );
-    await page.getByTestId('change-employee-employee').fill('สุดา');
-    await page.getByTestId('change-employee-employee-suggestion-0').click();
-    await page.getByTestId('change-employee-confirm').click();
-    await expect(dialog).toHaveCount(0);
-
+    await pickSudaAsHost(page);
     await page.getByTestId('visitor-detail-submit').click();
     await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
     await page.mouse.click(5, 5);
@@ -257,6 +261,28 @@ test.describe('the employee on the phone', () => {
     await other.frameLocator('iframe').getByTestId('sso-employee-suda.k').click();
     await expect(other.getByTestId('placeholder-unread')).toHaveText('1');
     await other.context().close();
+  });
+
+  test('a hand-over whose notice fails is saved, and says the new host was not told', async ({
+    page,
+    request,
+  }) => {
+    await seedVisit(request);
+    await employeeAtHome(page, 'somchai.j');
+    await openVisit(page);
+    await pickSudaAsHost(page);
+    await injectFault(request, {
+      path: '/visitor/v1/apikinfold/synotification/gatrix/',
+      count: 1,
+      kind: 'status',
+      status: 500,
+    });
+    await page.getByTestId('visitor-detail-submit').click();
+    await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
+    await expect(page.getByTestId('toast')).toContainText('ไม่สามารถแจ้งเตือนพนักงานได้');
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+    expect((await storedVisit(request)).visitorList.UserLogin).toBe('suda.k');
   });
 });
 
