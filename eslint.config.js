@@ -15,6 +15,10 @@ module.exports = defineConfig([
     ignores: [
       'dist*/**',
       'web-build/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'coverage/**',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

@@ -1,8 +1,32 @@
-// Builds the web app and serves it from the local back-end simulator on 127.0.0.1.
+// Builds the web app and serves it from the local back-end simulator on 127.0.0.1. The address
+// to open is printed once the simulator listens; a port that is taken is named, with the way out.
 import { spawn, spawnSync } from 'child_process';
+import { createServer } from 'net';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const port = process.env.SIM_PORT ?? '8787';
+const HOST = '127.0.0.1';
+
+function portTakenMessage(taken) {
+  return (
+    `Port ${taken} on ${HOST} is already in use. Stop what listens there, or choose another ` +
+    `port with SIM_PORT (for example SIM_PORT=8788 npm start; SIM_PORT=0 takes any free port).`
+  );
+}
+
+/** Resolves when the port can be listened on; the build is long, so ask before it. */
+function portIsFree(wanted) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(wanted), HOST, () => probe.close(() => resolve(true)));
+  });
+}
+
+if (port !== '0' && !(await portIsFree(port))) {
+  console.error(portTakenMessage(port));
+  process.exit(1);
+}
 
 console.log('Building the web app…');
 const build = spawnSync(
@@ -16,12 +40,24 @@ const build = spawnSync(
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const simulator = spawn('node_modules/.bin/tsx', ['simulator/main.ts'], {
-  stdio: 'inherit',
+  stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...env, SIM_PORT: port, SIM_WEB_ROOT: 'dist' },
 });
-console.log(
-  `\nOpen http://127.0.0.1:${port}/ in a browser (add ?serial=HH-SIM-0001 to act as the handheld).`,
-);
+let announced = false;
+let pending = '';
+simulator.stdout.setEncoding('utf8');
+simulator.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (announced) return;
+  pending += chunk;
+  const listening = /Simulator listening on (\S+)/.exec(pending);
+  if (listening) {
+    announced = true;
+    console.log(
+      `\nOpen ${listening[1]}/ in a browser (add ?serial=HH-SIM-0001 to act as the handheld).`,
+    );
+  }
+});
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => simulator.kill(signal));
 }

@@ -195,6 +195,40 @@ describe('reset, log, push, card and printer controls', () => {
     expect((await call(ctx.sim, 'GET', '/__sim/card/read')).json).toEqual(fixture);
   });
 
+  test('the terms control replaces the terms until the next reset', async () => {
+    const guard = await signInGuard(ctx.sim);
+    const terms = async () =>
+      (
+        await withToken(
+          ctx.sim,
+          'GET',
+          '/member/v1/mstermandcondition/getByType/general',
+          guard.accessToken,
+        )
+      ).json.data.rows[0];
+    const seed = await terms();
+    const set = await call(ctx.sim, 'POST', '/__sim/terms', {
+      body: { type: 'general', description: '<p>new</p>' },
+    });
+    expect(set.json.terms).toBeGreaterThan(0);
+    expect(await terms()).toMatchObject({
+      TermAndConditionDescription: '<p>new</p>',
+      TermAndConditionDescription_Alt: '<p>new</p>',
+    });
+    for (const bad of [{ type: 'general' }, { type: 'nope', description: 'x' }]) {
+      expect((await call(ctx.sim, 'POST', '/__sim/terms', { body: bad })).status).toBe(400);
+    }
+    await call(ctx.sim, 'POST', '/__sim/reset');
+    const again = await signInGuard(ctx.sim);
+    const reply = await withToken(
+      ctx.sim,
+      'GET',
+      '/member/v1/mstermandcondition/getByType/general',
+      again.accessToken,
+    );
+    expect(reply.json.data.rows[0]).toEqual(seed);
+  });
+
   test('prints are recorded; an image that is no PNG is refused', async () => {
     const image = makePng(8, 8, [0, 0, 0]).toString('base64');
     const operations = ['bind', 'centre', 'bold', 'bitmap', 'feed'];

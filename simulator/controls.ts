@@ -192,6 +192,8 @@ function route(
       state.nextCard = undefined;
       return json(200, card);
     }
+    case 'POST /__sim/terms':
+      return replaceTerms(state, parse(body));
     case 'POST /__sim/print':
       return recordPrint(state, parse(body));
     case 'GET /__sim/prints':
@@ -205,6 +207,21 @@ function route(
     default:
       return json(404, { error: `no control ${call}` });
   }
+}
+
+/** Until the next reset, the terms of one type read as the given HTML (both languages). */
+function replaceTerms(state: SimState, spec: unknown): RawAnswer {
+  const { type, description } = (spec ?? {}) as { type?: unknown; description?: unknown };
+  if (typeof type !== 'string' || typeof description !== 'string') {
+    throw new ControlError('give "type" and "description" as texts');
+  }
+  const rows = state.fixtures.terms.filter((row) => row.Type === type);
+  if (rows.length === 0) throw new ControlError(`no terms of type ${type}`);
+  for (const row of rows) {
+    row.TermAndConditionDescription = description;
+    row.TermAndConditionDescription_Alt = description;
+  }
+  return json(200, { terms: rows.length });
 }
 
 export function control(

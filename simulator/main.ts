@@ -29,6 +29,14 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
+  if ((error as NodeJS.ErrnoException)?.code === 'EADDRINUSE') {
+    const port = process.env.SIM_PORT || 8787;
+    console.error(
+      `Port ${port} on 127.0.0.1 is already in use. Stop what listens there, or choose another ` +
+        'port with SIM_PORT (SIM_PORT=0 takes any free port).',
+    );
+  } else {
+    console.error(error instanceof Error ? error.message : error);
+  }
   process.exit(1);
 });

@@ -1,3 +1,4 @@
+import { settings } from '../config/settings';
 import { credentail } from '../credential/credentail';
 import { configureLogForTests } from '../utils/logger';
 import type { Answer } from './frame';
@@ -21,18 +22,27 @@ interface Sent {
 }
 
 let sent: Sent[];
-let nextAnswers: ({ status: number; body: string; contentType?: string } | Error)[];
+let nextAnswers: (
+  { status: number; body: string; contentType?: string; bytes?: number[] } | Error
+)[];
+let lastSignal: AbortSignal | undefined;
 
-function fakeResponse(status: number, body: string, contentType = 'application/json') {
+function fakeResponse(
+  status: number,
+  body: string,
+  contentType = 'application/json',
+  bytes?: number[],
+) {
   const headers = new Map([['content-type', contentType]]);
+  const raw = bytes ? new Uint8Array(bytes) : new TextEncoder().encode(body);
   return {
     status,
     headers: {
       get: (k: string) => headers.get(k.toLowerCase()) ?? null,
       forEach: (cb: (v: string, k: string) => void) => headers.forEach((v, k) => cb(v, k)),
     },
-    text: async () => body,
-    arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+    text: async () => new TextDecoder('utf-8').decode(raw),
+    arrayBuffer: async () => raw.buffer,
   };
 }
 
@@ -50,9 +60,10 @@ beforeEach(() => {
       headers: { ...(init.headers as Record<string, string>) },
       body: init.body as string | undefined,
     });
+    lastSignal = init.signal ?? undefined;
     const next = nextAnswers.shift() ?? { status: 200, body: '{"code":200}' };
     if (next instanceof Error) throw next;
-    return fakeResponse(next.status, next.body, next.contentType);
+    return fakeResponse(next.status, next.body, next.contentType, next.bytes);
   }) as unknown as typeof fetch;
 });
 
@@ -532,5 +543,151 @@ describe('the debug log', () => {
     nextAnswers = [new TypeError('down')];
     await tx.putExitAt(code);
     expect(lines).toEqual([]);
+  });
+});
+
+describe('a path argument that names a folder', () => {
+  // Every operation that puts its argument into the path.
+  const pathOperations: [string, (arg: string) => Promise<Answer | undefined>][] = [
+    ['deleteTokenNotification', (a) => tx.deleteTokenNotification(a)],
+    ['updateReadByVisitorCode', (a) => tx.updateReadByVisitorCode(a)],
+    ['employeeTimeStamp', (a) => tx.employeeTimeStamp(a, 'Entry')],
+    ['getTrVisitorByVisitorCode', (a) => tx.getTrVisitorByVisitorCode(a)],
+    ['putExitAt', (a) => tx.putExitAt(a)],
+    ['getPlantNodeCodeByPlantCode', (a) => md.getPlantNodeCodeByPlantCode(a)],
+    ['getMsBlacklistById', (a) => md.getMsBlacklistById(a)],
+    ['getMsPlantNodeByPlantNodeCode', (a) => md.getMsPlantNodeByPlantNodeCode(a)],
+    ['getMsVenderByPlantNodeCode', (a) => md.getMsVenderByPlantNodeCode(a)],
+    ['getMsDeviceById', (a) => md.getMsDeviceById(a)],
+    ['getMsEmployeeByPlantCode', (a) => mz.getMsEmployeeByPlantCode(a)],
+  ];
+  const dotSegments = ['.', '..', '%2e', '%2E%2e', '.%2E', '%2e.'];
+  const cells = pathOperations.flatMap(([name, call]) =>
+    dotSegments.map((arg) => [name, arg, call] as const),
+  );
+
+  test.each(cells)('%s(%j) sends nothing and completes with no answer', async (_n, arg, call) => {
+    const lines: string[] = [];
+    configureLogForTests({ enabled: true, sink: (l) => lines.push(l) });
+    await expect(call(arg)).resolves.toBeUndefined();
+    expect(sent).toEqual([]);
+    expect(lines.join('\n')).toMatch(/refused/);
+  });
+
+  test.each([
+    ['three dots', '...', `${V}/trvisitor/...`],
+    ['a dot-led code', '.VS-1', `${V}/trvisitor/.VS-1`],
+    ['dots inside', 'VS..1', `${V}/trvisitor/VS..1`],
+    ['a stray percent', '%', `${V}/trvisitor/%25`],
+  ])('%s is an ordinary argument and goes out', async (_w, arg, url) => {
+    await tx.getTrVisitorByVisitorCode(arg);
+    expect(sent.map((s) => s.url)).toEqual([url]);
+  });
+});
+
+describe('character sets of answers', () => {
+  // "café ©" plus 0x80 and 0x9f, which are C1 controls in Latin-1 (not windows-1252 letters).
+  const latin1Bytes = [0x63, 0x61, 0x66, 0xe9, 0x20, 0xa9, 0x80, 0x9f, 0xff];
+  const latin1Text = 'caf\u00e9 \u00a9\u0080\u009f\u00ff';
+
+  test.each([
+    'application/json; charset=ISO-8859-1',
+    'application/json; charset="iso-8859-1"',
+    'application/json;charset=latin1',
+    'text/plain; charset=l1',
+  ])('%s is read one byte, one character', async (contentType) => {
+    nextAnswers = [{ status: 200, body: '', contentType, bytes: latin1Bytes }];
+    const answer = await md.getAllMsVisitorType();
+    expect(answer?.body).toBe(latin1Text);
+  });
+
+  test('a long Latin-1 body is read whole', async () => {
+    const bytes = Array.from({ length: 20000 }, (_, i) => 0x41 + (i % 26));
+    nextAnswers = [{ status: 200, body: '', contentType: 'text/plain; charset=latin1', bytes }];
+    const answer = await md.getAllMsVisitorType();
+    expect(answer?.body).toHaveLength(20000);
+    expect(answer?.body.slice(0, 3)).toBe('ABC');
+  });
+
+  test('an unknown character set is read as UTF-8 and logged', async () => {
+    const lines: string[] = [];
+    configureLogForTests({ enabled: true, sink: (l) => lines.push(l) });
+    nextAnswers = [
+      { status: 200, body: '{"message":"สำเร็จ"}', contentType: 'application/json; charset=x-nope' },
+    ];
+    const answer = await md.getAllMsVisitorType();
+    expect(answer?.body).toBe('{"message":"สำเร็จ"}');
+    expect(lines.join('\n')).toContain('unknown character set x-nope');
+  });
+});
+
+describe('the time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function neverAnswers() {
+    global.fetch = jest.fn((_url: string, init: RequestInit) => {
+      lastSignal = init.signal ?? undefined;
+      return new Promise<never>(() => {});
+    }) as unknown as typeof fetch;
+  }
+
+  async function settledAfter<T>(pending: Promise<T>, ms: number) {
+    let done = false;
+    let value: T | undefined;
+    void pending.then((v) => {
+      done = true;
+      value = v;
+    });
+    await jest.advanceTimersByTimeAsync(ms);
+    return { done, value };
+  }
+
+  test('a request with no answer ends as not sent, aborted and logged', async () => {
+    const lines: string[] = [];
+    configureLogForTests({ enabled: true, sink: (l) => lines.push(l) });
+    neverAnswers();
+    const pending = tx.getTrVisitorByVisitorCode(code);
+    expect(await settledAfter(pending, settings.requestTimeoutMs - 1)).toEqual({
+      done: false,
+      value: undefined,
+    });
+    expect(lastSignal?.aborted).toBe(false);
+    expect(await settledAfter(pending, 1)).toEqual({ done: true, value: undefined });
+    expect(lastSignal?.aborted).toBe(true);
+    expect(lines.join('\n')).toContain(`no answer within ${settings.requestTimeoutMs} ms`);
+  });
+
+  test('the upload waits for its own, longer time-out', async () => {
+    neverAnswers();
+    const pending = sys.uploadImages({
+      ImageFileCode: '',
+      ImageFileCode1: '',
+      ImageFileCode2: '',
+      ImageFileCode3: '',
+      SignatureCode: '',
+    });
+    expect(settings.uploadTimeoutMs).toBeGreaterThan(settings.requestTimeoutMs);
+    expect((await settledAfter(pending, settings.requestTimeoutMs)).done).toBe(false);
+    const rest = settings.uploadTimeoutMs - settings.requestTimeoutMs;
+    expect(await settledAfter(pending, rest)).toEqual({ done: true, value: undefined });
+  });
+
+  test('a body that never finishes arriving ends the same way', async () => {
+    global.fetch = jest.fn(async () => ({
+      ...fakeResponse(200, ''),
+      text: () => new Promise<string>(() => {}),
+    })) as unknown as typeof fetch;
+    const pending = md.getAllMsVisitorType();
+    expect(await settledAfter(pending, settings.requestTimeoutMs)).toEqual({
+      done: true,
+      value: undefined,
+    });
+  });
+
+  test('an answer in time clears the timer', async () => {
+    const answer = await tx.getTrVisitorByVisitorCode(code);
+    expect(answer?.status).toBe(200);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
-// The one road to both back ends: one request per operation, no time-out or retry of our own,
-// the answer handed back whatever its status, and no answer when the request could not be sent.
+// The one road to both back ends: one request per operation, no retry of our own, the answer
+// handed back whatever its status, and no answer when the request could not be sent or nothing
+// came back within the time-out.
 
 import { settings } from '../config/settings';
 import { credentail } from '../credential/credentail';
@@ -44,6 +45,22 @@ export interface Request {
   logAnswer?: boolean;
   /** Name used in log lines. */
   label: string;
+  /** Milliseconds to wait for the whole answer; the request setting when not given. */
+  timeoutMs?: number;
+}
+
+/**
+ * A path argument that every URL parser would resolve as "this folder" or "the folder above",
+ * sending the request to another path. Pre-encoded dots are caught as well.
+ */
+export function isDotSegment(segment: string): boolean {
+  let plain = segment;
+  try {
+    plain = decodeURIComponent(segment);
+  } catch {
+    // not percent-encoded text: judge it as it stands
+  }
+  return plain === '.' || plain === '..' || segment === '.' || segment === '..';
 }
 
 export function requestUrl(request: Pick<Request, 'backEnd' | 'path' | 'segment' | 'query'>) {
@@ -93,16 +110,44 @@ function charsetOf(contentType: string | null): string {
   return match ? match[1].toLowerCase() : 'utf-8';
 }
 
-async function decodeBody(response: Response): Promise<string> {
+const UTF8_NAMES = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+const LATIN1_NAMES = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso-ir-100',
+  'latin1',
+  'latin-1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+]);
+
+/** ISO-8859-1: each byte is the character of the same code. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  const CHUNK = 8192;
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return text;
+}
+
+async function decodeBody(response: Response, label: string): Promise<string> {
   const charset = charsetOf(response.headers.get('content-type'));
-  // JSON is UTF-8; a named other character set is honoured where the platform can decode it.
-  if (charset === 'utf-8' || charset === 'utf8' || typeof TextDecoder === 'undefined') {
+  if (UTF8_NAMES.has(charset)) return response.text();
+  // Decoded here: the device's native decoder knows UTF-8 only.
+  if (LATIN1_NAMES.has(charset)) return decodeLatin1(new Uint8Array(await response.arrayBuffer()));
+  if (typeof TextDecoder === 'undefined') {
+    debugLog(`${label} answer in unknown character set ${charset}, read as UTF-8`);
     return response.text();
   }
   const bytes = await response.arrayBuffer();
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {
+    debugLog(`${label} answer in unknown character set ${charset}, read as UTF-8`);
     return new TextDecoder('utf-8').decode(bytes);
   }
 }
@@ -115,8 +160,25 @@ function headerMap(headers: Headers): Record<string, string> {
   return out;
 }
 
+const TIMED_OUT = Symbol('timed out');
+
 export async function send(request: Request): Promise<Answer | undefined> {
-  try {
+  if (request.segment !== undefined && isDotSegment(request.segment)) {
+    // A scanned or typed text must never reach another path.
+    debugLog(`${request.label} refused: path argument is a dot segment`);
+    return undefined;
+  }
+  const timeoutMs = request.timeoutMs ?? settings.requestTimeoutMs;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well as aborted: a transport that ignores the signal still cannot hang the caller.
+  const timedOut = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      resolve(TIMED_OUT);
+    }, timeoutMs);
+  });
+  const exchange = async (): Promise<Answer> => {
     if (request.logBefore !== undefined) debugLog(request.label, request.logBefore);
     if (request.logBody && request.body !== undefined) debugLogBody(request.label, request.body);
     const url = requestUrl(request);
@@ -125,16 +187,26 @@ export async function send(request: Request): Promise<Answer | undefined> {
       method: request.method,
       headers: headersFor(request.headerSet, hasBody, request.signInToken),
       body: hasBody ? request.body : undefined,
+      signal: abort.signal,
     });
-    const answer: Answer = {
+    return {
       status: response.status,
       headers: headerMap(response.headers),
-      body: await decodeBody(response),
+      body: await decodeBody(response, request.label),
     };
-    if (request.logAnswer) debugLogBody(`${request.label} answer`, answer.body);
-    return answer;
+  };
+  try {
+    const outcome = await Promise.race([exchange(), timedOut]);
+    if (outcome === TIMED_OUT) {
+      debugLog(`${request.label} failed: no answer within ${timeoutMs} ms`);
+      return undefined;
+    }
+    if (request.logAnswer) debugLogBody(`${request.label} answer`, outcome.body);
+    return outcome;
   } catch (error) {
     debugLog(`${request.label} failed`, error);
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
 }

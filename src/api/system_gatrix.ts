@@ -1,6 +1,7 @@
 // The session itself: PIN and sign-on logins, token renewal, sign-out, push-token registration
 // and the photo upload.
 
+import { settings } from '../config/settings';
 import { credentail } from '../credential/credentail';
 import { EncryptData } from '../utils/encrypt-data';
 import { debugLog } from '../utils/logger';
@@ -34,6 +35,7 @@ export class SystemGatrixController {
       headerSet: 'access',
       body: JSON.stringify(body),
       label: 'uploadImages',
+      timeoutMs: settings.uploadTimeoutMs,
     });
   }
 

@@ -12,6 +12,12 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A positive whole number of milliseconds, or the fallback when unset or unreadable. */
+function pickMs(value: string | undefined, fallback: number): number {
+  const ms = Number(value);
+  return value !== undefined && value !== '' && Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
 export const settings = {
   /** Member back end; ends in "/v1". */
   memberBaseUrl: pick(process.env.EXPO_PUBLIC_MEMBER_BASE_URL, `${SIMULATOR}/member/v1`),
@@ -26,6 +32,12 @@ export const settings = {
   ),
   /** Address prefix of the member web portal; reaching it ends a sign-on. */
   memberPortalPrefix: pick(process.env.EXPO_PUBLIC_MEMBER_PORTAL_PREFIX, `${SIMULATOR}/portal/`),
+  /** After this long without an answer a request is given up and counts as not sent. */
+  requestTimeoutMs: pickMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
+  /** The same for the photo upload, whose body is large. */
+  uploadTimeoutMs: pickMs(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120000),
+  /** How long the splash stays before the pre-login home replaces it. */
+  splashMs: pickMs(process.env.EXPO_PUBLIC_SPLASH_MS, 3000),
 };
 
 /** Address of a picture that a record names by its stored file name. */

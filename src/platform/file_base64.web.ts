@@ -1,4 +1,5 @@
-import forge from 'node-forge';
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/util';
 
 import type { FileBase64Reader } from './types';
 

@@ -1,22 +1,44 @@
-// Back-end HTML (sanitised) in a web view of its own; links do not navigate away from it.
+// Back-end HTML (sanitised) in a web view of its own. Nothing navigates the view away from it:
+// its links open outside the app, and its frames (sandboxed) cannot reach the view's page.
 
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { HtmlViewProps } from './types';
-import { htmlDocument, sanitizeHtml } from '../utils/sanitize_html';
+import { frameAddresses, htmlDocument, linkAddresses, sanitizeHtml } from '../utils/sanitize_html';
+import { debugLog } from '../utils/logger';
+import { htmlViewLoad } from './html_view_navigation';
+
+// Every address reaches the decision below; the library would hand others to other apps itself.
+const EVERY_ORIGIN = ['*'];
 
 export function HtmlView(props: HtmlViewProps) {
+  const { html, baseFontSize } = props;
+  const { document, known } = useMemo(() => {
+    const safe = sanitizeHtml(html);
+    return {
+      document: htmlDocument(safe, baseFontSize),
+      known: { links: linkAddresses(safe), frames: frameAddresses(safe) },
+    };
+  }, [html, baseFontSize]);
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>
       <WebView
-        originWhitelist={['*']}
-        source={{ html: htmlDocument(sanitizeHtml(props.html), props.baseFontSize) }}
+        originWhitelist={EVERY_ORIGIN}
+        source={{ html: document }}
         javaScriptEnabled
         allowsFullscreenVideo
-        onShouldStartLoadWithRequest={(request) =>
-          !request.isTopFrame || request.url === 'about:blank' || request.url.startsWith('data:')
-        }
+        setSupportMultipleWindows={false}
+        onShouldStartLoadWithRequest={(request) => {
+          const decision = htmlViewLoad(request.url, known);
+          if (decision === 'open-outside') {
+            Linking.openURL(request.url).catch((error: unknown) =>
+              debugLog('link not opened', error),
+            );
+          }
+          return decision === 'load';
+        }}
         style={styles.web}
       />
     </View>

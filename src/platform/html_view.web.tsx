@@ -1,12 +1,30 @@
-// Back-end HTML (sanitised) in the page itself; the box scrolls its content.
+// Back-end HTML (sanitised) in the page itself; the box scrolls its content. A tap on one of its
+// links opens the address in a new tab and never replaces the app.
 
-import { createElement } from 'react';
+import { createElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlViewProps } from './types';
-import { sanitizeHtml } from '../utils/sanitize_html';
+import { linkAddresses, sanitizeHtml } from '../utils/sanitize_html';
+import { htmlViewLoad } from './html_view_navigation';
+
+function onLinkClick(event: MouseEvent, links: readonly string[]) {
+  const target = event.target as Element | null;
+  const anchor = target?.closest?.('a');
+  if (!anchor) return;
+  event.preventDefault();
+  const href = anchor.getAttribute('href') ?? '';
+  if (htmlViewLoad(href, { links, frames: [] }) === 'open-outside') {
+    window.open(href, '_blank', 'noopener,noreferrer');
+  }
+}
 
 export function HtmlView(props: HtmlViewProps) {
+  const { html } = props;
+  const { safe, links } = useMemo(() => {
+    const sanitized = sanitizeHtml(html);
+    return { safe: sanitized, links: linkAddresses(sanitized) };
+  }, [html]);
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>
       {createElement('div', {
@@ -18,7 +36,8 @@ export function HtmlView(props: HtmlViewProps) {
           boxSizing: 'border-box',
           wordWrap: 'break-word',
         },
-        dangerouslySetInnerHTML: { __html: sanitizeHtml(props.html) },
+        onClick: (event: { nativeEvent: MouseEvent }) => onLinkClick(event.nativeEvent, links),
+        dangerouslySetInnerHTML: { __html: safe },
       })}
     </View>
   );

@@ -1,7 +1,7 @@
 // The application's look: named colours, gradients, the app-bar title style and the theme that
 // the root installs for every page.
 
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
 import { typeface } from './typeface';
@@ -36,11 +36,13 @@ export const zorvaneThemeTitle: TextStyle = { color: '#FFFFFF', fontSize: 28 };
 /** Tick boxes and option buttons that are not selected. */
 export const unselectedControlColor = '#FFFFFF';
 
+// DefaultTheme (the light theme) rather than MD3LightTheme: only names the Paper import rewrite
+// knows keep the rest of the library out of the bundle.
 export const zorvaneTheme: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   fonts: configureFonts({ config: { fontFamily: typeface } }),
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     primary: primary1,
     secondary: primary1,
   },

@@ -1,2 +1,6 @@
-// Where the font files are not bundled, the platform's default typeface takes their place.
-export const typeface = 'DB Heavent';
+import { typefaceFamily } from './typeface_family';
+
+export const typeface = typefaceFamily;
+
+/** Plain platform text falls back to the device's own Thai face, which every Android has. */
+export function installPlainTextFallback(): void {}

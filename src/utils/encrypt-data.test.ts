@@ -64,3 +64,17 @@ test('without a secure random source it refuses to encrypt', async () => {
     Object.defineProperty(globalThis, 'crypto', { value: original, configurable: true });
   }
 });
+
+test('encrypts with only the forge modules it imports itself', async () => {
+  let isolated: typeof EncryptData | undefined;
+  let loadedForge: Record<string, unknown> = {};
+  jest.isolateModules(() => {
+    isolated = (jest.requireActual('./encrypt-data') as { EncryptData: typeof EncryptData })
+      .EncryptData;
+    loadedForge = jest.requireActual('node-forge/lib/forge');
+  });
+  // A fresh forge object, without the parts that the whole library would add.
+  expect(loadedForge).not.toHaveProperty('tls');
+  expect(loadedForge).not.toHaveProperty('pkcs12');
+  expect(decrypt(await isolated!.ecrypt('2468'))).toBe('2468');
+});

@@ -1,10 +1,23 @@
 // The one debug log. Silent in production builds; never given credentials, and personal data in
-// logged bodies is blanked before it is written.
+// logged bodies is blanked before it is written. Logging never throws into its caller.
 
 const PERSONAL_OR_SECRET =
-  /(idcard|citizen_id|idcardnumber|title|firstname|first_name|lastname|last_name|name_th|name_en|employeename|nickname|dateofbirth|date_of_birth|birth|address|rawphoto|photo|imagefilecode|imageidcard|signaturecode|telephone|email|token|pincode|^pin$|password|authorization|qr_contact|msgbody)/i;
+  /(idcard|citizen_id|idcardnumber|title|firstname|first_name|lastname|last_name|name_th|name_en|employeename|nickname|dateofbirth|date_of_birth|birth|address|rawphoto|photo|imagefilecode|imageidcard|signaturecode|telephone|email|token|pincode|^pin$|password|passcode|authorization|qr_contact|msgbody|jwt|session|secret|bearer|credential|cookie)/i;
+
+/** Short words that are secret only as a word of their own ("userPin", "otp_code", not "spinner"). */
+const SECRET_WORDS = new Set(['pin', 'otp']);
 
 const REDACTED = '[redacted]';
+const TEXT_LIMIT = 200;
+
+function isSecretKey(key: string): boolean {
+  if (PERSONAL_OR_SECRET.test(key)) return true;
+  const words = key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/);
+  return words.some((word) => SECRET_WORDS.has(word));
+}
 
 let enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 let sink: (line: string) => void = (line) => console.log(line);
@@ -18,49 +31,86 @@ export function configureLogForTests(options: {
   if (options.sink) sink = options.sink;
 }
 
-function redactValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactValue);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
+function redactValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
+  if (typeof value === 'string') return value.startsWith('data:') ? REDACTED : maskSecrets(value);
+  if (value === null || typeof value !== 'object') return value;
+  // Only the objects above this one count: a value shared by two fields is shown twice.
+  if (seen.has(value)) return '[cyclic]';
+  seen.add(value);
+  let out: unknown;
+  if (Array.isArray(value)) {
+    out = value.map((inner) => redactValue(inner, seen));
+  } else {
+    const fields: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = PERSONAL_OR_SECRET.test(key) && inner !== null ? REDACTED : redactValue(inner);
+      fields[key] = isSecretKey(key) && inner !== null ? REDACTED : redactValue(inner, seen);
     }
-    return out;
+    out = fields;
   }
-  if (typeof value === 'string' && value.startsWith('data:')) return REDACTED;
-  return value;
+  seen.delete(value);
+  return out;
+}
+
+// Credentials that can sit inside free text: "Bearer …", a JWT, "token=…" in an address.
+const SECRET_IN_TEXT: [RegExp, string][] = [
+  [/\bBearer\s+[^\s"',;]+/gi, `Bearer ${REDACTED}`],
+  [/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, REDACTED],
+  [
+    /\b((?:acc)?token|jwt|session\w*|secret|password|passcode|pin|pincode|otp)=([^&\s"']+)/gi,
+    `$1=${REDACTED}`,
+  ],
+];
+
+function maskSecrets(text: string): string {
+  let out = text;
+  for (const [pattern, replacement] of SECRET_IN_TEXT) out = out.replace(pattern, replacement);
+  return out;
+}
+
+function redactText(text: string): string {
+  const out = maskSecrets(text);
+  return out.length > TEXT_LIMIT ? `${out.slice(0, TEXT_LIMIT)}…` : out;
 }
 
 /** A body as it may be logged: JSON with personal and secret values blanked, other text cut. */
 export function redactBody(body: string): string {
   try {
-    return JSON.stringify(redactValue(JSON.parse(body)));
+    const parsed: unknown = JSON.parse(body);
+    if (parsed !== null && typeof parsed === 'object') {
+      return JSON.stringify(redactValue(parsed, new WeakSet()));
+    }
   } catch {
-    return body.length > 200 ? `${body.slice(0, 200)}…` : body;
+    // not JSON: judged as text below
+  }
+  return redactText(body);
+}
+
+function shownDetail(detail: unknown): string {
+  if (typeof detail === 'string') return redactBody(detail);
+  const redacted = redactValue(detail, new WeakSet());
+  if (typeof redacted === 'string') return redacted;
+  try {
+    return JSON.stringify(redacted) ?? String(redacted);
+  } catch {
+    return '[unprintable]';
+  }
+}
+
+function write(text: () => string): void {
+  if (!enabled) return;
+  try {
+    sink(text());
+  } catch {
+    // A log line is never worth a failed operation.
   }
 }
 
 export function debugLog(label: string, detail?: unknown): void {
-  if (!enabled) return;
-  let text = label;
-  if (detail !== undefined) {
-    const shown = typeof detail === 'string' ? detail : safeStringify(redactValue(detail));
-    text = `${label} ${shown}`;
-  }
-  sink(text);
+  write(() => (detail === undefined ? label : `${label} ${shownDetail(detail)}`));
 }
 
 /** Logs an answer body with personal data blanked. */
 export function debugLogBody(label: string, body: string): void {
-  if (!enabled) return;
-  sink(`${label} ${redactBody(body)}`);
-}
-
-function safeStringify(value: unknown): string {
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
+  write(() => `${label} ${redactBody(body)}`);
 }

@@ -1,15 +1,33 @@
 // HTML from the back ends is shown only after this filter: no scripts, no event handlers, no
-// script addresses; embedded frames only from http(s) addresses.
+// script addresses, no style that loads an address; embedded frames only from https addresses,
+// each sandboxed so that it can neither navigate the app's page nor open windows.
 
-import { FilterXSS, getDefaultWhiteList, type IWhiteList } from 'xss';
+import { FilterXSS, getDefaultWhiteList, safeAttrValue, type IWhiteList } from 'xss';
+
+/** Scripts inside the frame only: no same origin, no top navigation, no pop-ups, no forms. */
+export const FRAME_SANDBOX = 'allow-scripts';
 
 function whiteList(): IWhiteList {
   const list = getDefaultWhiteList();
   for (const tag of Object.keys(list)) {
     list[tag] = [...(list[tag] ?? []), 'style', 'class'];
   }
+  // A link's target could name the app's own page.
+  list.a = (list.a ?? []).filter((name) => name !== 'target');
   list.iframe = ['src', 'width', 'height', 'allowfullscreen', 'frameborder', 'title', 'style'];
   return list;
+}
+
+// Anything in a declaration that can fetch an address, or hide such a thing from this check.
+const LOADS_OR_HIDES = /url\s*\(|image(-set)?\s*\(|expression\s*\(|@import|\\|\/\*/i;
+
+/** Keeps only the declarations that load nothing. */
+function styleWithoutAddresses(style: string): string {
+  return style
+    .split(';')
+    .filter((declaration) => declaration.includes(':') && !LOADS_OR_HIDES.test(declaration))
+    .map((declaration) => `${declaration.trim()};`)
+    .join(' ');
 }
 
 const filter = new FilterXSS({
@@ -17,13 +35,40 @@ const filter = new FilterXSS({
   stripIgnoreTag: true,
   stripIgnoreTagBody: ['script', 'style', 'noscript'],
   onTagAttr(tag, name, value) {
-    if (tag === 'iframe' && name === 'src' && !/^https?:\/\//i.test(value.trim())) return '';
+    if (tag === 'iframe' && name === 'src' && !/^https:\/\//i.test(value.trim())) return '';
     return undefined;
+  },
+  safeAttrValue(tag, name, value, cssFilter) {
+    const safe = safeAttrValue(tag, name, value, cssFilter);
+    return name === 'style' ? styleWithoutAddresses(safe) : safe;
   },
 });
 
 export function sanitizeHtml(html: string): string {
-  return filter.process(html);
+  // The filter's output escapes every "<" of text, so each "<iframe" left is a real frame.
+  return filter.process(html).replace(/<iframe\b/gi, `<iframe sandbox="${FRAME_SANDBOX}"`);
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', quot: '"', lt: '<', gt: '>', '#39': "'" };
+
+function addressesOf(sanitizedHtml: string, tag: string, attribute: string): string[] {
+  const out: string[] = [];
+  const pattern = new RegExp(`<${tag}\\s[^>]*?\\b${attribute}="([^"]*)"`, 'gi');
+  for (const match of sanitizedHtml.matchAll(pattern)) {
+    const value = match[1].replace(/&(amp|quot|lt|gt|#39);/g, (_e, name: string) => ENTITIES[name]);
+    if (/^https?:\/\//i.test(value.trim())) out.push(value.trim());
+  }
+  return out;
+}
+
+/** The http(s) addresses that the links of sanitised HTML lead to, as a browser reads them. */
+export function linkAddresses(sanitizedHtml: string): string[] {
+  return addressesOf(sanitizedHtml, 'a', 'href');
+}
+
+/** The addresses of the embedded frames of sanitised HTML. */
+export function frameAddresses(sanitizedHtml: string): string[] {
+  return addressesOf(sanitizedHtml, 'iframe', 'src');
 }
 
 /** A whole document with the given base text size, for a web view. */

@@ -34,7 +34,15 @@ export function PageAppBar(props: {
             </Pressable>
           ) : null}
         </View>
-        <Text style={[zorvaneThemeTitle, styles.title]} numberOfLines={1} testID="app-bar-title">
+        {/* A long title (a translation, a large system font) wraps, or shrinks on the device,
+            rather than being cut to one line. */}
+        <Text
+          style={[zorvaneThemeTitle, styles.title]}
+          numberOfLines={2}
+          adjustsFontSizeToFit
+          minimumFontScale={0.6}
+          testID="app-bar-title"
+        >
           {props.title ?? ''}
         </Text>
         <View style={[styles.side, styles.trailing]}>{props.trailing}</View>

@@ -1,0 +1,74 @@
+// Thai is drawn with the typeface the app ships, on a browser that has no Thai font of its own.
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoProtocolErrors, openApp, resetSimulator } from './support';
+
+const FAMILY = 'NotoSansThai';
+// The web renderer's stack for text that names no family of its own.
+const PLAIN_TEXT_STACK =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const THAI = 'ยินดีต้อนรับ';
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await expectNoProtocolErrors(request);
+});
+
+/** Width of `text` in a probe span of the given family: equal widths mean the same glyphs. */
+function widthIn(page: Page, family: string, text: string) {
+  return page.evaluate(
+    ([f, t]) => {
+      const span = document.createElement('span');
+      span.style.font = `20px ${f}`;
+      span.style.position = 'absolute';
+      span.style.whiteSpace = 'nowrap';
+      span.textContent = t;
+      document.body.appendChild(span);
+      const width = span.getBoundingClientRect().width;
+      span.remove();
+      return width;
+    },
+    [family, text],
+  );
+}
+
+test('a Thai label of the theme and plain text are drawn with the shipped typeface', async ({
+  page,
+}) => {
+  await openApp(page, 'handheld');
+  const welcome = page.getByTestId('home-welcome');
+  await expect(welcome).toHaveText(THAI);
+
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((f) => ({
+      family: f.family.replace(/"/g, ''),
+      status: f.status,
+    }));
+  });
+  expect(faces).toContainEqual({ family: FAMILY, status: 'loaded' });
+  expect(await page.evaluate((f) => document.fonts.check(`20px "${f}"`, 'ก'), FAMILY)).toBe(true);
+
+  const family = await welcome.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family.replace(/"/g, '').split(',')[0].trim()).toBe(FAMILY);
+
+  // Drawn, not only named: the shipped face gives Thai another width than the browser's own
+  // fallback, and plain text draws Thai exactly as the shipped face does.
+  const shipped = await widthIn(page, `"${FAMILY}"`, THAI);
+  const browserOwn = await widthIn(page, 'sans-serif', THAI);
+  expect(Math.abs(shipped - browserOwn)).toBeGreaterThan(1);
+  await page.evaluate(() => document.fonts.load('20px -apple-system', 'ก'));
+  expect(await widthIn(page, PLAIN_TEXT_STACK, THAI)).toBeCloseTo(shipped, 1);
+  // Latin in plain text stays with the system face.
+  expect(await widthIn(page, PLAIN_TEXT_STACK, 'Welcome')).toBeCloseTo(
+    await widthIn(
+      page,
+      'BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
+      'Welcome',
+    ),
+    1,
+  );
+});
