@@ -288,13 +288,18 @@ test.describe('the employee on the phone', () => {
 
 const SESSION_EXPIRED = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';
 
-type Kind = '500' | 'fail' | 'notjson' | '401-refused';
-const KINDS: Kind[] = ['500', 'fail', 'notjson', '401-refused'];
+type Kind = '500' | 'fail' | 'notjson' | '401-refused' | 'drop' | 'timeout';
+const KINDS: Kind[] = ['500', 'fail', 'notjson', '401-refused', 'drop', 'timeout'];
 
 async function fault(request: APIRequestContext, path: string, kind: Kind) {
   if (kind === '500') await injectFault(request, { path, count: 1, kind: 'status', status: 500 });
   if (kind === 'fail') await injectFault(request, { path, count: 1, kind: 'fail' });
   if (kind === 'notjson') await injectFault(request, { path, count: 1, kind: 'notjson' });
+  // The browser sends a request again on each pooled connection that is reset.
+  if (kind === 'drop') await injectFault(request, { path, count: 20, kind: 'drop' });
+  // Longer than the test build's time-outs (3 s, uploads 5 s).
+  if (kind === 'timeout')
+    await injectFault(request, { path, count: 1, kind: 'delay', delayMs: 6500 });
   if (kind === '401-refused') {
     await injectFault(request, { path, count: 1, kind: 'status', status: 401 });
     await injectFault(request, {
@@ -308,6 +313,11 @@ async function fault(request: APIRequestContext, path: string, kind: Kind) {
 
 /** After the fault: the message where the user acted, no dim layer, or the ended session. */
 async function expectFaultShown(page: Page, kind: Kind) {
+  await showFault(page, kind);
+  expect((await page.request.delete('/__sim/fault')).ok()).toBeTruthy();
+}
+
+async function showFault(page: Page, kind: Kind) {
   if (kind === '401-refused') {
     await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
     await page.mouse.click(5, 5);
@@ -333,6 +343,7 @@ test.describe('faults of the detail pages', () => {
         return;
       }
       await expect(page.getByTestId('visitor-detail-load-error')).toBeVisible();
+      expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
       await page.getByTestId('visitor-detail-retry').click();
       await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
       await expect(page.getByTestId('vendor')).toHaveValue('Old Co');
@@ -350,7 +361,9 @@ test.describe('faults of the detail pages', () => {
         await fault(request, path, kind);
         await page.getByTestId('visitor-detail-submit').click();
         await expectFaultShown(page, kind);
-        expect((await storedVisit(request)).visitorList.VenderName).toBe('Old Co');
+        if (kind !== 'timeout') {
+          expect((await storedVisit(request)).visitorList.VenderName).toBe('Old Co');
+        }
         if (kind === '401-refused') return;
         // Nothing typed is lost, and the same save goes through once the fault is gone.
         await expect(page.getByTestId('vendor')).toHaveValue('New Co');
@@ -367,7 +380,7 @@ test.describe('faults of the detail pages', () => {
       await fault(request, '/visitor/v1/trvisitorlist/updateexitat/', kind);
       await page.getByTestId('visitor-detail-exit').click();
       await expectFaultShown(page, kind);
-      expect((await storedVisit(request)).visitorList.ExitAt).toBeNull();
+      if (kind !== 'timeout') expect((await storedVisit(request)).visitorList.ExitAt).toBeNull();
       if (kind === '401-refused') return;
       await page.getByTestId('visitor-detail-exit').click();
       await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาออกสำเร็จ');
@@ -380,7 +393,9 @@ test.describe('faults of the detail pages', () => {
       await fault(request, '/visitor/v1/trvisitorlist/updateemployeestamp/', kind);
       await page.getByTestId('visitor-detail-stamp').click();
       await expectFaultShown(page, kind);
-      expect((await storedVisit(request)).visitorList.EmployeeStampEntryAt).toBeNull();
+      if (kind !== 'timeout') {
+        expect((await storedVisit(request)).visitorList.EmployeeStampEntryAt).toBeNull();
+      }
       if (kind === '401-refused') return;
       await page.getByTestId('visitor-detail-stamp').click();
       await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาเข้าสำเร็จ');
