@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pushPage } from '../../app/navigation';
+import { pushPage, stackRouteNames } from '../../app/navigation';
 import { FakeBackEnd, envelope } from '../../app/testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
 import { fakeConnectivity, fakeSecureStore } from '../../platform/fakes';
@@ -126,4 +126,23 @@ test('a visit answer without its visit shows the message and a retry, not a spin
   fireEvent.press(screen.getByTestId('visitor-detail-retry'));
   await flush(10);
   expect(screen.getByTestId('visitor-detail-form')).toBeTruthy();
+});
+
+describe('leaving the page', () => {
+  test.each<[string, boolean, string, string[]]>([
+    ['back, opened from a list', false, 'app-bar-back', ['HomePage', '/sync']],
+    ['cancel, opened from a list', false, 'visitor-detail-cancel', ['HomePage', '/sync']],
+    ['back, opened from a scan', true, 'app-bar-back', ['/gatrix']],
+    ['home, opened from a list', false, 'app-bar-home', ['/gatrix']],
+  ])('%s', async (_name, fromScan, control, stack) => {
+    await renderAppAtHome();
+    await act(async () => pushPage('/sync'));
+    await act(async () =>
+      pushPage('GatrixVisitorDetailPageGetForm', { visitorCode: CODE, fromScan }),
+    );
+    await flush(10);
+    fireEvent.press(await screen.findByTestId(control));
+    await flush();
+    expect(stackRouteNames()).toEqual(stack);
+  });
 });
