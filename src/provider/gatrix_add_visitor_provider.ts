@@ -4,41 +4,19 @@
 import type { ThaiIdCardModel } from '../models/tr_model/thai_id_card_model';
 import { fileStore } from '../platform/file_store';
 import { debugLog } from '../utils/logger';
-import { ChangeNotifier } from './change_notifier';
 import { FormKey } from './form_key';
 import { TextEditingController } from './text_controller';
-import type { VisitorFormHolder } from './visitor_form_holder';
+import { VisitorFormFields } from './visitor_form_holder';
 import type { VisitorItemModel } from './visitor_item_rows';
 
 export const CARD_PHOTO_FILE_NAME = 'imageIdCardFile';
 
-export class GatrixAddVisitorProvider extends ChangeNotifier implements VisitorFormHolder {
+export class GatrixAddVisitorProvider extends VisitorFormFields {
   formKeyAdd = new FormKey();
-  visitorCodeController = new TextEditingController();
-  nameController = new TextEditingController();
   identificationTypeController = new TextEditingController();
-  cardNumberController = new TextEditingController();
-  visitorTypeController = new TextEditingController();
-  visitorTypeCodeController = new TextEditingController();
-  contactTypeController = new TextEditingController();
-  venderNameController = new TextEditingController();
-  numberOfVisitorController = new TextEditingController();
-  vehicleTypeController = new TextEditingController();
-  licensePlateController = new TextEditingController();
-  empCompanyController = new TextEditingController();
-  empDepartmentController = new TextEditingController();
-  empNameController = new TextEditingController();
-  remarkController = new TextEditingController();
-  plantCode: string | null = null;
-  venderId: number | null = null;
-  userLogin: string | null = null;
-  depaertmentCode: string | null = null;
   acceptPDPA = false;
   isConfirmCardNumber = false;
   thaiIdCardImageFile: string | null = null;
-  pickedImage1: string | null = null;
-  pickedImage2: string | null = null;
-  pickedImage3: string | null = null;
   thaiIdCardData: ThaiIdCardModel | null = null;
   visitorItemList: VisitorItemModel[] = [];
   /** The card number the black list last cleared; a different number is checked again. */
@@ -54,7 +32,10 @@ export class GatrixAddVisitorProvider extends ChangeNotifier implements VisitorF
   /** Takes a card read: the record, its number, and the name in the language of the screen. */
   setThaiIdCardData(card: ThaiIdCardModel, thai: boolean): void {
     this.thaiIdCardData = card;
-    this.cardNumberController.text = card.citizenId ?? '';
+    const number = card.citizenId ?? '';
+    // A confirmation was given for the number as it stood, not for another card's.
+    if (number !== this.cardNumberController.text) this.isConfirmCardNumber = false;
+    this.cardNumberController.text = number;
     const first = thai ? card.firstNameTh : card.firstNameEn;
     const last = thai ? card.lastNameTh : card.lastNameEn;
     this.nameController.text = `${first ?? ''} ${last ?? ''}`;
@@ -85,32 +66,12 @@ export class GatrixAddVisitorProvider extends ChangeNotifier implements VisitorF
    */
   reset(): void {
     this.formKeyAdd.reset();
-    this.visitorCodeController = new TextEditingController();
-    this.nameController = new TextEditingController();
-    this.cardNumberController = new TextEditingController();
+    this.clearShared(true);
     this.identificationTypeController = new TextEditingController();
-    this.visitorTypeController = new TextEditingController();
-    this.visitorTypeCodeController = new TextEditingController();
-    this.contactTypeController = new TextEditingController();
-    this.venderNameController = new TextEditingController();
-    this.numberOfVisitorController = new TextEditingController();
-    this.vehicleTypeController = new TextEditingController();
-    this.licensePlateController = new TextEditingController();
-    this.empCompanyController = new TextEditingController();
-    this.empDepartmentController = new TextEditingController();
-    this.empNameController = new TextEditingController();
-    this.remarkController = new TextEditingController();
-    this.plantCode = null;
-    this.venderId = null;
-    this.userLogin = null;
-    this.depaertmentCode = null;
     this.acceptPDPA = false;
     this.isConfirmCardNumber = false;
     this.checkedCardNumber = null;
     this.dropCardPhoto();
-    this.pickedImage1 = null;
-    this.pickedImage2 = null;
-    this.pickedImage3 = null;
     this.thaiIdCardData = null;
     this.visitorItemList = [];
     this.notifyListeners();

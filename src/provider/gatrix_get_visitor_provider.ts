@@ -1,40 +1,17 @@
 // The visit open on a visitor detail page: its shown texts, stored-image addresses, newly taken
 // photos, employee stamps and item rows. Plain fields are stored without notifying.
 
-import { ChangeNotifier } from './change_notifier';
 import { FormKey, ScrollController } from './form_key';
-import { TextEditingController } from './text_controller';
-import type { VisitorFormHolder } from './visitor_form_holder';
+import { VisitorFormFields } from './visitor_form_holder';
 import {
   VisitorItemExportObjectModel,
   type VisitorItemImportObjectModel,
 } from './visitor_item_rows';
 
-export class GatrixGetVisitorProvider extends ChangeNotifier implements VisitorFormHolder {
+export class GatrixGetVisitorProvider extends VisitorFormFields {
   formKey = new FormKey();
   scrollController = new ScrollController();
-  visitorCodeController = new TextEditingController();
-  nameController = new TextEditingController();
-  visitorTypeCodeController = new TextEditingController();
-  cardNumberController = new TextEditingController();
-  visitorTypeController = new TextEditingController();
-  contactTypeController = new TextEditingController();
-  venderNameController = new TextEditingController();
-  numberOfVisitorController = new TextEditingController();
-  vehicleTypeController = new TextEditingController();
-  licensePlateController = new TextEditingController();
-  empCompanyController = new TextEditingController();
-  empDepartmentController = new TextEditingController();
-  empNameController = new TextEditingController();
-  remarkController = new TextEditingController();
-  plantCode: string | null = null;
-  venderId: number | null = null;
-  userLogin: string | null = null;
-  depaertmentCode: string | null = null;
   haveExportObject = false;
-  pickedImage1: string | null = null;
-  pickedImage2: string | null = null;
-  pickedImage3: string | null = null;
   thaiIdCardImageFilePath: string | null = null;
   pickedImage1Path: string | null = null;
   pickedImage2Path: string | null = null;
@@ -59,27 +36,8 @@ export class GatrixGetVisitorProvider extends ChangeNotifier implements VisitorF
   initailValue(): void {
     this.formKey = new FormKey();
     this.scrollController = new ScrollController();
-    this.visitorCodeController = new TextEditingController();
-    this.nameController = new TextEditingController();
-    this.cardNumberController = new TextEditingController();
-    this.visitorTypeController = new TextEditingController();
-    this.contactTypeController = new TextEditingController();
-    this.venderNameController = new TextEditingController();
-    this.numberOfVisitorController = new TextEditingController();
-    this.vehicleTypeController = new TextEditingController();
-    this.licensePlateController = new TextEditingController();
-    this.empCompanyController = new TextEditingController();
-    this.empDepartmentController = new TextEditingController();
-    this.empNameController = new TextEditingController();
-    this.remarkController = new TextEditingController();
-    this.plantCode = null;
-    this.venderId = null;
-    this.userLogin = null;
-    this.depaertmentCode = null;
+    this.clearShared(false);
     this.haveExportObject = false;
-    this.pickedImage1 = null;
-    this.pickedImage2 = null;
-    this.pickedImage3 = null;
     this.thaiIdCardImageFilePath = null;
     this.pickedImage1Path = null;
     this.pickedImage2Path = null;

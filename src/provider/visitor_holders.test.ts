@@ -130,6 +130,17 @@ describe('GatrixAddVisitorProvider', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  test('a card with another number takes back a confirmation given for the old one', () => {
+    const holder = new GatrixAddVisitorProvider();
+    holder.cardNumberController.text = '1103700012345';
+    holder.isConfirmCardNumber = true;
+    holder.setThaiIdCardData(CARD, true);
+    expect(holder.isConfirmCardNumber).toBe(false);
+    holder.isConfirmCardNumber = true;
+    holder.setThaiIdCardData(CARD, true);
+    expect(holder.isConfirmCardNumber).toBe(true);
+  });
+
   test('each card read writes a fresh file and removes the one before', async () => {
     const holder = new GatrixAddVisitorProvider();
     await holder.saveThaiIdCardImage(new Uint8Array([1]));

@@ -1,6 +1,7 @@
 // Rows of items brought in (0) and taken out (1); the detail pages turn them into "visitorItem"
 // entries of the visit request.
 
+import type { TrVisitor } from '../models/tr_model/tr_visitor_model';
 import { TextEditingController } from './text_controller';
 
 /** One item of a visit as the create-or-update request carries it. */
@@ -29,4 +30,17 @@ export class VisitorItemExportObjectModel {
     public amountObject = new TextEditingController(),
     public isAdded = false,
   ) {}
+}
+
+/** The visit's stored items of one kind, in record order: id, name and quantity as texts. */
+export function storedItemsOf(record: TrVisitor, typeOfItem: 0 | 1) {
+  return (record.visitorItem ?? [])
+    .filter((item) => item !== null && item.typeOfItem === typeOfItem)
+    .map((item) => ({
+      id: item!.itemId ?? null,
+      name: new TextEditingController(item!.itemName ?? ''),
+      amount: new TextEditingController(
+        item!.numberOfItem == null ? '' : String(item!.numberOfItem),
+      ),
+    }));
 }

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { openAndClearStack, safePop } from '../../app/navigation';
+import { openAndClearStack, safePop, stackRouteNames } from '../../app/navigation';
 import { useAppHolders, useGatrixAddVisitorProvider } from '../../provider/app_holders';
 import { assign } from '../../provider/visitor_form_holder';
 import { primary1, secondary1 } from '../../theme/theme';
@@ -140,7 +140,9 @@ export function GatrixVisitorDetailPageAddForm() {
     if (step === 1) {
       left.current = true;
       holders.gatrixAddVisitorProvider.reset();
-      safePop();
+      // Back to the dashboard beneath; opened alone, to a fresh one.
+      if (stackRouteNames().length > 1) safePop();
+      else openAndClearStack('/gatrix');
       return;
     }
     setStep(step === 3 ? 2 : 1);

@@ -35,3 +35,16 @@ export class Decorations {
     return { ...Decorations.getInputDecoration(hintText), suffixArrowColor: primary1 };
   }
 }
+
+/** The look of a field that a lock may turn grey: its own look while open, disabled while locked. */
+export function lookOf(
+  locked: boolean,
+  hintText: string | undefined,
+  open: 'plain' | 'typeahead' | 'object' = 'plain',
+): InputDecoration {
+  const hint = hintText ?? '';
+  if (locked) return Decorations.getInputDecorationDisable(hint);
+  if (open === 'typeahead') return Decorations.getInputDecorationTypeahead(hint);
+  if (open === 'object') return Decorations.getInputDecorationObject(hint);
+  return Decorations.getInputDecoration(hint);
+}

@@ -129,11 +129,11 @@ export async function renderSection(ui: ReactElement, options: { lang?: 'th' | '
   return { holders, view };
 }
 
-/** Lets the sections' loads and their answers run. */
+/** Lets the sections' loads and their answers run (fake timers: animations end too). */
 export async function settle(times = 6) {
   for (let i = 0; i < times; i++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await jest.advanceTimersByTimeAsync(50);
     });
   }
 }

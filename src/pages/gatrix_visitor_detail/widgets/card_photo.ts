@@ -1,7 +1,8 @@
 // The card reader's answer: the JSON text read as a card record with its photo decoded from
 // hexadecimal. Anything else the reader may send is refused here, never past the section.
 
-import forge from 'node-forge';
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/util';
 
 import { decodeJson } from '../../../models/json';
 import { ThaiIdCardModel } from '../../../models/tr_model/thai_id_card_model';

@@ -26,7 +26,7 @@ import { useIsThai, useTranslated } from '../../../utils/language_constants';
 import { GatrixVisitorsViewDropdown } from '../../../viewmodels/gatrix_visitors_view_dropdown';
 import { FormTextField } from '../../widgets/form_text_field';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
-import { Decorations } from '../decorations/decorations';
+import { Decorations, lookOf } from '../decorations/decorations';
 import { titleTextField } from '../text_style/title_textfield';
 import { generateVisitorCode, maskName, maskText } from '../visitor_texts';
 import { ChoiceButtons } from './choice_buttons';
@@ -205,11 +205,7 @@ export function ContactInfomation(props: SectionProps) {
       <FormTextField
         form={form}
         controller={holder.nameController}
-        decoration={
-          locked
-            ? Decorations.getInputDecorationDisable(t('name_hint') ?? '')
-            : Decorations.getInputDecoration(t('name_hint') ?? '')
-        }
+        decoration={lookOf(locked, t('name_hint'))}
         editable={!locked}
         rule={locked ? undefined : nameRule}
         testID="visitor-name"
@@ -218,11 +214,7 @@ export function ContactInfomation(props: SectionProps) {
       <FormTextField
         form={form}
         controller={holder.cardNumberController}
-        decoration={
-          locked
-            ? Decorations.getInputDecorationDisable(t('card_number_hint') ?? '')
-            : Decorations.getInputDecoration(t('card_number_hint') ?? '')
-        }
+        decoration={lookOf(locked, t('card_number_hint'))}
         editable={!locked}
         rule={locked ? undefined : cardNumberRule}
         onChangeText={() => {
@@ -249,11 +241,7 @@ export function ContactInfomation(props: SectionProps) {
           <FormTextField
             form={form}
             controller={holder.contactTypeController}
-            decoration={
-              isReadOnly
-                ? Decorations.getInputDecorationDisable(t('contact_type') ?? '')
-                : Decorations.getInputDecoration(t('contact_type') ?? '')
-            }
+            decoration={lookOf(isReadOnly, t('contact_type'))}
             editable={!isReadOnly}
             rule={contactTypeRule}
             testID="contact-type-text"
@@ -292,11 +280,7 @@ export function ContactInfomation(props: SectionProps) {
       <TypeAheadField<MsVender>
         form={form}
         controller={holder.venderNameController}
-        decoration={
-          isReadOnly
-            ? Decorations.getInputDecorationDisable(t('vendor_hint') ?? '')
-            : Decorations.getInputDecorationTypeahead(t('vendor_hint') ?? '')
-        }
+        decoration={lookOf(isReadOnly, t('vendor_hint'), 'typeahead')}
         editable={!isReadOnly}
         rule={vendorRule}
         suggestionsOf={(query) =>
@@ -319,11 +303,7 @@ export function ContactInfomation(props: SectionProps) {
       <FormTextField
         form={form}
         controller={holder.numberOfVisitorController}
-        decoration={
-          isReadOnly
-            ? Decorations.getInputDecorationDisable(t('quantity_hint') ?? '')
-            : Decorations.getInputDecoration(t('quantity_hint') ?? '')
-        }
+        decoration={lookOf(isReadOnly, t('quantity_hint'))}
         editable={!isReadOnly}
         keyboardType="number-pad"
         digitsOnly

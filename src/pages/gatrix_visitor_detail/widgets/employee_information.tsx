@@ -15,7 +15,7 @@ import { useIsThai, useTranslated } from '../../../utils/language_constants';
 import { GatrixVisitorsViewDropdown } from '../../../viewmodels/gatrix_visitors_view_dropdown';
 import { FormTextField } from '../../widgets/form_text_field';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
-import { Decorations } from '../decorations/decorations';
+import { Decorations, lookOf } from '../decorations/decorations';
 import { titleTextField } from '../text_style/title_textfield';
 import { readDeviceType } from './lock_rule';
 import { ClearLink, SectionFrame } from './section_frame';
@@ -147,11 +147,7 @@ export function EmployeeInformation(props: SectionProps) {
       <TypeAheadField<MsEmployee>
         form={holder.form}
         controller={holder.empNameController}
-        decoration={
-          isReadOnly
-            ? Decorations.getInputDecorationDisable(t('employee_name_hint') ?? '')
-            : Decorations.getInputDecorationTypeahead(t('employee_name_hint') ?? '')
-        }
+        decoration={lookOf(isReadOnly, t('employee_name_hint'), 'typeahead')}
         editable={!isReadOnly}
         rule={isReadOnly ? undefined : rule}
         suggestionsOf={(query) =>

@@ -3,40 +3,32 @@
 
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { TrVisitor } from '../../../models/tr_model/tr_visitor_model';
 import { useAppHolders } from '../../../provider/app_holders';
 import { useListenable } from '../../../provider/change_notifier';
 import type { GatrixGetVisitorProvider } from '../../../provider/gatrix_get_visitor_provider';
-import { TextEditingController } from '../../../provider/text_controller';
 import { assign } from '../../../provider/visitor_form_holder';
-import { VisitorItemExportObjectModel } from '../../../provider/visitor_item_rows';
+import { storedItemsOf, VisitorItemExportObjectModel } from '../../../provider/visitor_item_rows';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
 import { useTranslated } from '../../../utils/language_constants';
 import { primary1 } from '../../../theme/theme';
 import { FormTextField } from '../../widgets/form_text_field';
-import { Decorations } from '../decorations/decorations';
+import { lookOf } from '../decorations/decorations';
 import { itemNameRule, itemQuantityRule } from './field_rules';
 import { isLockedFor, readDeviceType } from './lock_rule';
 import { SectionFrame } from './section_frame';
 import type { RecordSectionProps } from './section_props';
+import { TickBox } from './tick_box';
 
 const addObjectImage = require('../../../../assets/images/add_object.png');
 
 /** The visit's items taken out as rows; the last one becomes the entry row. */
 export function fillExportRows(holder: GatrixGetVisitorProvider, record: TrVisitor): void {
-  const rows = (record.visitorItem ?? [])
-    .filter((item) => item?.typeOfItem === 1)
-    .map(
-      (item) =>
-        new VisitorItemExportObjectModel(
-          item!.itemId ?? null,
-          new TextEditingController(item!.itemName ?? ''),
-          new TextEditingController(item!.numberOfItem == null ? '' : String(item!.numberOfItem)),
-          true,
-        ),
-    );
+  const rows = storedItemsOf(record, 1).map(
+    (item) => new VisitorItemExportObjectModel(item.id, item.name, item.amount, true),
+  );
   if (rows.length === 0) return;
   holder.haveExportObject = true;
   rows[rows.length - 1]!.isAdded = false;
@@ -86,10 +78,7 @@ export function ExportObjects(props: RecordSectionProps) {
             accessibilityState={{ selected: holder.haveExportObject === yes }}
             testID={yes ? 'export-yes' : 'export-no'}
           >
-            <Checkbox.Android
-              status={holder.haveExportObject === yes ? 'checked' : 'unchecked'}
-              color={primary1}
-            />
+            <TickBox checked={holder.haveExportObject === yes} />
             <Text style={styles.choiceLabel}>{t(yes ? 'yes' : 'no') ?? ''}</Text>
           </Pressable>
         ))}
@@ -101,11 +90,7 @@ export function ExportObjects(props: RecordSectionProps) {
                 <FormTextField
                   form={holder.formKey}
                   controller={row.nameObject}
-                  decoration={
-                    isReadOnly
-                      ? Decorations.getInputDecorationDisable(t('item') ?? '')
-                      : Decorations.getInputDecorationObject(t('item') ?? '')
-                  }
+                  decoration={lookOf(isReadOnly, t('item'), 'object')}
                   editable={!isReadOnly}
                   rule={isReadOnly ? undefined : itemNameRule}
                   testID={`export-name-${index}`}
@@ -115,11 +100,7 @@ export function ExportObjects(props: RecordSectionProps) {
                 <FormTextField
                   form={holder.formKey}
                   controller={row.amountObject}
-                  decoration={
-                    isReadOnly
-                      ? Decorations.getInputDecorationDisable(t('quantity_item') ?? '')
-                      : Decorations.getInputDecorationObject(t('quantity_item') ?? '')
-                  }
+                  decoration={lookOf(isReadOnly, t('quantity_item'), 'object')}
                   editable={!isReadOnly}
                   keyboardType="number-pad"
                   digitsOnly
@@ -128,14 +109,16 @@ export function ExportObjects(props: RecordSectionProps) {
                 />
               </View>
               {row.isAdded ? (
-                <IconButton
-                  icon="delete"
-                  iconColor={primary1}
+                <Pressable
                   onPress={() => {
                     if (!isReadOnly) holder.deleteVisitorItemExportObject(index);
                   }}
+                  accessibilityRole="button"
+                  accessibilityLabel="delete"
                   testID={`export-delete-${index}`}
-                />
+                >
+                  <Text style={styles.delete}>✕</Text>
+                </Pressable>
               ) : (
                 <Pressable
                   onPress={() => {
@@ -162,4 +145,5 @@ const styles = StyleSheet.create({
   name: { flex: 2 },
   amount: { flex: 1 },
   add: { width: 32, height: 32, marginTop: 10 },
+  delete: { color: primary1, fontSize: 26, width: 32, textAlign: 'center', marginTop: 8 },
 });

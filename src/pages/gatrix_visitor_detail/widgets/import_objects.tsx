@@ -3,10 +3,9 @@
 import { useEffect } from 'react';
 
 import { useAppHolders } from '../../../provider/app_holders';
-import { TextEditingController } from '../../../provider/text_controller';
 import type { TrVisitor } from '../../../models/tr_model/tr_visitor_model';
 import { assign } from '../../../provider/visitor_form_holder';
-import { VisitorItemImportObjectModel } from '../../../provider/visitor_item_rows';
+import { storedItemsOf, VisitorItemImportObjectModel } from '../../../provider/visitor_item_rows';
 import type { SectionProps } from './section_props';
 
 export function ImportObjects(props: SectionProps) {
@@ -25,14 +24,7 @@ export function ImportObjects(props: SectionProps) {
 
 /** The visit's items brought in, in record order. */
 export function importRows(visitorRecord: TrVisitor): VisitorItemImportObjectModel[] {
-  return (visitorRecord.visitorItem ?? [])
-    .filter((item) => item?.typeOfItem === 0)
-    .map(
-      (item) =>
-        new VisitorItemImportObjectModel(
-          item!.itemId ?? null,
-          new TextEditingController(item!.itemName ?? ''),
-          new TextEditingController(item!.numberOfItem == null ? '' : String(item!.numberOfItem)),
-        ),
-    );
+  return storedItemsOf(visitorRecord, 0).map(
+    (item) => new VisitorItemImportObjectModel(item.id, item.name, item.amount),
+  );
 }

@@ -6,7 +6,7 @@ import { Keyboard, Pressable } from 'react-native';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
 import { useTranslated } from '../../../utils/language_constants';
 import { FormTextField } from '../../widgets/form_text_field';
-import { Decorations } from '../decorations/decorations';
+import { lookOf } from '../decorations/decorations';
 import { isLockedFor, readDeviceType } from './lock_rule';
 import { SectionFrame } from './section_frame';
 import { useBoundHolder, type SectionProps } from './section_props';
@@ -34,11 +34,7 @@ export function MoreDetails(props: SectionProps) {
         <FormTextField
           form={holder.form}
           controller={holder.remarkController}
-          decoration={
-            isReadOnly
-              ? Decorations.getInputDecorationDisable(t('remark_hint') ?? '')
-              : Decorations.getInputDecoration(t('remark_hint') ?? '')
-          }
+          decoration={lookOf(isReadOnly, t('remark_hint'))}
           editable={!isReadOnly}
           lines={10}
           testID="remark"

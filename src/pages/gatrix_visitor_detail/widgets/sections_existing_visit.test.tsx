@@ -1,6 +1,6 @@
 // The sections in the existing-visit mode, on the form kit alone.
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { storedImageUrl } from '../../../config/settings';
 import { fakePreferences, resetPlatformFakes } from '../../../platform/fakes';
@@ -18,7 +18,17 @@ import {
   TimeInOutContact,
 } from './index';
 
+/** Validates the section's form as a page would, inside act. */
+function validate(holder: { form: { validate(): boolean } }): boolean {
+  let valid = false;
+  act(() => {
+    valid = holder.form.validate();
+  });
+  return valid;
+}
+
 beforeEach(() => {
+  jest.useFakeTimers();
   resetPlatformFakes();
   configureLogForTests({ enabled: false });
   masterDataBackEnd().install();
@@ -57,7 +67,7 @@ describe('visitor section, existing visit', () => {
     );
     const get = holders.gatrixGetVisitorProvider;
     expect(get.nameController.text).toBe('');
-    expect(get.form.validate()).toBe(true);
+    expect(validate(get)).toBe(true);
   });
 
   test('the held visitor type selects its button and loads its contact types once', async () => {
@@ -124,13 +134,16 @@ describe('host section, existing visit', () => {
     );
     const get = holders.gatrixGetVisitorProvider;
     fireEvent.changeText(screen.getByTestId('employee-name'), 'สมชาย ใจ');
+    await settle(1);
     expect(get.userLogin).toBeNull();
     expect(get.depaertmentCode).toBeNull();
-    expect(get.form.validate()).toBe(false);
+    expect(validate(get)).toBe(false);
     fireEvent.changeText(screen.getByTestId('employee-name'), 'สุดา');
+    await settle(1);
     fireEvent.press(screen.getByTestId('employee-name-suggestion-0'));
+    await settle(1);
     expect(get).toMatchObject({ userLogin: 'suda.k', depaertmentCode: 'D200', plantCode: 'PL02' });
-    expect(get.form.validate()).toBe(true);
+    expect(validate(get)).toBe(true);
   });
 });
 
@@ -175,11 +188,13 @@ describe('photo, item, remark, consent and time sections, existing visit', () =>
     expect(screen.getByTestId('export-delete-0')).toBeTruthy();
     expect(screen.getByTestId('export-add-1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('export-no'));
+    await settle(1);
     expect(get.visitorItemExportObjectList).toEqual([]);
     fireEvent.press(screen.getByTestId('export-yes'));
+    await settle(1);
     expect(get.visitorItemExportObjectList).toHaveLength(1);
     // The empty entry row keeps the page from saving.
-    expect(get.form.validate()).toBe(false);
+    expect(validate(get)).toBe(false);
   });
 
   test('remark, signature address and the four times', async () => {

@@ -3,7 +3,7 @@
 
 import { Fragment, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Checkbox, HelperText, Text } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 
 import { privacyNoticeLinks } from '../../../config/privacy_notice';
 import { storedImageUrl } from '../../../config/settings';
@@ -16,6 +16,7 @@ import { debugLog } from '../../../utils/logger';
 import { useIsThai, useTranslated } from '../../../utils/language_constants';
 import { primary1 } from '../../../theme/theme';
 import type { SectionProps } from './section_props';
+import { TickBox } from './tick_box';
 
 const THAI = {
   before: 'ท่านสามารถศึกษาและทำความเข้าใจเกี่ยวกับนโยบายคุ้มครองข้อมูลส่วนบุคคลของบริษัทฯ ได้ที่',
@@ -83,7 +84,7 @@ function ConsentTick() {
         accessibilityState={{ checked: holder.acceptPDPA }}
         testID="consent-tick"
       >
-        <Checkbox.Android status={holder.acceptPDPA ? 'checked' : 'unchecked'} color={primary1} />
+        <TickBox checked={holder.acceptPDPA} />
         <Text style={styles.tickLabel}>{t('accept_pdpa') ?? ''}</Text>
       </Pressable>
       {message ? (
