@@ -43,6 +43,16 @@ jest.mock('./src/platform/card_reader', () =>
 );
 jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera.fake'));
 jest.mock('./src/platform/open_link', () => jest.requireActual('./src/platform/open_link.fake'));
+jest.mock('./src/platform/qr_scanner', () => jest.requireActual('./src/platform/qr_scanner.fake'));
+jest.mock('./src/platform/launcher_badge', () =>
+  jest.requireActual('./src/platform/launcher_badge.fake'),
+);
+jest.mock('./src/platform/system_back', () =>
+  jest.requireActual('./src/platform/system_back.fake'),
+);
+jest.mock('./src/platform/app_version', () =>
+  jest.requireActual('./src/platform/app_version.fake'),
+);
 
 // Native libraries: their own mocks, for tests of the real platform modules.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -37,6 +37,7 @@ function webBuild(root: string): string {
     },
   );
   if (build.status !== 0) throw new Error('web build failed');
+  execFileSync('node', ['scripts/web_assets.mjs', out], { cwd: root });
   return out;
 }
 

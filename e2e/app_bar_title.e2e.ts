@@ -1,7 +1,7 @@
 // Titles of the app bars show whole, in either language, on a 390-pixel screen.
 import { expect, test } from '@playwright/test';
 
-import { expectNoProtocolErrors, openApp, resetSimulator } from './support';
+import { expectNoProtocolErrors, openApp, resetSimulator, tapApplicationTile } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
@@ -18,7 +18,7 @@ for (const [language, title] of [
   test(`the terms title "${title}" is not cut off`, async ({ page }) => {
     await page.addInitScript((code) => window.localStorage.setItem('languageCode', code), language);
     await openApp(page, 'handheld');
-    await page.getByTestId('home-pin-login').click();
+    await tapApplicationTile(page);
     for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
     const shown = page.getByTestId('term-and-condition-page').getByTestId('app-bar-title');
     await expect(shown).toHaveText(title);

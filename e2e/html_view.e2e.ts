@@ -2,7 +2,7 @@
 import { expect, test } from '@playwright/test';
 
 import { HOSTILE_HTML } from '../src/utils/hostile_html';
-import { expectNoProtocolErrors, openApp, resetSimulator } from './support';
+import { expectNoProtocolErrors, openApp, resetSimulator, tapApplicationTile } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
@@ -43,7 +43,7 @@ test('hostile terms show their text, run nothing, and cannot replace the app', a
     route.fulfill({ contentType: 'text/html', body: '<p>evil</p>' }),
   );
   await openApp(page, 'handheld');
-  await page.getByTestId('home-pin-login').click();
+  await tapApplicationTile(page);
   for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
   const box = page.getByTestId('terms-html');
   await expect(box.getByText('ข้อกำหนด')).toBeVisible();

@@ -2,11 +2,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  closeNotice,
   expectNoProtocolErrors,
   injectFault,
   openApp,
+  refusedRenewalOnPull,
   requestLog,
   resetSimulator,
+  tapApplicationTile,
 } from './support';
 
 const WRONG_PIN = 'รหัส PIN ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง';
@@ -34,7 +37,7 @@ async function acceptTerms(page: Page) {
 
 async function guardSignsIn(page: Page, pin = '1234') {
   await openApp(page, 'handheld');
-  await page.getByTestId('home-pin-login').click();
+  await tapApplicationTile(page);
   await enterPin(page, pin);
 }
 
@@ -44,7 +47,7 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
 }) => {
   await guardSignsIn(page);
   await acceptTerms(page);
-  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
 
   const paths = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
   expect(paths).toEqual(
@@ -55,10 +58,11 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
     ]),
   );
 
-  await page.getByTestId('placeholder-home').click();
-  await page.getByTestId('home-pin-login').click();
+  // Back to the home page in the same session: a refused renewal of the dashboard's counts.
+  await refusedRenewalOnPull(page, request, '/visitor/v1/trvisitorlist/getbyinoutcount/');
+  await tapApplicationTile(page);
   await enterPin(page, '1234');
-  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
   await expect(page.getByTestId('term-and-condition-page')).toHaveCount(0);
 });
 
@@ -78,10 +82,10 @@ test('an employee signs in through the sign-on page, registers for push and sees
   request,
 }) => {
   await openApp(page, 'mobile');
-  await page.getByTestId('home-sso-login').click();
+  await tapApplicationTile(page);
   await page.frameLocator('iframe').getByTestId('sso-employee-somchai.j').click();
   await acceptTerms(page);
-  await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 
   await expect
     .poll(async () => JSON.stringify(await (await request.get('/__sim/push/tokens')).json()))
@@ -147,11 +151,13 @@ test('a refused renewal shows the session-expired dialog and returns to the home
 test('the language switch changes the texts and survives a reload', async ({ page }) => {
   await openApp(page, 'handheld');
   await expect(page.getByTestId('home-welcome')).toHaveText('ยินดีต้อนรับ');
+  await closeNotice(page);
   await page.getByTestId('home-language-button').click();
   await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
-  await expect(page.getByTestId('home-pin-login')).toContainText('Enter your PIN');
+  await expect(page.getByTestId('home-page')).toContainText('Applications');
   await page.reload();
   await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
+  await closeNotice(page);
   await page.getByTestId('home-language-button').click();
   await expect(page.getByTestId('home-welcome')).toHaveText('ยินดีต้อนรับ');
 });

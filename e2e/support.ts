@@ -10,6 +10,8 @@ export interface LoggedRequest {
   body?: string;
   status?: number;
   protocolError?: string | null;
+  /** The injected fault that answered it, if any. */
+  fault?: string | null;
 }
 
 export async function resetSimulator(request: APIRequestContext) {
@@ -38,4 +40,85 @@ export async function expectNoProtocolErrors(request: APIRequestContext) {
 /** Opens the app as a handheld (registered serial) or as a phone. */
 export async function openApp(page: Page, device: 'handheld' | 'mobile') {
   await page.goto(device === 'handheld' ? '/?serial=HH-SIM-0001' : '/?device=mobile');
+}
+
+/** Accepts the terms page that follows a first sign-in. */
+export async function acceptTerms(page: Page) {
+  await expect(page.getByTestId('term-and-condition-page')).toBeVisible();
+  await expect(page.getByTestId('terms-html')).toBeVisible();
+  await page.getByTestId('terms-consent').click();
+  await page.getByTestId('terms-accept').click();
+}
+
+/** Stores visits at a plant node for a host (see the simulator's seed control). */
+export async function seedVisits(
+  request: APIRequestContext,
+  seed: {
+    plantNodeCode: string;
+    userLogin: string;
+    count: number;
+    exited?: number;
+    received?: number;
+    daysAgo?: number;
+    notified?: number;
+  },
+) {
+  const answer = await request.post('/__sim/seed/visits', { data: seed });
+  expect(answer.ok()).toBeTruthy();
+  return (await answer.json()) as { count: number; first: string | null; last: string | null };
+}
+
+/** A pull-to-refresh of the list in front (the browser build's stand-in for the gesture). */
+export async function pullToRefresh(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const pull = (window as { __gatrixPullToRefresh?: () => boolean }).__gatrixPullToRefresh;
+        return pull ? pull() : false;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Hands a scanned text to the scanner in front. */
+export async function scanQr(page: Page, text: string) {
+  await page.evaluate((scanned) => {
+    (window as { __gatrixQrScan?: (t: string) => void }).__gatrixQrScan?.(scanned);
+  }, text);
+}
+
+/** The system back (Escape in the browser build). */
+export async function systemBack(page: Page) {
+  await page.keyboard.press('Escape');
+}
+
+export const SESSION_EXPIRED_TEXT = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';
+
+/**
+ * The list in front is refused (401) and so is the renewal: the expiry dialog shows, and closing
+ * it lands on the pre-login home page.
+ */
+export async function refusedRenewalOnPull(page: Page, request: APIRequestContext, path: string) {
+  await injectFault(request, { path, kind: 'status', status: 401 });
+  await injectFault(request, {
+    path: '/visitor/v1/token/genaccesstoken',
+    kind: 'status',
+    status: 401,
+  });
+  await pullToRefresh(page);
+  await expect(page.getByText(SESSION_EXPIRED_TEXT)).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** Closes the notice dialog that the pre-login home opens for the seeded published notice. */
+export async function closeNotice(page: Page) {
+  await page.getByTestId('notice-close').click();
+  await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+}
+
+/** The pre-login home's application tile, once its notice is out of the way. */
+export async function tapApplicationTile(page: Page, options: { notice?: boolean } = {}) {
+  if (options.notice !== false) await closeNotice(page);
+  await page.getByTestId('main-menu-tile-gatrix_app').click();
 }

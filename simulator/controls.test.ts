@@ -10,6 +10,7 @@ import {
   setUpSimulator,
   signInEmployee,
   signInGuard,
+  today,
   visitBody,
   withToken,
   type Tokens,
@@ -293,5 +294,74 @@ describe('without a web build', () => {
     const reply = await call(ctx.sim, 'GET', '/');
     expect(reply.status).toBe(404);
     expect(reply.text).toContain('web build is missing');
+  });
+});
+
+describe('seeded visits', () => {
+  const ctx = setUpSimulator();
+
+  test('count, gate exits and receipts land in the counts and lists of that node and host', async () => {
+    const seeded = await call(ctx.sim, 'POST', '/__sim/seed/visits', {
+      body: {
+        plantNodeCode: 'PN01',
+        userLogin: 'somchai.j',
+        count: 4,
+        exited: 1,
+        received: 1,
+        notified: 3,
+      },
+    });
+    expect(seeded.json).toMatchObject({ count: 4, first: 'SEED000001', last: 'SEED000004' });
+    await call(ctx.sim, 'POST', '/__sim/seed/visits', {
+      body: { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 2, daysAgo: 20 },
+    });
+
+    const guard = await signInGuard(ctx.sim);
+    const day = today();
+    const count = await withToken(
+      ctx.sim,
+      'POST',
+      '/visitor/v1/trvisitorlist/getbyinoutcount/',
+      guard.accessToken,
+      { PlantNodeCode: ['PN01'], startDate: day, endDate: day },
+    );
+    expect(count.json.data).toEqual({ In: 4, Out: 1, Balance: 3 });
+    const elsewhere = await withToken(
+      ctx.sim,
+      'POST',
+      '/visitor/v1/trvisitorlist/getbyinoutcount/',
+      guard.accessToken,
+      { PlantNodeCode: ['PN03'], startDate: day, endDate: day },
+    );
+    expect(elsewhere.json.data).toEqual({ In: 0, Out: 0, Balance: 0 });
+
+    const employee = await signInEmployee(ctx.sim, 'somchai.j');
+    const lists = await withToken(
+      ctx.sim,
+      'POST',
+      '/visitor/v1/trvisitorlist/getbywattingdetailall/',
+      employee.accessToken,
+      { UserLogin: 'somchai.j', startDate: day, endDate: day },
+    );
+    expect(lists.json.data.waiting).toHaveLength(2);
+    expect(lists.json.data.visited).toHaveLength(2);
+    const unread = await withToken(
+      ctx.sim,
+      'POST',
+      '/member/v1/trlognotificationgatrix/getbyflag/',
+      employee.accessToken,
+      { UserLogin: 'somchai.j', FlagReadStatus: [0] },
+    );
+    expect(unread.json.data.count).toBe(3);
+  });
+
+  test.each([
+    [{ plantNodeCode: 'PN01', userLogin: 'somchai.j', count: -1 }, /count/],
+    [{ plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 2, exited: 3 }, /exited/],
+    [{ userLogin: 'somchai.j', count: 2 }, /plantNodeCode/],
+  ])('refuses %j', async (body, message) => {
+    const reply = await call(ctx.sim, 'POST', '/__sim/seed/visits', { body });
+    expect(reply.status).toBe(400);
+    expect(reply.json.error).toMatch(message);
   });
 });

@@ -4,7 +4,7 @@
 import type { URLSearchParams } from 'node:url';
 
 import { localStamp } from './clock';
-import { THAI_ID_KEYS, VISIT_KEYS, visitAnswer } from './visits';
+import { seedVisits, THAI_ID_KEYS, VISIT_KEYS, visitAnswer } from './visits';
 import { cachedPng, pictureKind } from './png';
 import { isObject, type JsonObject, type JsonValue } from './protocol';
 import type { FaultKind, SimState } from './state';
@@ -142,6 +142,59 @@ function seedVisit(state: SimState, body: JsonObject) {
   return json(200, { visit: visitAnswer(state.visits.get(list.VisitorCode)!) });
 }
 
+function seed(state: SimState, body: JsonObject) {
+  const count = wholeNumber(body, 'count', 1, 0, 100_000);
+  const codes = seedVisits(state, {
+    plantNodeCode: text(body, 'plantNodeCode'),
+    userLogin: text(body, 'userLogin'),
+    count,
+    exited: wholeNumber(body, 'exited', 0, 0, count),
+    received: wholeNumber(body, 'received', 0, 0, count),
+    daysAgo: wholeNumber(body, 'daysAgo', 0, 0, 365),
+    notified: wholeNumber(body, 'notified', 0, 0, count),
+  });
+  return json(200, { count: codes.length, first: codes[0] ?? null, last: codes.at(-1) ?? null });
+}
+
+/**
+ * Logs visit notifications for a user without the visits' own roads: each entry gets a minimal
+ * stored visit (names and "EntryAt") so the log rows read as after a real registration.
+ */
+function seedNotifications(state: SimState, body: JsonObject) {
+  const userLogin = text(body, 'userLogin');
+  if (!state.employee(userLogin)) throw new ControlError(`no employee "${userLogin}"`);
+  const entries = body.entries;
+  if (!Array.isArray(entries)) throw new ControlError('"entries" must be a list');
+  const ids: number[] = [];
+  for (const raw of entries) {
+    if (!isObject(raw)) throw new ControlError('each entry must be an object');
+    const visitorCode = text(raw, 'visitorCode');
+    const names = isObject(raw.names) ? raw.names : {};
+    if (!state.visits.has(visitorCode)) {
+      state.visits.set(visitorCode, {
+        thaiIdCard: { ...names },
+        visitorList: { VisitorCode: visitorCode, EntryAt: raw.entryAt ?? null },
+        items: [],
+      });
+    }
+    const id = state.counters.notification++;
+    state.notifications.push({
+      id,
+      userLogin,
+      visitorCode,
+      token: null,
+      flag: raw.flag === 1 ? 1 : 0,
+      createdBy: 'SO001',
+      title: 'seeded',
+      body: 'seeded',
+      isAssign: false,
+      createdAt: localStamp(state.now()),
+    });
+    ids.push(id);
+  }
+  return json(200, { ids });
+}
+
 function route(
   state: SimState,
   method: string,
@@ -198,10 +251,14 @@ function route(
       return recordPrint(state, parse(body));
     case 'GET /__sim/prints':
       return json(200, { prints: state.prints });
+    case 'POST /__sim/seed/visits':
+      return seed(state, parse(body));
     case 'GET /__sim/state/visits':
       return json(200, { visits: [...state.visits.values()].map(visitAnswer) });
     case 'POST /__sim/state/visits':
       return seedVisit(state, parse(body));
+    case 'POST /__sim/notifications':
+      return seedNotifications(state, parse(body));
     case 'GET /__sim/state/notifications':
       return json(200, { notifications: state.notifications });
     default:

@@ -77,3 +77,26 @@ export function pictureKind(bytes: Buffer): PictureKind | undefined {
   }
   return undefined;
 }
+
+export type Rgba = [number, number, number, number];
+
+/** An RGBA PNG whose every pixel `paint` gives (also used to draw the app's simple icons). */
+export function rgbaPng(width: number, height: number, paint: (x: number, y: number) => Rgba) {
+  const row = width * 4 + 1;
+  const raw = Buffer.alloc(row * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * row] = 0;
+    for (let x = 0; x < width; x++) raw.set(paint(x, y), y * row + 1 + x * 4);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6; // colour type: RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

@@ -123,7 +123,7 @@ export class SimState {
   prints: PrintRecord[] = [];
   requests: RequestRecord[] = [];
   faults: Fault[] = [];
-  counters = { item: 1, notification: 1, push: 1, print: 1, request: 1, upload: 1 };
+  counters = { item: 1, notification: 1, push: 1, print: 1, request: 1, upload: 1, seed: 1 };
 
   constructor(options: StateOptions = {}) {
     this.now = options.now ?? (() => new Date());
@@ -143,7 +143,7 @@ export class SimState {
     this.prints = [];
     this.requests = [];
     this.faults = [];
-    this.counters = { item: 1, notification: 1, push: 1, print: 1, request: 1, upload: 1 };
+    this.counters = { item: 1, notification: 1, push: 1, print: 1, request: 1, upload: 1, seed: 1 };
     for (const p of this.fixtures.pictures) {
       this.pictures.set(p.name, {
         bytes: cachedPng(p.width, p.height, p.colour),

@@ -373,3 +373,83 @@ export function waitingVisited(ctx: Ctx): Answer {
     visited: mine.filter((v) => !waiting(v)).map((v) => listEntry(ctx.state, v)),
   });
 }
+
+// ---- seeding (test control) -----------------------------------------------------------------
+
+export interface SeedOptions {
+  plantNodeCode: string;
+  userLogin: string;
+  count: number;
+  /** How many of them (the first ones) have gone out through the gate. */
+  exited: number;
+  /** How many (after the exited ones) the host has received. */
+  received: number;
+  /** Days before today of the gate entry. */
+  daysAgo: number;
+  /** How many (the first ones) have left the host an unread notification. */
+  notified: number;
+}
+
+/** Stores `count` visits entered `daysAgo` days ago from 08:00, a second apart; answers their codes. */
+export function seedVisits(state: SimState, options: SeedOptions): string[] {
+  const node = state.fixtures.plantNodes.find((n) => n.PlantNodeCode === options.plantNodeCode);
+  const employee = state.employee(options.userLogin);
+  const now = state.now();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - options.daysAgo, 8);
+  const codes: string[] = [];
+  for (let i = 0; i < options.count; i++) {
+    const n = state.counters.seed++;
+    const code = `SEED${String(n).padStart(6, '0')}`;
+    const entry = new Date(day.getTime() + i * 1000);
+    const stamp = (minutes: number) => localStamp(new Date(entry.getTime() + minutes * 60_000));
+    const thaiIdCard = Object.fromEntries(THAI_ID_KEYS.map((k) => [k, null])) as JsonObject;
+    Object.assign(thaiIdCard, {
+      VisitorIDCard: String(1100000000000 + n),
+      VisitorTitle: 'นาย',
+      VisitorFirstName: `ผู้มา${n}`,
+      VisitorLastName: 'ทดสอบ',
+      VisitorTitle_Alt: 'Mr.',
+      VisitorFirstName_Alt: `Visitor${n}`,
+      VisitorLastName_Alt: 'Seed',
+    });
+    const visitorList = Object.fromEntries(VISIT_KEYS.map((k) => [k, null])) as JsonObject;
+    Object.assign(visitorList, {
+      VisitorCode: code,
+      VisitorIDCard: thaiIdCard.VisitorIDCard,
+      PlantNodeCode: options.plantNodeCode,
+      PlantCode: node?.PlantCode ?? null,
+      VisitorType: 'ผู้รับเหมา',
+      VenderName: '',
+      NumberOfVisitor: 1,
+      VehicleType: '',
+      LicensePlate: '',
+      UserLogin: options.userLogin,
+      DepartmentCode: (employee?.DepartmentCode as string | undefined) ?? null,
+      ContactType: 'ติดต่องาน',
+      Remark: '',
+      ConfirmPDPAStatus: 1,
+      GenerateQRCode: code,
+      EntryAt: stamp(0),
+      ExitAt: i < options.exited ? stamp(30) : null,
+      EmployeeStampEntryAt:
+        i >= options.exited && i < options.exited + options.received ? stamp(5) : null,
+    });
+    state.visits.set(code, { thaiIdCard, visitorList, items: [] });
+    if (i < options.notified) {
+      state.notifications.push({
+        id: state.counters.notification++,
+        userLogin: options.userLogin,
+        visitorCode: code,
+        token: state.tokensOf(options.userLogin).at(-1) ?? null,
+        flag: 0,
+        createdBy: 'seed',
+        title: 'ระบบ GATRIX',
+        body: `ผู้มาติดต่อ ${code}`,
+        isAssign: false,
+        createdAt: stamp(0),
+      });
+    }
+    codes.push(code);
+  }
+  return codes;
+}

@@ -124,6 +124,7 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.pem': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
 };
 
 function file(full: string): RawAnswer {

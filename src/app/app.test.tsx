@@ -115,7 +115,7 @@ test('the language switch rebuilds every page in the other language and is saved
   expect(fakePreferences.get('languageCode')).toBe('en');
   expect(screen.getByTestId('home-welcome')).toHaveTextContent('Welcome');
   expect(screen.getByTestId('home-language-button')).toHaveTextContent('EN');
-  expect(screen.getByTestId('home-sso-login')).toHaveTextContent('Sign in');
+  expect(screen.getByTestId('home-page')).toHaveTextContent(/Applications/);
   expect(stackRouteNames()).toEqual(stackBefore);
 
   fireEvent.press(screen.getByTestId('home-language-button'));

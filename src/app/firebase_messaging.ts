@@ -10,7 +10,7 @@ import type { PushMessage } from '../platform/types';
 import type { GatrixNotificationProvider } from '../provider/gatrix_notification_provider';
 import { debugLog } from '../utils/logger';
 import { pushAboveOrAlone } from './navigation';
-import { requireOk, runPageOperation } from './page_operation';
+import { OperationError, requireOk, runPageOperation } from './page_operation';
 import {
   PRIVATE_TOKEN_NOFICATION,
   systemGatrixController,
@@ -75,7 +75,11 @@ export function _countUnread(notifications: GatrixNotificationProvider) {
       NotificationGatrixModel,
       requireOk(answer, 'Failed to get count unread').body,
     );
-    const count = model.data?.count ?? 0;
+    const count = model.data?.count;
+    // A refusal or an answer without a count says nothing new: the badge keeps its number.
+    if (model.result === 'fail' || typeof count !== 'number') {
+      throw new OperationError('Failed to get count unread');
+    }
     notifications.unreadTotal = count;
     debugLog(`unreadTotal: ${count}`);
     notifications.notifyListeners();

@@ -29,6 +29,8 @@ export const UNNAMED_SCREENS = [
   'GatrixVisitorDetailPageGetForm',
   'GatrixVisitorDetailPageMobile',
   'SlipPage',
+  'GatrixVisitorListPage',
+  'NewsDetailPage',
 ] as const;
 
 export type UnnamedScreen = (typeof UNNAMED_SCREENS)[number];
@@ -45,6 +47,9 @@ type ScreenParams = {
   GatrixVisitorDetailPageGetForm: VisitorDetailParams;
   GatrixVisitorDetailPageMobile: VisitorDetailParams;
   SlipPage: SlipParams;
+  /** 0 in, 1 out, 2 balance, 3 the 15 days' balance. */
+  GatrixVisitorListPage: { listType: number };
+  NewsDetailPage: { newsId: number };
 };
 
 export type RootStackParamList = {

@@ -8,15 +8,14 @@ import { GatrixVisitorDetailPageGetForm } from '../pages/gatrix_visitor_detail/g
 import { GatrixVisitorDetailPageMobile } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_mobile';
 import { HandHeldLoginPinPage } from '../pages/handheld_login_pin/handheld_login_pin_page';
 import { HomePage } from '../pages/home/home_page';
+import { HomePageLoginView } from '../pages/home/home_page_login_view';
 import { WebViewTessoLoginPage } from '../pages/mobile_login/web_view_tesso_login_page';
-import {
-  GatrixHomePage,
-  GatrixHomePageMobile,
-  HomePageLoginView,
-  NotificationPageMobile,
-  ProfilePage,
-  ProfilePageMobile,
-} from '../pages/placeholders/placeholder_pages';
+import { GatrixHomePage } from '../pages/gatrix_home/gatrix_home_page';
+import { GatrixHomePageMobile } from '../pages/gatrix_home/gatrix_home_page_mobile';
+import { GatrixVisitorListPage } from '../pages/gatrix_visitor_list/gatrix_visitor_list_page';
+import { NewsDetailPage } from '../pages/news/news_detail_page';
+import { NotificationPageMobile } from '../pages/notification/notification_page_mobile';
+import { ProfilePage, ProfilePageMobile } from '../pages/profile/profile_page';
 import { SlipPage } from '../pages/slip/slip_page';
 import { SplashScreenMain } from '../pages/splash_screen/splash_screen_main';
 import { SyncPage } from '../pages/sync/sync_page';
@@ -33,6 +32,8 @@ export const SCREENS: Record<ScreenName, ComponentType> = {
   GatrixVisitorDetailPageGetForm,
   GatrixVisitorDetailPageMobile,
   SlipPage,
+  GatrixVisitorListPage,
+  NewsDetailPage,
   '/home': HomePage,
   '/homeLoginview': HomePageLoginView,
   '/pin': HandHeldLoginPinPage,

@@ -110,3 +110,28 @@ test.each([
 ])('isJsonObject(%p) is %p', (value, expected) => {
   expect(isJsonObject(value)).toBe(expected);
 });
+
+describe('bodies without fraction or exponent numbers read as the strict reader reads them', () => {
+  test.each([
+    ['{"a":1,"b":[true,false,null],"c":"x.5e3"}', { a: 1, b: [true, false, null], c: 'x.5e3' }],
+    ['{"t":"2024-03-01T00:05:00.000","n":-0}', { t: '2024-03-01T00:05:00.000', n: -0 }],
+    ['{"q":"a\\\\"}', { q: 'a\\' }],
+    ['{"q":"say \\"1.0\\"","n":10}', { q: 'say "1.0"', n: 10 }],
+  ])('%s', (text, value) => {
+    expect(decodeJson(text)).toEqual(value);
+  });
+
+  test('an own "__proto__" key stays a key', () => {
+    const value = decodeJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__']);
+  });
+
+  test.each(['{"a":1,}', '{"a":01}', '[1 2]', '"\\u0001', ''])('%p is refused', (text) => {
+    expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  test('a whole number with a fraction after a string holding a quote is still marked', () => {
+    expect(decodeJson('["\\"",3.0]')).toEqual(['"', new JsonFraction(3)]);
+  });
+});

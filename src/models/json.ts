@@ -34,8 +34,35 @@ function setOwn(target: object, key: string, value: unknown): void {
   });
 }
 
+/** True when a number outside the strings is written with a fraction or an exponent. */
+function hasFractionOrExponent(text: string): boolean {
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x2e) return true;
+    else if ((c === 0x65 || c === 0x45) && i > 0) {
+      const before = text.charCodeAt(i - 1);
+      if (before >= 0x30 && before <= 0x39) return true;
+    }
+  }
+  return false;
+}
+
 /** Decodes JSON text; throws JsonSyntaxError on anything that is not JSON. */
 export function decodeJson(text: string): JsonValue {
+  // Without such numbers the platform parser gives the same values (own "__proto__" keys
+  // included) many times faster; long visitor lists are read this way.
+  if (!hasFractionOrExponent(text)) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      // The reader below names the fault.
+    }
+  }
   let pos = 0;
 
   const fail = (what: string): never => {

@@ -3,6 +3,7 @@ import type { DeviceIdentity } from './types';
 /** Each read answers its value; an Error makes it reject. */
 export type FakeDevice = {
   permission: boolean | Error;
+  neverAskAgain: boolean;
   serial: string | null | Error;
   imei: string | null | Error;
   androidId: string | null | Error;
@@ -13,6 +14,7 @@ export type FakeDevice = {
 // A phone by default: the channel refuses, as on a device without it.
 const PHONE: FakeDevice = {
   permission: false,
+  neverAskAgain: false,
   serial: null,
   imei: null,
   androidId: null,
@@ -31,6 +33,10 @@ async function answer<T>(name: keyof DeviceIdentity, value: T | Error): Promise<
 
 export const deviceIdentity: DeviceIdentity = {
   requestPermission: () => answer('requestPermission', device.permission),
+  requestPermissionAnswer: async () => {
+    const granted = await answer('requestPermission', device.permission);
+    return { granted, neverAskAgain: device.neverAskAgain };
+  },
   getSerialNumber: () => answer('getSerialNumber', device.serial),
   getImei: () => answer('getImei', device.imei),
   getAndroidId: () => answer('getAndroidId', device.androidId),

@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import { NativeModules, Platform } from 'react-native';
 
 import { debugLog } from '../utils/logger';
-import type { DeviceIdentity } from './types';
+import type { DeviceIdentity, IdentifierPermission } from './types';
 
 /** The native module that the Android build provides under the name "DeviceIdentifiers". */
 type DeviceIdentifiersModule = {
@@ -31,19 +31,25 @@ function deviceModel(): string | null {
   return Platform.OS === 'android' ? text(Device.modelName) : null;
 }
 
+async function permissionAnswer(): Promise<IdentifierPermission> {
+  const module = channel();
+  // Without the channel there is nothing to read: the device counts as a phone.
+  if (!module) return { granted: false, neverAskAgain: false };
+  const answer = await module.requestPermission();
+  if (typeof answer === 'boolean') return { granted: answer, neverAskAgain: false };
+  if (answer && typeof answer === 'object') {
+    return { granted: answer.granted === true, neverAskAgain: answer.neverAskAgain === true };
+  }
+  return { granted: false, neverAskAgain: false };
+}
+
 export const deviceIdentity: DeviceIdentity = {
   async requestPermission() {
-    const module = channel();
-    // Without the channel there is nothing to read: the device counts as a phone.
-    if (!module) return false;
-    const answer = await module.requestPermission();
-    if (typeof answer === 'boolean') return answer;
-    if (answer && typeof answer === 'object') {
-      debugLog('device identifier permission, never ask again:', answer.neverAskAgain === true);
-      return answer.granted === true;
-    }
-    return false;
+    const answer = await permissionAnswer();
+    debugLog('device identifier permission, never ask again:', answer.neverAskAgain);
+    return answer.granted;
   },
+  requestPermissionAnswer: permissionAnswer,
   async getSerialNumber() {
     const module = channel();
     let serial: string | null = null;

@@ -40,6 +40,7 @@ const STAND_IN_ANDROID_ID = '0000000000000000';
 
 export const deviceIdentity: DeviceIdentity = {
   requestPermission: async () => webSerial() !== null,
+  requestPermissionAnswer: async () => ({ granted: webSerial() !== null, neverAskAgain: false }),
   getSerialNumber: async () => webSerial(),
   getImei: async () => (webSerial() !== null ? STAND_IN_IMEI : null),
   getAndroidId: async () => (webSerial() !== null ? STAND_IN_ANDROID_ID : null),

@@ -7,18 +7,23 @@ import { fakeDeviceIdentity } from './device_identity.fake';
 import { resetFakeFiles } from './file_base64.fake';
 import { fakeFileStore } from './file_store.fake';
 import { fakeHandheldPrinter } from './handheld_printer.fake';
+import { fakeAppVersion } from './app_version.fake';
+import { fakeLauncherBadge } from './launcher_badge.fake';
 import { fakeLifecycle } from './lifecycle.fake';
 import { fakeLocalNotifications } from './local_notifications.fake';
 import { fakeOpenLink } from './open_link.fake';
 import { fakePreferences } from './preferences.fake';
 import { fakePushMessaging } from './push_messaging.fake';
 import { fakeRegionCapture } from './region_capture.fake';
+import { fakeQrScanner } from './qr_scanner.fake';
 import { fakeSecureStore } from './secure_store.fake';
+import { fakeSystemBack } from './system_back.fake';
 import { fakeWebView } from './web_view.fake';
 
 export {
   fakeCamera,
   fakeCardReader,
+  fakeAppVersion,
   fakeConnectivity,
   fakeDeviceIdentity,
   fakeFileStore,
@@ -31,10 +36,14 @@ export {
   fakeRegionCapture,
   fakeSecureStore,
   fakeWebView,
+  fakeLauncherBadge,
+  fakeQrScanner,
+  fakeSystemBack,
 };
 export { hasFakeFile, putFakeFile } from './file_base64.fake';
 
 export function resetPlatformFakes() {
+  fakeAppVersion.reset();
   fakeConnectivity.reset();
   fakeDeviceIdentity.reset();
   fakeLifecycle.reset();
@@ -50,4 +59,7 @@ export function resetPlatformFakes() {
   fakeCardReader.reset();
   fakeCamera.reset();
   fakeOpenLink.reset();
+  fakeLauncherBadge.reset();
+  fakeQrScanner.reset();
+  fakeSystemBack.reset();
 }

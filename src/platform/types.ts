@@ -79,9 +79,18 @@ export interface LocalNotifications {
   onTap(listener: (payload: string | null) => void): () => void;
 }
 
+/** The answer to the device-identifier permission request. */
+export interface IdentifierPermission {
+  granted: boolean;
+  /** The user chose never to be asked again. */
+  neverAskAgain: boolean;
+}
+
 export interface DeviceIdentity {
   /** The device-identifier channel's permission; false means a phone. */
   requestPermission(): Promise<boolean>;
+  /** The same request, with the never-ask-again flag that comes with its answer. */
+  requestPermissionAnswer(): Promise<IdentifierPermission>;
   /** Serial number; on Android the device model stands in when none is reported. */
   getSerialNumber(): Promise<string | null>;
   getImei(): Promise<string | null>;
@@ -152,3 +161,51 @@ export interface CaptureRegion {
 
 /** Renders a region to a PNG `pixelRatio` times its logical size; answers the PNG as Base64. */
 export type RegionCapture = (region: CaptureRegion, pixelRatio: number) => Promise<string>;
+export interface QrScannerViewProps {
+  /** Each scanned text, as read. */
+  onScan(text: string): void;
+  torchOn: boolean;
+  testID?: string;
+}
+
+/** The rear camera's QR scanner, filling its parent. */
+export type PlatformQrScannerView = ComponentType<QrScannerViewProps>;
+
+/** The number on the launcher icon; 0 clears it. */
+export type LauncherBadge = (count: number) => Promise<void>;
+
+export interface SystemBack {
+  /** The newest subscriber gets the back press; answers the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+  /** Closes the application (the back press of its last page). */
+  leaveApp(): void;
+}
+
+export interface PullRefreshProps {
+  refreshing: boolean;
+  onRefresh(): void;
+  color: string;
+}
+
+/** What the platform knows of the installed application ("Unknown" where it answers nothing). */
+export interface InstalledApp {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+/** The newest version on the store, as far as the app can learn it. */
+export interface StoreRelease {
+  version: string;
+  releaseNotes: string | null;
+  /** The store page to open; the platform's own when none is given. */
+  storeUrl: string | null;
+}
+
+export interface AppVersionSource {
+  installed(): Promise<InstalledApp>;
+  /** Null when no newer version can be offered (none known, or the lookup failed). */
+  storeRelease(): Promise<StoreRelease | null>;
+  openStore(release: StoreRelease): Promise<void>;
+}

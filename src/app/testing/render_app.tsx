@@ -6,7 +6,8 @@ import { credentail } from '../../credential/credentail';
 import { SPLASH_MS } from '../../pages/splash_screen/splash_screen_main';
 import { closeTopDialog } from '../../pages/widgets/dialog_host';
 import { clearLoadingOverlay } from '../../pages/widgets/loading_overlay';
-import { resetPlatformFakes } from '../../platform/fakes';
+import { fakeDeviceIdentity, resetPlatformFakes } from '../../platform/fakes';
+import { resetUpgradePromptForTests } from '../../pages/home/upgrade_prompt';
 import { configureLogForTests } from '../../utils/logger';
 import App from '../app';
 import { resetPushSubscriptionsForTests } from '../firebase_messaging';
@@ -15,6 +16,7 @@ import { resetPushSubscriptionsForTests } from '../firebase_messaging';
 export function resetShellForTests(): void {
   jest.useFakeTimers();
   resetPlatformFakes();
+  resetUpgradePromptForTests();
   resetPushSubscriptionsForTests();
   configureLogForTests({ enabled: false });
   while (closeTopDialog());
@@ -36,10 +38,17 @@ export async function renderAppAtHome() {
   return view;
 }
 
-/** From the home, one of its two login buttons, until the login page has settled. */
+/**
+ * From the home's application tile, until the login page has settled: the PIN login on a device
+ * whose kind stays undecided (a handheld, sending nothing), the sign-on login on a phone.
+ */
 export async function openLoginFromHome(button: 'home-pin-login' | 'home-sso-login', page: string) {
+  if (button === 'home-pin-login') {
+    fakeDeviceIdentity.set({ permission: new Error('no identifier channel') });
+  }
   await renderAppAtHome();
-  fireEvent.press(screen.getByTestId(button));
+  await flush();
+  fireEvent.press(screen.getByTestId('main-menu-tile-gatrix_app'));
   await screen.findByTestId(page);
   await flush();
 }

@@ -1,9 +1,11 @@
 // The side drawer of a page: the page's body sits inside, and the drawer's content is mounted only
 // while it is open. Pages open it from their app bar with `useDrawer().open()`.
 
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+
+import { DrawerMenuPage } from './drawer_menu_page';
 
 export interface DrawerControl {
   open(): void;
@@ -18,12 +20,30 @@ export function useDrawer(): DrawerControl {
   return useContext(DrawerContext) ?? { open() {}, close() {}, isOpen: false };
 }
 
+// The open drawers' closers by route key; a page pushed over an open drawer closes it on its way
+// back (the drawer stays open under other pages).
+const closers = new Map<string, () => void>();
+
+/** Closes the drawer of the route with that key, when it is open. */
+export function closeDrawerOf(routeKey: string | undefined): void {
+  if (routeKey !== undefined) closers.get(routeKey)?.();
+}
+
 export function PageWithDrawer(props: { children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const control = useMemo<DrawerControl>(
     () => ({ open: () => setOpen(true), close: () => setOpen(false), isOpen }),
     [isOpen],
   );
+  useEffect(() => {
+    if (routeKey === undefined) return;
+    const close = () => setOpen(false);
+    closers.set(routeKey, close);
+    return () => {
+      if (closers.get(routeKey) === close) closers.delete(routeKey);
+    };
+  }, [routeKey]);
   return (
     <DrawerContext.Provider value={control}>
       <View style={styles.page}>
@@ -37,7 +57,7 @@ export function PageWithDrawer(props: { children: ReactNode }) {
               accessibilityRole="button"
             />
             <View style={styles.panel} testID="drawer-menu">
-              <Text>DrawerMenuPage</Text>
+              <DrawerMenuPage />
             </View>
           </View>
         ) : null}

@@ -109,7 +109,7 @@ describe('a PIN that signs in', () => {
 
     press(1, 2, 3, 4);
 
-    expect(await screen.findByTestId('placeholder-gatrix')).toBeTruthy();
+    expect(await screen.findByTestId('gatrix-home-page')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['/gatrix']);
   });
 

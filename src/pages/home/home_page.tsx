@@ -1,105 +1,133 @@
-// Temporary pre-login home: it offers both logins until the member portal's home replaces it.
+// The pre-login home: every use of the app starts here. Each opening and each pull puts the
+// stored tokens back in force, decides the device kind, and shows a published notice.
 
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
 import { switchLanguage } from '../../app/app_locale';
-import { pushPage } from '../../app/navigation';
-import { PRIVATE_TOKEN_NOFICATION } from '../../app/session_timeout_dialog';
 import { loadStoredCredentials } from '../../app/stored_credentials';
-import { preferences } from '../../platform/preferences';
-import { GradientBox } from '../../theme/gradient_box';
-import { gradient_background_color, primary1, secondary1 } from '../../theme/theme';
-import { THAI_MARK, useLocalization, useTranslated } from '../../utils/language_constants';
+import { MsNoticeModel } from '../../models/ms_model/ms_notice_model';
+import { readBody } from '../../models/record';
+import { primary1 } from '../../theme/theme';
+import { useMounted } from '../../utils/hooks/use_latest_value';
+import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
+import { isThai, useLocalization, useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
+import { initPlatformState } from './device_kind';
+import { require200 } from './portal_answers';
+import { UpgradePrompt } from './upgrade_prompt';
+import { HomeBody, outlineLogo } from './widgets/home_body';
+import { showNewsDialog } from './widgets/news_dialog_page';
 
-/** What the visitor-pass tile stores before it opens a login. */
-async function chooseLogin(deviceType: 'handheld' | 'mobile', applicationName: string) {
-  await Promise.all([
-    preferences.setString('device_type', deviceType),
-    preferences.setString('application_name', applicationName),
-    preferences.setString('application_path', '/gatrix'),
-  ]);
-  pushPage(deviceType === 'mobile' ? '/login' : '/pin');
-}
-
-/**
- * Each opening: the stored tokens go back in force, then the plant node and the push token of an
- * earlier login are forgotten, so the next login starts from its own.
- */
-async function openHome(): Promise<void> {
-  await loadStoredCredentials().catch((error: unknown) =>
-    debugLog('stored tokens not read', error),
-  );
-  await Promise.all([
-    preferences.remove('plant_node_code'),
-    preferences.remove(PRIVATE_TOKEN_NOFICATION),
-  ]);
+/** True when the answer holds a notice published exactly as "Publish". */
+export async function noticeIsPublished(client: MasterDataZorvaneKinfoldController) {
+  const answer = require200(await client.getAllMsNotice());
+  const notices = readBody(MsNoticeModel, answer.body).data;
+  if (!notices) throw new Error('notices without a list');
+  return notices.some((notice) => notice.statusPublish === 'Publish');
 }
 
 export function HomePage() {
   const t = useTranslated();
   const localization = useLocalization();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  const localizationRef = useRef(localization);
   useEffect(() => {
-    openHome().catch((error: unknown) => debugLog('home not set up', error));
-  }, []);
+    focusedRef.current = focused;
+    localizationRef.current = localization;
+  }, [focused, localization]);
+  const [client] = useState(() => new MasterDataZorvaneKinfoldController());
+  const [bannerGeneration, setBannerGeneration] = useState(0);
+  const noticeDue = useRef(false);
+  const noticeOpen = useRef(false);
 
-  const langLabel = t('change_lang_button') === THAI_MARK ? 'TH' : (t('change_lang_button') ?? '');
-  const open = (deviceType: 'handheld' | 'mobile') =>
-    chooseLogin(deviceType, t('gatrix_app') ?? '').catch((error: unknown) =>
-      debugLog('login not opened', error),
+  const openNotice = useCallback(() => {
+    // One dialog at a time, and only over this page while it is in front.
+    if (noticeOpen.current || !mounted.current || !focusedRef.current) return;
+    noticeOpen.current = true;
+    showNewsDialog(localizationRef.current).then(() => {
+      noticeOpen.current = false;
+    });
+  }, [mounted]);
+
+  const initialize = useCallback(async () => {
+    await loadStoredCredentials();
+    await initPlatformState(() => mounted.current);
+    if (await noticeIsPublished(client)) noticeDue.current = true;
+    if (noticeDue.current) requestAnimationFrame(openNotice);
+  }, [client, mounted, openNotice]);
+
+  const run = useCallback(() => {
+    initialize().catch((error: unknown) =>
+      debugLog('home start-up ended', error instanceof Error ? error.message : String(error)),
     );
+  }, [initialize]);
+
+  useEffect(run, [run]);
+
+  const { refreshing, onRefresh } = usePullToRefresh(
+    useCallback(() => {
+      run();
+      setBannerGeneration((g) => g + 1);
+    }, [run]),
+  );
+
+  const thai = isThai(localization);
+  const appBar = (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      <Image source={outlineLogo} style={styles.logo} resizeMode="contain" />
+      <Pressable
+        style={styles.pill}
+        accessibilityRole="button"
+        onPress={() => {
+          switchLanguage(localization).catch((error: unknown) =>
+            debugLog('language not switched', error),
+          );
+        }}
+        testID="home-language-button"
+      >
+        <Text style={styles.pillText}>{thai ? 'TH' : (t('change_lang_button') ?? '')}</Text>
+      </Pressable>
+    </View>
+  );
 
   return (
-    <GradientBox gradient={gradient_background_color} style={styles.page} testID="home-page">
-      <View style={styles.top}>
-        <Button
-          mode="outlined"
-          onPress={() => {
-            switchLanguage(localization).catch((error: unknown) =>
-              debugLog('language not switched', error),
-            );
-          }}
-          testID="home-language-button"
-        >
-          {langLabel}
-        </Button>
-      </View>
-      <View style={styles.centre}>
-        <Text style={styles.welcome} testID="home-welcome">
-          {t('welcome') ?? ''}
-        </Text>
-        <Text style={styles.app}>{t('gatrix_app') ?? ''}</Text>
-        <Button
-          mode="contained"
-          buttonColor={primary1}
-          style={styles.button}
-          onPress={() => open('handheld')}
-          testID="home-pin-login"
-        >
-          {t('enter_pin') ?? ''}
-        </Button>
-        <Button
-          mode="contained"
-          buttonColor={secondary1}
-          textColor="#000000"
-          style={styles.button}
-          onPress={() => open('mobile')}
-          testID="home-sso-login"
-        >
-          {t('login') ?? ''}
-        </Button>
-      </View>
-    </GradientBox>
+    <UpgradePrompt>
+      <HomeBody
+        appBar={appBar}
+        preLogin
+        bannerGeneration={bannerGeneration}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        testID="home-page"
+      />
+    </UpgradePrompt>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24 },
-  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 24 },
-  centre: { flex: 1, alignItems: 'stretch', justifyContent: 'center', gap: 16 },
-  welcome: { fontSize: 32, textAlign: 'center', color: primary1 },
-  app: { fontSize: 24, textAlign: 'center', color: primary1 },
-  button: { borderRadius: 60 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  logo: { width: 120, height: 40 },
+  pill: {
+    width: 50,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: primary1, fontWeight: 'bold' },
 });

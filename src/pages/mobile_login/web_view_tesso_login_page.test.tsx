@@ -176,9 +176,9 @@ describe('signing in', () => {
     await openSignOn();
     await reachPortal();
 
-    expect(await screen.findByTestId('placeholder-gatrixmobile')).toBeTruthy();
+    expect(await screen.findByTestId('gatrix-home-page-mobile')).toBeTruthy();
     expect(stackRouteNames()).toEqual(['/gatrixmobile']);
-    await waitFor(() => expect(screen.getByTestId('placeholder-unread')).toHaveTextContent('3'));
+    await waitFor(() => expect(screen.getByTestId('home-bell-badge')).toHaveTextContent('3'));
   });
 
   test.each<[string, Reply]>([
@@ -289,7 +289,7 @@ describe('foreground push messages after a phone sign-in', () => {
     fakePreferences.seed({ pin_accept_term_mobile: ['emp1'] });
     await openSignOn();
     await reachPortal();
-    await screen.findByTestId('placeholder-gatrixmobile');
+    await screen.findByTestId('gatrix-home-page-mobile');
   }
 
   test('a message with a notification part is shown once, with its title and body', async () => {

@@ -4,7 +4,12 @@ import { openAndClearStack, pushPage, stackRouteNames } from '../../app/navigati
 import type { ScreenName } from '../../app/route_names';
 import { FakeBackEnd, envelope, type Reply } from '../../app/testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
-import { fakeConnectivity, fakePreferences, fakeSecureStore } from '../../platform/fakes';
+import {
+  fakeConnectivity,
+  fakeDeviceIdentity,
+  fakePreferences,
+  fakeSecureStore,
+} from '../../platform/fakes';
 
 const TERMS = '/mstermandcondition/getByType/general';
 const RENEW = '/token/genaccesstoken';
@@ -136,7 +141,7 @@ describe('accepting', () => {
       await openStack('/login', 'TermAndConditionPage');
       tick();
       accept();
-      expect(await screen.findByTestId('placeholder-gatrixmobile')).toBeTruthy();
+      expect(await screen.findByTestId('gatrix-home-page-mobile')).toBeTruthy();
       await flush();
       expect(fakePreferences.getList('pin_accept_term_mobile')).toEqual(after);
       expect(stackRouteNames()).toEqual(['/gatrixmobile']);
@@ -148,15 +153,15 @@ describe('accepting', () => {
     await openStack('/login', 'TermAndConditionPage');
     tick();
     accept();
-    expect(await screen.findByTestId('placeholder-gatrixmobile')).toBeTruthy();
+    expect(await screen.findByTestId('gatrix-home-page-mobile')).toBeTruthy();
     expect(fakePreferences.get('pin_accept_term_mobile')).toBeNull();
   });
 
   test.each<[string | null, ScreenName, string]>([
-    ['/gatrix', '/gatrix', 'placeholder-gatrix'],
-    [null, '/gatrix', 'placeholder-gatrix'],
-    ['/profile', '/profile', 'placeholder-profile'],
-    ['https://elsewhere.example/', '/gatrix', 'placeholder-gatrix'],
+    ['/gatrix', '/gatrix', 'gatrix-home-page'],
+    [null, '/gatrix', 'gatrix-home-page'],
+    ['/profile', '/profile', 'profile-page'],
+    ['https://elsewhere.example/', '/gatrix', 'gatrix-home-page'],
   ])(
     'handheld: the stored PIN joins the list and %p opens %p alone',
     async (path, route, shown) => {
@@ -164,6 +169,8 @@ describe('accepting', () => {
         device_type: 'handheld',
         ...(path ? { application_path: path } : {}),
       });
+      // A handheld whose lookup gets no answer keeps the kind it had.
+      fakeDeviceIdentity.asHandheld('HH-1');
       fakeSecureStore.seed({ pin: '1234', pin_accept_term: JSON.stringify(['9999']) });
       await openStack('/pin', 'TermAndConditionPage');
       tick();

@@ -1,0 +1,440 @@
+// Member-portal roads in the browser build: the pre-login home and its device-kind decision,
+// notices and news, the drawer and sign-out, the notification list and the profiles.
+import { readFileSync } from 'node:fs';
+
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+
+import { HOSTILE_HTML } from '../src/utils/hostile_html';
+
+import {
+  closeNotice,
+  expectNoProtocolErrors,
+  injectFault,
+  openApp,
+  requestLog,
+  resetSimulator,
+  tapApplicationTile,
+} from './support';
+
+const EMPLOYEE = 'somchai.j';
+const SESSION_EXPIRED = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await expectNoProtocolErrors(request);
+});
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(k), key);
+
+async function acceptTerms(page: Page) {
+  await expect(page.getByTestId('terms-html')).toBeVisible();
+  await page.getByTestId('terms-consent').click();
+  await page.getByTestId('terms-accept').click();
+}
+
+async function guardSignsIn(page: Page) {
+  await openApp(page, 'handheld');
+  await tapApplicationTile(page);
+  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
+  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+}
+
+async function employeeSignsIn(page: Page) {
+  await openApp(page, 'mobile');
+  await tapApplicationTile(page);
+  await page.frameLocator('iframe').getByTestId(`sso-employee-${EMPLOYEE}`).click();
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+}
+
+/** Three notifications on two days, newest first as the back end lists them; two unread. */
+async function seedNotifications(request: APIRequestContext) {
+  const names = (first: string, alt: string) => ({
+    VisitorFirstName: first,
+    VisitorLastName: 'ทดสอบ',
+    VisitorFirstName_Alt: alt,
+    VisitorLastName_Alt: 'Test',
+  });
+  const answer = await request.post('/__sim/notifications', {
+    data: {
+      userLogin: EMPLOYEE,
+      entries: [
+        {
+          visitorCode: 'V-OLD',
+          entryAt: '2025-03-01T09:00:00.000',
+          names: names('เก่า', 'Old'),
+          flag: 1,
+        },
+        { visitorCode: 'V-A', entryAt: '2025-03-02T08:00:00.000', names: names('เอ', 'Ay') },
+        { visitorCode: 'V-B', entryAt: '2025-03-02T10:00:00.000', names: names('บี', 'Bee') },
+      ],
+    },
+  });
+  expect(answer.ok()).toBeTruthy();
+}
+
+async function storedNotifications(request: APIRequestContext) {
+  const body = await (await request.get('/__sim/state/notifications')).json();
+  return (body.notifications as { visitorCode: string; flag: number }[])
+    .map((n) => `${n.visitorCode}:${n.flag}`)
+    .sort();
+}
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('drawer-content')).toBeVisible();
+}
+
+const noOverlay = (page: Page) => expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+test('a handheld starts on the pre-login home, signs in, uses the drawer, its profile, and signs out', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, 'handheld');
+  await expect(page.getByTestId('notice-dialog')).toBeVisible();
+  await expect(page.getByTestId('notice-title-0')).toHaveText('ประกาศปิดปรับปรุงประตู 2');
+  await expect(page.getByTestId('notice-dot-0-on')).toBeVisible();
+  await expect.poll(() => stored(page, 'device_type')).toBe('handheld');
+  expect(await stored(page, 'plant_node_code')).toBe('PN01');
+  expect(await stored(page, 'serial_number')).toBe('HH-SIM-0001');
+  await closeNotice(page);
+
+  // The seeded top news: two published with a picture.
+  await expect(page.getByTestId('banner-item-1')).toBeAttached();
+  await expect(page.getByTestId('banner-item-2')).toHaveCount(0);
+  await expect(page.getByTestId('banner-dot-0-on')).toBeAttached();
+  await noOverlay(page);
+  await page.getByTestId('banner-item-0').click();
+  await expect(page.getByTestId('news-title')).toHaveText('ยินดีต้อนรับสู่ระบบผู้มาติดต่อ');
+  await expect(page.getByTestId('news-dates')).toContainText('เผยแพร่: 2025-01-10 • อัพเดตเมื่อ: ');
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  await page.getByTestId('main-menu-tile-gatrix_app').click();
+  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
+  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+
+  await openDrawer(page);
+  await expect(page.getByTestId('drawer-row-4')).toContainText('ออกจากระบบ');
+  await expect(page.getByTestId('drawer-row-0')).toContainText('หน้าหลัก');
+  await expect(page.getByTestId('drawer-icon-3')).toBeVisible();
+  await expect(page.getByTestId('drawer-icon-4')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-version')).toHaveText('Version 1.0.0');
+
+  await page.getByTestId('drawer-row-1').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  await expect(page.getByTestId('profile-serial-number')).toHaveValue('HH-SIM-0001');
+  await expect(page.getByTestId('profile-application')).toHaveValue('GATRIX');
+  await expect(page.getByTestId('profile-name')).not.toHaveValue('  ');
+  await expect(page.getByTestId('profile-department')).toHaveCount(0);
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  // Back from the profile closes the drawer it was opened from.
+  await expect(page.getByTestId('drawer-content')).toHaveCount(0);
+
+  // The home row opens the post-login home alone; its tile leads to the visitor-pass home.
+  await openDrawer(page);
+  await page.getByTestId('drawer-row-0').click();
+  await expect(page.getByTestId('home-login-view')).toBeVisible();
+  await expect(page.getByTestId('home-language-button')).toHaveCount(0);
+  await expect(page.getByTestId('banner-item-0')).toBeAttached();
+  await page.getByTestId('main-menu-tile-gatrix_app').click();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  await page.getByTestId('gatrix-home-page').getByTestId('home-menu').click();
+  await page.getByTestId('drawer-row-0').click();
+  await expect(page.getByTestId('home-login-view')).toBeVisible();
+
+  const pushToken = await stored(page, 'private_token_nofication');
+  await openDrawer(page);
+  await page.getByTestId('drawer-row-4').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const log = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
+  expect(log).toContain('GET /visitor/v1/sylogin/signout');
+  if (pushToken) {
+    expect(log).toContain(`DELETE /member/v1/sytokennofication/${encodeURIComponent(pushToken)}`);
+  }
+});
+
+test('on a phone: the bell count, the list, read, read-all, delete and the contact QR', async ({
+  page,
+  request,
+}) => {
+  await seedNotifications(request);
+  await employeeSignsIn(page);
+  await expect(page.getByTestId('home-bell-badge')).toHaveText('2');
+
+  await page.getByTestId('home-bell').click();
+  await expect(page.getByTestId('notification-row-2')).toBeVisible();
+  // Newest first, a header per date.
+  await expect(page.getByTestId('notification-row-0')).toContainText('V-B');
+  await expect(page.getByTestId('notification-date-0')).toHaveText('02/03/2025');
+  await expect(page.getByTestId('notification-date-1')).toHaveCount(0);
+  await expect(page.getByTestId('notification-date-2')).toHaveText('01/03/2025');
+  await expect(page.getByTestId('notification-read-all')).toHaveText('อ่านทั้งหมด (2)');
+
+  await page.getByTestId('notification-row-1').click();
+  await expect(page.getByTestId('placeholder-detail-mobile')).toBeVisible();
+  await expect(page.getByTestId('placeholder-visitor-code')).toHaveText('V-A');
+  await expect(page.getByTestId('placeholder-from-scan')).toHaveText('false');
+  expect(await storedNotifications(request)).toEqual(['V-A:1', 'V-B:0', 'V-OLD:1']);
+  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByTestId('notification-page')).toBeVisible();
+  await expect(page.getByTestId('notification-read-all')).toHaveText('อ่านทั้งหมด (1)');
+
+  await page.getByTestId('notification-read-all').click();
+  await expect(page.getByTestId('notification-read-all')).toHaveText('อ่านทั้งหมด');
+  await expect(page.getByTestId('notification-unread-0')).toHaveCount(0);
+  expect(await storedNotifications(request)).toEqual(['V-A:1', 'V-B:1', 'V-OLD:1']);
+
+  // A long press picks one, a tap in select mode picks another.
+  await page.getByTestId('notification-row-0').click({ delay: 900 });
+  await expect(page.getByTestId('notification-bottom-bar')).toBeVisible();
+  await page.getByTestId('notification-row-2').click();
+  await page.getByTestId('notification-delete').click();
+  await page.getByTestId('delete-confirm-ok').click();
+  await expect(page.getByTestId('result-dialog-success-text')).toHaveText('ลบการแจ้งเตือนสำเร็จ');
+  expect(await storedNotifications(request)).toEqual(['V-A:1']);
+  const deletes = (await requestLog(request)).filter((r) => r.path.includes('deletebyvisitorcode'));
+  expect(deletes.map((r) => JSON.parse(r.body ?? '{}').VisitorCode)).toEqual([['V-B', 'V-OLD']]);
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('notification-row-1')).toHaveCount(0);
+
+  await page.getByTestId('notification-home').click();
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+  await openDrawer(page);
+  await page.getByTestId('drawer-row-1').click();
+  await expect(page.getByTestId('profile-page-mobile')).toBeVisible();
+  await expect(page.getByTestId('profile-serial-number')).toHaveCount(0);
+  const card = await stored(page, 'qr_contact_th');
+  expect(card).toContain('BEGIN:VCARD');
+  const shot = await page.getByTestId('profile-qr').screenshot();
+  prepareZXingModule({
+    overrides: {
+      wasmBinary: readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')).buffer,
+    },
+    fireImmediately: true,
+  });
+  const decoded = await readBarcodes(new Blob([new Uint8Array(shot)]), { formats: ['QRCode'] });
+  expect(decoded.map((d) => d.text)).toEqual([card]);
+});
+
+test('the language pill switches the home, the drawer and the profile', async ({ page }) => {
+  await guardSignsIn(page);
+  await page.getByTestId('placeholder-home').click();
+  await closeNotice(page);
+  await page.getByTestId('home-language-button').click();
+  await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
+  await tapApplicationTile(page, { notice: false });
+  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  await openDrawer(page);
+  await expect(page.getByTestId('drawer-row-0')).toContainText('Home');
+  await page.getByTestId('drawer-row-1').click();
+  await expect(page.getByTestId('app-bar-title')).toHaveText('Profile');
+});
+
+test('a hostile news body runs nothing and opens nothing; an http link opens outside', async ({
+  page,
+}) => {
+  await page.route('**/member/v1/trnews/1', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.data.Header[0].NewsDescription = HOSTILE_HTML;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.route('https://**', (route) => route.abort());
+  await page.route('http://**', (route) => route.abort());
+  let dialogs = 0;
+  page.on('dialog', (d) => {
+    dialogs += 1;
+    void d.dismiss();
+  });
+  await openApp(page, 'handheld');
+  await closeNotice(page);
+  await page.getByTestId('banner-item-0').click();
+  const body = page.getByTestId('news-body');
+  await expect(body.getByText('สำคัญ')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[]; open: (url: string) => null };
+    w.__opened = [];
+    w.open = (url: string) => {
+      w.__opened.push(url);
+      return null;
+    };
+  });
+  await body.getByText('script link').click();
+  await body.getByText('story').click();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(
+    ['https://news.example/story?id=1&x=2'],
+  );
+  expect(
+    await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile),
+  ).toBeUndefined();
+  expect(dialogs).toBe(0);
+  await expect(page.getByTestId('news-detail-page')).toBeVisible();
+});
+
+// Each fault kind as the simulator's controls inject it; "refused" is a 401 whose renewal is
+// refused too, which ends the session.
+const KINDS = [
+  { name: '500', fault: { kind: 'status', status: 500 } },
+  { name: 'fail', fault: { kind: 'fail' } },
+  { name: 'not JSON', fault: { kind: 'notjson' } },
+  { name: '401, renewal refused', fault: { kind: 'status', status: 401 }, refused: true },
+  { name: 'dropped', fault: { kind: 'drop' }, unanswered: true },
+] as const;
+
+// The browser may send a request again when its connection drops, so a dropped request drops
+// every attempt; each step clears what is left before the road is tried again.
+const countFor = (_path: string, kind: (typeof KINDS)[number]) => ('unanswered' in kind ? 10 : 1);
+
+async function clearFaults(request: APIRequestContext) {
+  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
+}
+
+async function fault(request: APIRequestContext, path: string, kind: (typeof KINDS)[number]) {
+  await injectFault(request, { path, count: countFor(path, kind), ...kind.fault });
+  if ('refused' in kind) {
+    await injectFault(request, {
+      path: '/visitor/v1/token/genaccesstoken',
+      count: 1,
+      kind: 'status',
+      status: 401,
+    });
+  }
+}
+
+for (const kind of KINDS) {
+  test(`pre-login home requests answered ${kind.name} keep the home usable`, async ({
+    page,
+    request,
+  }) => {
+    for (const path of [
+      '/member/v1/msnotice',
+      '/member/v1/trnews',
+      '/member/v1/msfixdata',
+      '/visitor/v1/msdevice/',
+    ]) {
+      await injectFault(request, { path, count: countFor(path, kind), ...kind.fault });
+    }
+    await openApp(page, 'handheld');
+    await expect(page.getByTestId('banner-logo')).toBeVisible();
+    await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+    await noOverlay(page);
+    expect(await stored(page, 'device_type')).toBeNull();
+    // Once the faults are gone the next start loads everything.
+    await clearFaults(request);
+    await page.reload();
+    await expect(page.getByTestId('notice-dialog')).toBeVisible();
+    await closeNotice(page);
+    await expect(page.getByTestId('banner-item-0')).toBeAttached();
+    await expect.poll(() => stored(page, 'device_type')).toBe('handheld');
+  });
+
+  test(`drawer, notification and sign-out requests answered ${kind.name} keep the pages usable`, async ({
+    page,
+    request,
+  }) => {
+    const refused = 'refused' in kind;
+    await seedNotifications(request);
+    await employeeSignsIn(page);
+
+    // The menu: spinner stays; the next opening loads it.
+    await fault(request, '/member/v1/msapplicationmenu', kind);
+    await openDrawer(page);
+    if (refused) {
+      await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+      await page.mouse.click(5, 5);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await noOverlay(page);
+      return;
+    }
+    await expect(page.getByTestId('drawer-spinner')).toBeVisible();
+    await clearFaults(request);
+    await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-row-0')).toBeVisible();
+    await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+
+    // Count and list: the spinner stays; a pull loads them.
+    await fault(request, '/member/v1/trlognotificationgatrix/getbyflag/', kind);
+    await page.getByTestId('home-bell').click();
+    await expect(page.getByTestId('notification-spinner')).toBeVisible();
+    await clearFaults(request);
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('home-bell').click();
+    await expect(page.getByTestId('notification-row-2')).toBeVisible();
+
+    // Read: the entry stays unread and the visit does not open.
+    await fault(request, '/member/v1/trlognotificationgatrix/updateflagreadvisitorcode/', kind);
+    await page.getByTestId('notification-row-0').click();
+    await expect(page.getByTestId('notification-unread-0')).toBeVisible();
+    await expect(page.getByTestId('notification-page')).toBeVisible();
+
+    // Read-all changes nothing.
+    await fault(request, '/member/v1/trlognotificationgatrix/updatereadvisitorcode/', kind);
+    await page.getByTestId('notification-read-all').click();
+    await expect(page.getByTestId('notification-read-all')).toHaveText('อ่านทั้งหมด (2)');
+
+    // Delete removes nothing and keeps the selection.
+    await fault(request, '/member/v1/trlognotificationgatrix/deletebyvisitorcode/', kind);
+    await page.getByTestId('notification-row-0').click({ delay: 900 });
+    await page.getByTestId('notification-delete').click();
+    await page.getByTestId('delete-confirm-ok').click();
+    await expect(page.getByTestId('notification-check-0')).toBeVisible();
+    await expect(page.getByTestId('notification-row-2')).toBeVisible();
+    expect(await storedNotifications(request)).toEqual(['V-A:0', 'V-B:0', 'V-OLD:1']);
+    await noOverlay(page);
+
+    // Once the faults are gone the same roads succeed.
+    await clearFaults(request);
+    await page.getByTestId('notification-delete').click();
+    await page.getByTestId('delete-confirm-ok').click();
+    await expect(page.getByTestId('result-dialog-success-text')).toBeVisible();
+    expect(await storedNotifications(request)).toEqual(['V-A:0', 'V-OLD:1']);
+    await page.mouse.click(5, 5);
+
+    // Sign-out: another status is only logged and the road goes on to the home; without an
+    // answer the page and the drawer stay, and the next tap signs out.
+    await page.getByTestId('notification-home').click();
+    await fault(request, '/visitor/v1/sylogin/signout', kind);
+    await openDrawer(page);
+    await page.getByTestId('drawer-row-4').click();
+    if ('unanswered' in kind) {
+      await expect(page.getByTestId('drawer-content')).toBeVisible();
+      await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+      await clearFaults(request);
+      await page.getByTestId('drawer-row-4').click();
+    }
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await noOverlay(page);
+  });
+}
+
+test('pre-login home requests that get no answer within the time-out keep the home usable', async ({
+  page,
+  request,
+}) => {
+  for (const path of ['/member/v1/msnotice', '/member/v1/msfixdata', '/visitor/v1/msdevice/']) {
+    await injectFault(request, { path, count: 1, kind: 'delay', delayMs: 6000 });
+  }
+  await openApp(page, 'handheld');
+  await expect(page.getByTestId('banner-logo')).toBeVisible();
+  await page.waitForTimeout(4000);
+  await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+  await noOverlay(page);
+  await page.reload();
+  await expect(page.getByTestId('notice-dialog')).toBeVisible();
+  await closeNotice(page);
+  await expect(page.getByTestId('banner-item-0')).toBeAttached();
+});

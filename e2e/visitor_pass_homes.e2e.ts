@@ -1,0 +1,393 @@
+// The visitor-pass homes in the browser build: the guard's dashboard, counts, lists and scanner on
+// the handheld, the employee's lists, bell and scanner on the phone, and the back rule.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import {
+  acceptTerms,
+  expectNoProtocolErrors,
+  injectFault,
+  openApp,
+  pullToRefresh,
+  refusedRenewalOnPull,
+  requestLog,
+  resetSimulator,
+  scanQr,
+  seedVisits,
+  systemBack,
+  tapApplicationTile,
+} from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await expectNoProtocolErrors(request);
+});
+
+async function guardAtHome(page: Page) {
+  await openApp(page, 'handheld');
+  await tapApplicationTile(page);
+  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
+  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+}
+
+async function employeeAtHome(page: Page, userLogin = 'somchai.j') {
+  await openApp(page, 'mobile');
+  await tapApplicationTile(page);
+  await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+}
+
+async function storedVisits(request: APIRequestContext) {
+  const body = await (await request.get('/__sim/state/visits')).json();
+  return body.visits as { visitorList: Record<string, string | null> }[];
+}
+
+const cards = (page: Page) => page.getByTestId('visitor-card-visitor_id');
+
+async function shownCodes(page: Page): Promise<string[]> {
+  const texts = await cards(page).allInnerTexts();
+  return texts.map((t) => t.trim().split(/\s+/).pop() ?? '').sort();
+}
+
+async function expectCounts(page: Page, counts: Record<string, number>) {
+  for (const [key, value] of Object.entries(counts)) {
+    await expect(page.getByTestId(`count-${key}`)).toHaveText(String(value));
+  }
+}
+
+test('the guard sees the counts of the plant node and each count lists exactly those visits', async ({
+  page,
+  request,
+}) => {
+  await seedVisits(request, { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 5, exited: 2 });
+  await seedVisits(request, {
+    plantNodeCode: 'PN01',
+    userLogin: 'suda.k',
+    count: 3,
+    exited: 1,
+    daysAgo: 5,
+  });
+  await seedVisits(request, { plantNodeCode: 'PN03', userLogin: 'somchai.j', count: 2 });
+  await seedVisits(request, {
+    plantNodeCode: 'PN01',
+    userLogin: 'somchai.j',
+    count: 2,
+    daysAgo: 20,
+  });
+  await guardAtHome(page);
+
+  const visits = (await storedVisits(request)).map((v) => v.visitorList);
+  const todayText = new Date().toLocaleDateString('sv-SE');
+  const atNode = visits.filter((v) => v.PlantNodeCode === 'PN01');
+  const todays = atNode.filter((v) => v.EntryAt?.startsWith(todayText));
+  const expected: Record<string, string[]> = {
+    in: todays.map((v) => v.VisitorCode!),
+    out: todays.filter((v) => v.ExitAt !== null).map((v) => v.VisitorCode!),
+    balance: todays.filter((v) => v.ExitAt === null).map((v) => v.VisitorCode!),
+    all_balance: atNode
+      .filter((v) => v.ExitAt === null && !v.VisitorCode!.match(/SEED00001[12]/))
+      .map((v) => v.VisitorCode!),
+  };
+  await expectCounts(page, { in: 5, out: 2, balance: 3, all_balance: 5 });
+  expect(Object.values(expected).map((l) => l.length)).toEqual([5, 2, 3, 5]);
+
+  for (const [key, codes] of Object.entries(expected)) {
+    await page.getByTestId(`dashboard-count-${key}`).click();
+    await expect(page.getByTestId('gatrix-visitor-list-page')).toBeVisible();
+    await expect(cards(page)).toHaveCount(codes.length);
+    expect(await shownCodes(page)).toEqual([...codes].sort());
+    // Once loaded, back opens a fresh home on its dashboard, with nothing below it.
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
+  }
+
+  // The list tab: the 15 days' in, out and balance.
+  await page.getByTestId('home-tab-2').click();
+  await expect(page.getByTestId('home-title')).toHaveText('รายการ');
+  const header = page.getByTestId('list-range-header');
+  await expect(header).toHaveText(/^\d\d\/\d\d\/\d{4} - \d\d\/\d\d\/\d{4}$/);
+  await expect(cards(page)).toHaveCount(8);
+  await page.getByTestId('list-tab-out').click();
+  await expect(cards(page)).toHaveCount(3);
+  await page.getByTestId('list-tab-balance').click();
+  await expect(cards(page)).toHaveCount(5);
+  expect(await shownCodes(page)).toEqual([...expected.all_balance].sort());
+
+  // A tap opens the guard's visitor page for that code.
+  await cards(page).first().click();
+  await expect(page.getByTestId('placeholder-detail')).toBeVisible();
+  await expect(page.getByTestId('placeholder-from-scan')).toHaveText('false');
+
+  const asked = (await requestLog(request)).filter((r) => r.path.includes('/trvisitorlist/'));
+  for (const r of asked) expect(JSON.parse(r.body ?? '{}').PlantNodeCode).toEqual(['PN01']);
+});
+
+test('a new visit shows in the counts and the lists after a pull', async ({ page, request }) => {
+  await seedVisits(request, { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 1 });
+  await guardAtHome(page);
+  await expectCounts(page, { in: 1, out: 0, balance: 1, all_balance: 1 });
+
+  await seedVisits(request, { plantNodeCode: 'PN01', userLogin: 'suda.k', count: 1 });
+  await pullToRefresh(page);
+  await expectCounts(page, { in: 2, balance: 2, all_balance: 2 });
+  await page.getByTestId('dashboard-count-in').click();
+  await expect(cards(page)).toHaveCount(2);
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('home-tab-2').click();
+  await expect(cards(page)).toHaveCount(2);
+});
+
+test('a scan opens the visitor page for the scanned text once, and any text stays one code', async ({
+  page,
+  request,
+}) => {
+  await guardAtHome(page);
+  await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
+  await expect(page.getByTestId('torch-off')).toBeVisible();
+  await page.getByTestId('scanner-torch').click();
+  await expect(page.getByTestId('torch-on')).toBeVisible();
+
+  const odd = '../trvisitor/x?y=1#z';
+  await scanQr(page, odd);
+  await scanQr(page, 'SEED000009');
+  await expect(page.getByTestId('placeholder-detail')).toHaveCount(1);
+  await expect(page.getByTestId('placeholder-visitor-code')).toHaveText(odd);
+  await expect(page.getByTestId('placeholder-from-scan')).toHaveText('true');
+  const paths = (await requestLog(request)).map((r) => r.path);
+  expect(paths.filter((p) => p.includes('/trvisitor/') && !p.includes('/trvisitorlist/'))).toEqual(
+    [],
+  );
+});
+
+test('back leaves the scanner and the list for the dashboard, then warns before leaving', async ({
+  page,
+}) => {
+  await guardAtHome(page);
+  for (const tab of [1, 2]) {
+    await page.getByTestId(`home-tab-${tab}`).click();
+    await expect(page.getByTestId(`home-body-${tab}`)).toBeVisible();
+    await systemBack(page);
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  }
+  await systemBack(page);
+  await expect(page.getByTestId('toast')).toContainText('Press back again to exit');
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+
+  // The app bar's menu button opens the side drawer.
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('drawer-menu')).toBeVisible();
+  await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+  await expect(page.getByTestId('drawer-menu')).toHaveCount(0);
+});
+
+test('an employee sees only their own waiting and visited visitors, the unread count and the scanner', async ({
+  page,
+  request,
+}) => {
+  await seedVisits(request, {
+    plantNodeCode: 'PN01',
+    userLogin: 'somchai.j',
+    count: 3,
+    received: 1,
+    notified: 2,
+  });
+  await seedVisits(request, {
+    plantNodeCode: 'PN01',
+    userLogin: 'somchai.j',
+    count: 2,
+    daysAgo: 3,
+  });
+  await seedVisits(request, { plantNodeCode: 'PN01', userLogin: 'suda.k', count: 4 });
+  await employeeAtHome(page);
+
+  await expect(page.getByTestId('home-bell-badge')).toHaveText('2');
+  await expect(cards(page)).toHaveCount(2);
+  await expect(page.getByTestId('list-range-header')).toHaveCount(0);
+  await page.getByTestId('list-tab-visited').click();
+  await expect(cards(page)).toHaveCount(1);
+
+  await page.getByTestId('home-tab-2').click();
+  await expect(page.getByTestId('list-tab-waiting')).toBeVisible();
+  await expect(cards(page)).toHaveCount(4);
+  await expect(page.getByTestId('list-range-header')).toBeVisible();
+
+  // A card opens the employee's page.
+  const before = (await requestLog(request)).length;
+  await cards(page).first().click();
+  await expect(page.getByTestId('placeholder-detail-mobile')).toBeVisible();
+  await expect(page.getByTestId('placeholder-from-scan')).toHaveText('false');
+
+  const asked = (await requestLog(request))
+    .slice(0, before)
+    .filter((r) => r.path.includes('getbywattingdetailall'));
+  for (const r of asked) expect(JSON.parse(r.body ?? '{}').UserLogin).toBe('somchai.j');
+});
+
+test('the bell opens the notification list; the phone back rule warns in Thai', async ({
+  page,
+}) => {
+  await employeeAtHome(page);
+  await page.getByTestId('home-tab-2').click();
+  await systemBack(page);
+  await expect(page.getByTestId('gatrix-visitor-list-page-mobile')).toBeVisible();
+  await systemBack(page);
+  await expect(page.getByTestId('toast')).toContainText('กดกลับอีกครั้งเพื่อออก');
+  await page.getByTestId('home-bell').click();
+  await expect(page.getByTestId('placeholder-notification')).toBeVisible();
+});
+
+test('the phone scanner opens the employee page for the scanned code', async ({ page }) => {
+  await employeeAtHome(page);
+  await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId('qr-scanner-page-mobile')).toBeVisible();
+  await scanQr(page, 'SEED000001');
+  await expect(page.getByTestId('placeholder-detail-mobile')).toBeVisible();
+  await expect(page.getByTestId('placeholder-visitor-code')).toHaveText('SEED000001');
+  await expect(page.getByTestId('placeholder-from-scan')).toHaveText('true');
+});
+
+// ---- faults: every list and count request, per road -----------------------------------------
+
+const BASE = '/visitor/v1/trvisitorlist/';
+
+interface Road {
+  name: string;
+  path: string;
+  device: 'handheld' | 'mobile';
+  /** The sign-in asks the same (the unread count), so the first fault comes once home. */
+  firstLoadAtSignIn?: boolean;
+  /** Opens the road from its home; the first load meets the fault. */
+  open(page: Page): Promise<void>;
+  /** What the page shows before any answer came through. */
+  fallback(page: Page): Promise<void>;
+  /** What it shows once loaded. */
+  loaded(page: Page): Promise<void>;
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'dashboard counts',
+    path: `${BASE}getbyinoutcount/`,
+    device: 'handheld',
+    open: async () => {},
+    fallback: (page) => expectCounts(page, { in: 0, out: 0, balance: 0, all_balance: 0 }),
+    loaded: (page) => expectCounts(page, { in: 2, out: 0, balance: 2, all_balance: 2 }),
+  },
+  {
+    name: 'status list',
+    path: `${BASE}getbyinoutdetail/`,
+    device: 'handheld',
+    open: (page) => page.getByTestId('dashboard-count-in').click(),
+    fallback: (page) => expect(page.getByTestId('not-found-block')).toBeVisible(),
+    loaded: (page) => expect(cards(page)).toHaveCount(2),
+  },
+  {
+    name: 'all-visitors list',
+    path: `${BASE}getbyinoutdetailall/`,
+    device: 'handheld',
+    open: (page) => page.getByTestId('home-tab-2').click(),
+    fallback: (page) => expect(page.getByTestId('not-found-block')).toBeVisible(),
+    loaded: (page) => expect(cards(page)).toHaveCount(2),
+  },
+  {
+    name: 'phone lists',
+    path: `${BASE}getbywattingdetailall/`,
+    device: 'mobile',
+    open: async () => {},
+    fallback: (page) => expect(page.getByTestId('not-found-block')).toBeVisible(),
+    loaded: (page) => expect(cards(page)).toHaveCount(2),
+  },
+  {
+    name: 'phone unread count',
+    path: '/member/v1/trlognotificationgatrix/getbyflag/',
+    device: 'mobile',
+    firstLoadAtSignIn: true,
+    open: async () => {},
+    fallback: (page) => expect(page.getByTestId('home-bell-badge')).toHaveCount(0),
+    loaded: (page) => expect(page.getByTestId('home-bell-badge')).toHaveText('2'),
+  },
+];
+
+const FAULTS = [
+  { kind: 'status', status: 500 },
+  { kind: 'fail' },
+  { kind: 'notjson' },
+  { kind: 'drop' },
+  // Past the test build's request time-out.
+  { kind: 'delay', delayMs: 3500 },
+] as const;
+
+async function faultsAnswered(request: APIRequestContext, path: string) {
+  return (await requestLog(request)).filter((r) => r.path === path && r.fault !== null).length;
+}
+
+/** A reload: a pull where the page has one, the lifecycle for the phone's count. */
+async function reloadRoad(page: Page, road: Road) {
+  if (road.path.includes('getbyflag')) {
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  } else {
+    await pullToRefresh(page);
+  }
+}
+
+async function atHome(page: Page, device: Road['device']) {
+  if (device === 'handheld') await guardAtHome(page);
+  else await employeeAtHome(page);
+}
+
+for (const road of ROADS) {
+  test(`${road.name}: each fault keeps the page usable, and a reload loads it`, async ({
+    page,
+    request,
+  }) => {
+    await seedVisits(request, {
+      plantNodeCode: 'PN01',
+      userLogin: 'somchai.j',
+      count: 2,
+      notified: 2,
+    });
+    const [first, ...rest] = road.firstLoadAtSignIn ? [null, ...FAULTS] : FAULTS;
+    const opensAtHome = road.name === 'dashboard counts' || road.device === 'mobile';
+    if (first && opensAtHome) await injectFault(request, { path: road.path, ...first });
+    await atHome(page, road.device);
+    if (first && !opensAtHome) await injectFault(request, { path: road.path, ...first });
+    await road.open(page);
+    if (first) {
+      await expect.poll(() => faultsAnswered(request, road.path)).toBe(1);
+      await road.fallback(page);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await reloadRoad(page, road);
+    }
+    await road.loaded(page);
+
+    const earlier = first ? 1 : 0;
+    for (const [i, fault] of rest.entries()) {
+      await injectFault(request, { path: road.path, ...fault! });
+      await reloadRoad(page, road);
+      await expect.poll(() => faultsAnswered(request, road.path)).toBe(earlier + i + 1);
+      // The last answer stays on screen.
+      await road.loaded(page);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    }
+  });
+}
+
+test('a list refused after a refused renewal ends on the home page with the expiry message', async ({
+  page,
+  request,
+}) => {
+  await employeeAtHome(page);
+  await refusedRenewalOnPull(page, request, `${BASE}getbywattingdetailall/`);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const asked = (await requestLog(request)).filter((r) =>
+    r.path.endsWith('getbywattingdetailall/'),
+  );
+  expect(asked.map((r) => r.status)).toEqual([200, 401]);
+});

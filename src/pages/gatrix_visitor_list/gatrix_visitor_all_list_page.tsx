@@ -1,0 +1,63 @@
+// The handheld's list tab: the plant node's visits of the last 15 days, in, out and balance.
+
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
+import type { JsonValue } from '../../models/json';
+import { background2, visitor_balance, visitor_in, visitor_out } from '../../theme/theme';
+import { fifteenDayRange, rangeLabel, requestDate } from '../../utils/list_dates';
+import { CARD_BLUE, CARD_GREEN, CARD_RED } from './list_types';
+import { openGuardDetail } from './gatrix_visitor_list_page';
+import { plantNodeCodes, readListData, rowsOf, useReadingLoad } from './use_reading_load';
+import { TabbedVisitorLists } from './widgets/tabbed_visitor_lists';
+
+const NONE: JsonValue = null;
+
+export function GatrixVisitorAllListPage() {
+  const [header, setHeader] = useState('');
+  const begin = useCallback(() => {
+    const range = fifteenDayRange(new Date());
+    setHeader(rangeLabel(range));
+    const start = requestDate(range.start);
+    const end = requestDate(range.today);
+    const client = new TransactionDataGatrixController();
+    return async () => {
+      const codes = await plantNodeCodes();
+      const answer = await client.getVisitorAllList(codes, start, end);
+      return readListData(answer);
+    };
+  }, []);
+  const load = useReadingLoad('getVisitorAllList', begin, NONE);
+  const data = load.value;
+  return (
+    <View style={styles.page} testID="gatrix-visitor-all-list-page">
+      <TabbedVisitorLists
+        tabs={[
+          { labelKey: 'in', fill: visitor_in, color: CARD_GREEN, entries: lists(data, 'in') },
+          { labelKey: 'out', fill: visitor_out, color: CARD_RED, entries: lists(data, 'out') },
+          {
+            labelKey: 'balance',
+            fill: visitor_balance,
+            color: CARD_BLUE,
+            entries: lists(data, 'balance'),
+          },
+        ]}
+        header={header}
+        headerSize={22}
+        onPress={openGuardDetail}
+        refreshing={load.refreshing}
+        onRefresh={load.onRefresh}
+      />
+    </View>
+  );
+}
+
+/** A list of the answer; an absent one is shown as empty. */
+function lists(data: JsonValue | undefined, key: 'in' | 'out' | 'balance') {
+  return data === undefined ? undefined : rowsOf(data, key);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: background2 },
+});

@@ -1,0 +1,73 @@
+// The visits of one count of the dashboard (in, out, balance, 15-day balance) as cards.
+
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
+import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/route_names';
+import type { JsonValue } from '../../models/json';
+import { background } from '../../theme/theme';
+import { useSystemBack } from '../../utils/hooks/use_system_back';
+import { useTranslated } from '../../utils/language_constants';
+import { fifteenDayRange, requestDate } from '../../utils/list_dates';
+import { PageAppBar } from '../widgets/page_app_bar';
+import { listTypeSpec } from './list_types';
+import { plantNodeCodes, readListData, rowsOf, useReadingLoad } from './use_reading_load';
+import { VisitorCardList } from './widgets/visitor_card_list';
+
+const NONE: readonly JsonValue[] = [];
+
+export function openGuardDetail(visitorCode: string): void {
+  pushPage('GatrixVisitorDetailPageGetForm', { visitorCode, fromScan: false });
+}
+
+export function GatrixVisitorListPage() {
+  const t = useTranslated();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'GatrixVisitorListPage'>>();
+  const spec = listTypeSpec(params?.listType ?? -1);
+  // The title appears with the first load, as the page has nothing to name before.
+  const [titleKey, setTitleKey] = useState<string | undefined>(undefined);
+
+  const begin = useCallback(() => {
+    setTitleKey(spec.titleKey);
+    const range = fifteenDayRange(new Date());
+    const start = requestDate(spec.fifteenDays ? range.start : range.today);
+    const end = requestDate(range.today);
+    const client = new TransactionDataGatrixController();
+    return async () => {
+      const codes = await plantNodeCodes();
+      const answer = await client.getVisitorListInOut(spec.statusType, codes, start, end);
+      return rowsOf(readListData(answer));
+    };
+  }, [spec]);
+  const load = useReadingLoad('getVisitorListInOut', begin, NONE);
+
+  // Once loaded, leaving opens a fresh home: the dashboard below may show old counts.
+  const loaded = load.value !== undefined;
+  const back = useCallback(() => {
+    if (loaded) openAndClearStack('/gatrix');
+    else safePop();
+  }, [loaded]);
+  useSystemBack(back);
+
+  return (
+    <View style={styles.page} testID="gatrix-visitor-list-page">
+      <PageAppBar title={titleKey ? (t(titleKey) ?? '') : ''} onBack={back} />
+      <VisitorCardList
+        entries={load.value}
+        borderColor={spec.borderColor}
+        gap="above"
+        onPress={openGuardDetail}
+        refreshing={load.refreshing}
+        onRefresh={load.onRefresh}
+        testID="status-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: background },
+});

@@ -1,0 +1,78 @@
+// Lists of one answer side by side under a bar of tab boxes (in/out/balance, waiting/visited).
+// Only a tap changes the tab; the shown tab's list alone is built.
+
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useTranslated } from '../../../utils/language_constants';
+import type { JsonValue } from '../../../models/json';
+import { VisitorCardList } from './visitor_card_list';
+
+export interface ListTab {
+  labelKey: string;
+  /** Fill of the selected tab's box. */
+  fill: string;
+  /** Range header and card border. */
+  color: string;
+  entries: readonly JsonValue[] | undefined;
+}
+
+export function TabbedVisitorLists(props: {
+  tabs: ListTab[];
+  /** The range text above a non-empty list; none on today's lists. */
+  header?: string;
+  headerSize: number;
+  onPress(visitorCode: string): void;
+  refreshing: boolean;
+  onRefresh(): void;
+}) {
+  const t = useTranslated();
+  const [selected, setSelected] = useState(0);
+  const tab = props.tabs[selected];
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar} testID="list-tab-bar">
+        {props.tabs.map((each, index) => {
+          const on = index === selected;
+          return (
+            <Pressable
+              key={each.labelKey}
+              onPress={() => setSelected(index)}
+              style={[styles.box, on ? { backgroundColor: each.fill } : null]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              testID={`list-tab-${each.labelKey}`}
+            >
+              <Text style={[styles.label, { color: on ? '#FFFFFF' : '#9E9E9E' }]}>
+                {t(each.labelKey) ?? ''}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <VisitorCardList
+        key={tab.labelKey}
+        entries={tab.entries}
+        borderColor={tab.color}
+        gap="below"
+        onPress={props.onPress}
+        refreshing={props.refreshing}
+        onRefresh={props.onRefresh}
+        header={
+          props.header === undefined
+            ? undefined
+            : { text: props.header, color: tab.color, size: props.headerSize }
+        }
+        testID={`list-body-${tab.labelKey}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 10 },
+  box: { width: 96, height: 34, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14 },
+});

@@ -1,0 +1,94 @@
+// Is this a handheld registered with the visitor-pass back end, or a phone? The answer lands in
+// "device_type", with the handheld's "serial_number" and "plant_node_code".
+
+import { MasterDataGatrixController } from '../../api/master_data_gatrix';
+import { PRIVATE_TOKEN_NOFICATION } from '../../app/session_timeout_dialog';
+import { MsDeviceModel } from '../../models/ms_model/ms_device_model';
+import { readBody } from '../../models/record';
+import { deviceIdentity } from '../../platform/device_identity';
+import { preferences } from '../../platform/preferences';
+import { debugLog } from '../../utils/logger';
+import { require200 } from './portal_answers';
+
+let client: MasterDataGatrixController | undefined;
+
+async function save(key: string, value: string | null | undefined): Promise<void> {
+  if (value === null || value === undefined) return;
+  await preferences.setString(key, value);
+}
+
+/** The device lookup; a failed one leaves "device_type" as an earlier run wrote it. */
+export async function getMsDevice(serial: string | null): Promise<void> {
+  await preferences.remove('plant_node_code');
+  await preferences.remove(PRIVATE_TOKEN_NOFICATION);
+  if (serial === null) {
+    await save('device_type', 'mobile');
+    return;
+  }
+  client ??= new MasterDataGatrixController();
+  const answer = require200(await client.getMsDeviceById(serial));
+  const rows = readBody(MsDeviceModel, answer.body).data.rows;
+  const last = rows.at(-1);
+  if (last) {
+    await save('plant_node_code', last.plantNodeCode);
+    await save('device_type', 'handheld');
+  } else {
+    await save('device_type', 'mobile');
+  }
+}
+
+/** The next read, or null from the first one that fails or answers nothing. */
+async function readUntilMissing(reads: (() => Promise<string | null>)[]) {
+  const values: (string | null)[] = reads.map(() => null);
+  for (let i = 0; i < reads.length; i++) {
+    try {
+      values[i] = await reads[i]();
+    } catch (error) {
+      debugLog('device identifier not read', error instanceof Error ? error.message : 'unknown');
+    }
+    if (values[i] === null || values[i] === '') {
+      values[i] = null;
+      break;
+    }
+  }
+  return values;
+}
+
+/**
+ * Reads the identifiers and starts the lookup. Answers the started lookup (for a granted
+ * permission it is not waited for); rejects when the permission request or the device model
+ * fails, with nothing decided.
+ */
+export async function initPlatformState(isOpen: () => boolean): Promise<Promise<void> | null> {
+  let platformVersion: string;
+  try {
+    platformVersion = (await deviceIdentity.getPlatformVersion()) ?? 'Unknown';
+  } catch {
+    platformVersion = 'Failed to get platform version.';
+  }
+  debugLog('platform version', platformVersion);
+
+  const permission = await deviceIdentity.requestPermissionAnswer();
+  debugLog('device identifier permission, never ask again:', permission.neverAskAgain);
+  if (!permission.granted) {
+    await getMsDevice(null);
+    return null;
+  }
+
+  const [imei, readSerial, androidId] = await readUntilMissing([
+    () => deviceIdentity.getImei(),
+    () => deviceIdentity.getSerialNumber(),
+    () => deviceIdentity.getAndroidId(),
+  ]);
+  if (!isOpen()) return null;
+  // On Android the model stands in for a serial that could not be read.
+  const serial = readSerial ?? (await deviceIdentity.getDeviceModel());
+  if (!isOpen()) return null;
+  // The debug log is silent in release builds, so identifiers never reach a release log.
+  debugLog('device identifiers', { imei, serial, androidId });
+  save('serial_number', serial).catch((error: unknown) => debugLog('serial not stored', error));
+  const lookup = getMsDevice(serial).catch((error: unknown) =>
+    debugLog('device lookup ended', error instanceof Error ? error.message : String(error)),
+  );
+  return lookup;
+}

@@ -1,0 +1,115 @@
+// One news item in full: title, date line, picture and the HTML body, always the Thai texts.
+
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
+import { safePop } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/route_names';
+import { storedImageUrl } from '../../config/settings';
+import { readBody } from '../../models/record';
+import { TrNewsDetailsModel } from '../../models/tr_model/tr_news_details_model';
+import { HtmlView } from '../../platform/html_view';
+import { primary1 } from '../../theme/theme';
+import { useConnectivity, isOnline } from '../../utils/hooks/use_connectivity';
+import { useLatestValue } from '../../utils/hooks/use_latest_value';
+import { useTranslated } from '../../utils/language_constants';
+import { debugLog } from '../../utils/logger';
+import { require200 } from '../home/portal_answers';
+import { NetworkPicture } from '../widgets/network_picture';
+import { PageAppBar } from '../widgets/page_app_bar';
+import { publishDateText, updateTimeText } from './news_dates';
+
+export interface NewsModel {
+  imageUrl: string | null;
+  title: string | null;
+  body: string | null;
+  publishDate: string;
+  updateTime: string;
+}
+
+export function NewsDetailPage() {
+  const t = useTranslated();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'NewsDetailPage'>>();
+  const newsId = params?.newsId;
+  const [client] = useState(() => new MasterDataZorvaneKinfoldController());
+  const [news, publish] = useLatestValue<NewsModel[]>();
+
+  const load = useCallback(async () => {
+    if (typeof newsId !== 'number') throw new Error('no news id');
+    const answer = require200(await client.getTrNewsById(newsId));
+    const header = readBody(TrNewsDetailsModel, answer.body).data?.header ?? [];
+    if (header.length === 0) throw new Error('no news header');
+    const list = header.map((row) => {
+      if (!row.publishAt || !row.updatedAt) throw new Error('news without its dates');
+      return {
+        imageUrl: row.newsImageName ? storedImageUrl(row.newsImageName) : null,
+        title: row.newsTitleName,
+        body: row.newsDescription,
+        publishDate: publishDateText(row.publishAt),
+        updateTime: updateTimeText(row.updatedAt),
+      };
+    });
+    publish(list);
+  }, [client, newsId, publish]);
+
+  useConnectivity((kind) => {
+    if (isOnline(kind)) {
+      load().catch((error: unknown) => debugLog('news not loaded', error));
+    } else {
+      debugLog('news page connectivity', String(kind));
+    }
+  });
+
+  const first = news?.[0];
+  return (
+    <View style={styles.page} testID="news-detail-page">
+      <PageAppBar title={t('news')} onBack={() => safePop()} />
+      {!news ? (
+        <Text style={styles.centre} testID="news-loading">
+          Loading...
+        </Text>
+      ) : !first?.title ? (
+        <Text style={styles.centre} testID="news-empty">
+          No Data News!!
+        </Text>
+      ) : (
+        <ScrollView contentContainerStyle={styles.column} alwaysBounceVertical>
+          <Text style={styles.title} testID="news-title">
+            {first.title}
+          </Text>
+          <Text style={styles.dates} testID="news-dates">
+            {`เผยแพร่: ${first.publishDate} • อัพเดตเมื่อ: ${first.updateTime}`}
+          </Text>
+          <View style={styles.pictureBox}>
+            <NetworkPicture
+              url={first.imageUrl}
+              style={styles.picture}
+              fallbackStyle={styles.picture}
+              testID="news-picture"
+            />
+          </View>
+          <HtmlView
+            html={`${first.body ?? ''}\n`}
+            baseFontSize={18}
+            style={styles.body}
+            testID="news-body"
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { fontSize: 24, textAlign: 'center', marginTop: 48 },
+  column: { padding: 16, flexGrow: 1, alignItems: 'stretch' },
+  title: { color: primary1, fontSize: 28, fontWeight: 'bold' },
+  dates: { color: 'grey', fontSize: 18, fontWeight: 'normal', marginVertical: 8 },
+  pictureBox: { width: '100%', height: 300, backgroundColor: '#EEEEEE' },
+  picture: { width: '100%', height: 300 },
+  body: { minHeight: 400, height: 400, marginTop: 8 },
+});

@@ -1,0 +1,593 @@
+// The employee's visitor notifications on the phone: open a visit, mark entries read one by one
+// or all at once, and delete a selection. The unread count is held application-wide.
+
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Answer } from '../../api/frame';
+import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
+import {
+  decideStatus,
+  OperationError,
+  RenewalNeeded,
+  renewThenRepeat,
+} from '../../app/page_operation';
+import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
+import { decodeJson, isJsonObject } from '../../models/json';
+import { readBody } from '../../models/record';
+import {
+  NotificationGatrixModel,
+  type NotificationGatrix,
+} from '../../models/tr_model/notification_gatrix_model';
+import { preferences } from '../../platform/preferences';
+import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
+import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
+import { background, primary1, secondary1 } from '../../theme/theme';
+import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
+import { useMounted } from '../../utils/hooks/use_latest_value';
+import { useOnResume } from '../../utils/hooks/use_lifecycle';
+import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
+import { useSystemBack } from '../../utils/hooks/use_system_back';
+import { useIsThai, useTranslated } from '../../utils/language_constants';
+import { debugLog, debugLogBody } from '../../utils/logger';
+import { showDialog } from '../widgets/dialog_host';
+import { showResultDialog } from '../widgets/message_dialogs';
+import { PageAppBar } from '../widgets/page_app_bar';
+import {
+  codesToDelete,
+  inSelectMode,
+  NO_SELECTION,
+  selectionReducer,
+} from './notification_selection';
+
+const homeOutline = require('../../../assets/images/HomeOutline.png');
+const emptyPicture = require('../../../assets/images/zorvaneAnimate.png');
+const binPicture = require('../../../assets/images/bin.png');
+
+const READ_ALL = 'อ่านทั้งหมด';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy" of "EntryAt" as the back end wrote it. */
+export function entryDateText(entry: NotificationGatrix): string {
+  const at = entry.entryAt;
+  return at ? `${two(at.day)}/${two(at.month)}/${at.year}` : '';
+}
+
+/** The count after marking one entry read; never below 0. */
+export function lowerUnread(total: number): number {
+  return Math.max(0, total - 1);
+}
+
+function sameEntry(a: NotificationGatrix, b: NotificationGatrix): boolean {
+  if (a === b) return true;
+  return (
+    a.logNotificationGatrixId !== null && a.logNotificationGatrixId === b.logNotificationGatrixId
+  );
+}
+
+function setUnread(holder: GatrixNotificationProvider, total: number) {
+  holder.unreadTotal = Math.max(0, total);
+  holder.notifyListeners();
+}
+
+/** A 200 whose body is no envelope, or says "fail", is no success either. */
+function requireSuccessBody(answer: Answer): void {
+  let body: unknown;
+  try {
+    body = decodeJson(answer.body);
+  } catch {
+    throw new OperationError('Failed to load data');
+  }
+  if (!isJsonObject(body) || body.result === 'fail')
+    throw new OperationError('Failed to load data');
+}
+
+/**
+ * One request under the list's status rule: 200 goes on, 401 starts a renewal that is not waited
+ * for and runs `afterRenewal` when it succeeds, anything else fails the step.
+ */
+async function step(
+  label: string,
+  request: () => Promise<Answer | undefined>,
+  afterRenewal: () => Promise<unknown>,
+  isActive: () => boolean,
+  repeated = false,
+): Promise<Answer | null> {
+  const answer = await request();
+  switch (decideStatus(answer)) {
+    case 'success':
+      requireSuccessBody(answer as Answer);
+      return answer as Answer;
+    case 'renew':
+      if (repeated) throw new RenewalNeeded();
+      renewThenRepeat(
+        label,
+        async () => {
+          await afterRenewal();
+        },
+        { isActive },
+      ).catch(() => {});
+      return null;
+    case 'fail':
+      throw new OperationError('Failed to load data');
+  }
+}
+
+export function NotificationPageMobile() {
+  const t = useTranslated();
+  const thai = useIsThai();
+  const mounted = useMounted();
+  const holder = useAppHolders().gatrixNotificationProvider;
+  const { unreadTotal } = useGatrixNotificationProvider();
+  const [loaded, setLoaded] = useState(false);
+  const [list, setListState] = useState<NotificationGatrix[]>([]);
+  const listRef = useRef<NotificationGatrix[]>([]);
+  const [selection, dispatch] = useReducer(selectionReducer, NO_SELECTION);
+  const selectionRef = useRef(selection);
+  useEffect(() => {
+    selectionRef.current = selection;
+  }, [selection]);
+  const awaitingReturn = useRef(false);
+  const active = useCallback(() => mounted.current, [mounted]);
+
+  const setList = useCallback((next: NotificationGatrix[]) => {
+    listRef.current = next;
+    setListState(next);
+  }, []);
+
+  const userLogin = useCallback(async () => {
+    const login = await preferences.getString('user_login');
+    // Without a signed-in user there is nobody to ask for.
+    if (!login) throw new OperationError('no user_login');
+    return login;
+  }, []);
+
+  const countUnread = useCallback(
+    async function countUnread(repeated = false): Promise<void> {
+      const login = await userLogin();
+      const answer = await step(
+        'countUnread',
+        () => transactionDataGatrixController().getGatrixNotification(login, [0]),
+        () => countUnread(true),
+        active,
+        repeated,
+      );
+      if (!answer) return;
+      const data = readBody(NotificationGatrixModel, answer.body).data;
+      if (!data) throw new OperationError('count without data');
+      const count = data.count;
+      // A count the answer lacks leaves the one we had.
+      if (typeof count === 'number') setUnread(holder, count);
+      else holder.notifyListeners();
+    },
+    [active, holder, userLogin],
+  );
+
+  const getNotificationList = useCallback(
+    async function getNotificationList(repeated = false): Promise<void> {
+      const login = await userLogin();
+      const answer = await step(
+        'getGatrixNotification',
+        () => transactionDataGatrixController().getGatrixNotification(login, [0, 1]),
+        () => getNotificationList(true),
+        active,
+        repeated,
+      );
+      if (!answer) return;
+      const data = readBody(NotificationGatrixModel, answer.body).data;
+      if (!data) throw new OperationError('list without data');
+      const rows = data.rows;
+      if (!mounted.current) return;
+      setLoaded(true);
+      if (rows && rows.length > 0) {
+        const next = rows.filter((row) => row.entryAt !== null);
+        setList(next);
+        if (next.length > 0) dispatch({ type: 'setCount', count: next.length });
+      }
+    },
+    [active, mounted, setList, userLogin],
+  );
+
+  /** Answers false when the count or the list could not be loaded. */
+  const initialize = useCallback(async (): Promise<boolean> => {
+    dispatch({ type: 'setCount', count: listRef.current.length });
+    try {
+      await countUnread();
+      await getNotificationList();
+      return true;
+    } catch (error) {
+      debugLog('notifications not loaded', error instanceof Error ? error.message : error);
+      return false;
+    }
+  }, [countUnread, getNotificationList]);
+
+  const reload = useCallback(() => {
+    initialize().catch(() => {});
+  }, [initialize]);
+
+  useConnectivityLoad(reload);
+  useOnResume(reload);
+  const { refreshing, onRefresh } = usePullToRefresh(reload);
+
+  // Coming back from a visit's page shows what changed there.
+  useFocusEffect(
+    useCallback(() => {
+      if (awaitingReturn.current) {
+        awaitingReturn.current = false;
+        reload();
+      }
+    }, [reload]),
+  );
+
+  const read = useCallback(
+    async (entry: NotificationGatrix) => {
+      const answer = await step(
+        'read visitorCode',
+        () => transactionDataGatrixController().updateReadByVisitorCode(entry.visitorCode ?? ''),
+        () => getNotificationList(true),
+        active,
+      );
+      if (!answer) return;
+      // The tapped entry itself, wherever a reload has put it meanwhile.
+      setList(listRef.current.map((e) => (sameEntry(e, entry) ? { ...e, flagReadStatus: 1 } : e)));
+      setUnread(holder, lowerUnread(holder.unreadTotal));
+      debugLog('readByVisitorCode Success');
+    },
+    [active, getNotificationList, holder, setList],
+  );
+
+  const toggle = (position: number) => dispatch({ type: 'toggle', position });
+
+  const onTap = async (entry: NotificationGatrix, position: number) => {
+    if (inSelectMode(selectionRef.current)) {
+      toggle(position);
+      return;
+    }
+    if (entry.flagReadStatus === 0) {
+      try {
+        await read(entry);
+      } catch (error) {
+        debugLog('read ended', error instanceof Error ? error.message : error);
+        return;
+      }
+    }
+    if (!mounted.current) return;
+    awaitingReturn.current = true;
+    pushPage('GatrixVisitorDetailPageMobile', {
+      visitorCode: entry.visitorCode ?? '',
+      fromScan: false,
+    });
+  };
+
+  const readAll = async () => {
+    if (holder.unreadTotal <= 0) return;
+    const codes = listRef.current.map((e) => e.visitorCode ?? '');
+    try {
+      const answer = await step(
+        'read all visitorCode',
+        () => transactionDataGatrixController().updateReadAllVisitorCode(codes),
+        () => getNotificationList(true),
+        active,
+      );
+      if (!answer) return;
+      setList(listRef.current.map((e) => ({ ...e, flagReadStatus: 1 })));
+      setUnread(holder, 0);
+      debugLog('read all success');
+    } catch (error) {
+      debugLog('read all ended', error instanceof Error ? error.message : error);
+    }
+  };
+
+  const deleteEntries = useCallback(
+    async function deleteEntries(
+      codes: string[],
+      picked: NotificationGatrix[],
+      repeated = false,
+    ): Promise<void> {
+      const answer = await step(
+        'delete visitorCode',
+        () => transactionDataGatrixController().deleteNotificationByVisitorCode(codes),
+        () => deleteEntries(codes, picked, true),
+        active,
+        repeated,
+      );
+      if (!answer) return;
+      debugLogBody('delete visitorCode answer', answer.body);
+      if (!mounted.current) return;
+      setList(listRef.current.filter((e) => !picked.some((p) => sameEntry(p, e))));
+      if (await initialize()) {
+        await showResultDialog('success', t('delete_notification_success') ?? '');
+      }
+    },
+    [active, initialize, mounted, setList, t],
+  );
+
+  const confirmDelete = () => {
+    // The picked entries as they stand when the user confirms; never an empty delete.
+    const current = selectionRef.current;
+    const codes = codesToDelete(current, listRef.current);
+    const picked = current.positions
+      .map((p) => listRef.current[p])
+      .filter((e): e is NotificationGatrix => e !== undefined);
+    if (codes.length === 0) return;
+    showDialog({
+      testID: 'delete-confirm-dialog',
+      dismissable: false,
+      render: (close) => (
+        <View style={styles.dialog}>
+          <Image source={binPicture} style={styles.dialogIcon} />
+          <Text style={styles.dialogText}>{t('delete_notification_dialog') ?? ''}</Text>
+          <View style={styles.dialogButtons}>
+            <Pressable
+              style={[styles.button, styles.outlinedPrimary]}
+              onPress={close}
+              accessibilityRole="button"
+              testID="delete-confirm-cancel"
+            >
+              <Text style={styles.primaryText}>{t('cancel') ?? ''}</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, styles.filled]}
+              onPress={() => {
+                close();
+                deleteEntries(codes, picked).catch((error: unknown) =>
+                  debugLog('delete ended', error instanceof Error ? error.message : error),
+                );
+              }}
+              accessibilityRole="button"
+              testID="delete-confirm-ok"
+            >
+              <Text style={styles.filledText}>{t('ok') ?? ''}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ),
+    }).catch(() => {});
+  };
+
+  const selectAllLine = () => {
+    if (!selectionRef.current.isSelectAll) dispatch({ type: 'selectAll' });
+    else dispatch({ type: 'clear' });
+  };
+
+  useSystemBack(
+    useCallback(() => {
+      if (inSelectMode(selectionRef.current)) dispatch({ type: 'clear' });
+      else safePop();
+    }, []),
+  );
+
+  const selectMode = inSelectMode(selection);
+  const refresh = (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primary1]} />
+  );
+
+  const renderItem = ({ item, index }: { item: NotificationGatrix; index: number }) => {
+    const date = entryDateText(item);
+    const showDate = index === 0 || date !== entryDateText(list[index - 1]);
+    const selected = selection.positions.includes(index);
+    const name = thai
+      ? `${item.visitorFirstName ?? ''} ${item.visitorLastName ?? ''}`
+      : `${item.visitorFirstNameAlt ?? ''} ${item.visitorLastNameAlt ?? ''}`;
+    return (
+      <View>
+        {index === 0 ? (
+          <View style={styles.headerRow}>
+            <Text style={styles.date} testID="notification-date-0">
+              {date}
+            </Text>
+            <Pressable onPress={readAll} accessibilityRole="button" testID="notification-read-all">
+              <Text style={unreadTotal > 0 ? styles.readAllRed : styles.readAll}>
+                {unreadTotal > 0 ? `${READ_ALL} (${unreadTotal})` : READ_ALL}
+              </Text>
+            </Pressable>
+          </View>
+        ) : showDate ? (
+          <Text style={styles.date} testID={`notification-date-${index}`}>
+            {date}
+          </Text>
+        ) : null}
+        <Pressable
+          style={styles.card}
+          onPress={() => {
+            onTap(item, index).catch(() => {});
+          }}
+          onLongPress={() => toggle(index)}
+          accessibilityState={{ selected }}
+          testID={`notification-row-${index}`}
+        >
+          {selected ? (
+            <View style={styles.check} testID={`notification-check-${index}`}>
+              <Text style={styles.checkMark}>✓</Text>
+            </View>
+          ) : null}
+          <View style={styles.lines}>
+            <Text numberOfLines={1}>
+              <Text style={styles.label}>{`${t('visitor_id') ?? ''} `}</Text>
+              <Text style={styles.value}>{item.visitorCode ?? ''}</Text>
+            </Text>
+            <Text numberOfLines={1}>
+              <Text style={styles.label}>{`${t('name') ?? ''} `}</Text>
+              <Text style={styles.value}>{name}</Text>
+            </Text>
+          </View>
+          {item.flagReadStatus === 0 ? (
+            <View style={styles.dot} testID={`notification-unread-${index}`} />
+          ) : null}
+        </Pressable>
+        {index === list.length - 1 ? (
+          <Pressable
+            style={styles.selectAll}
+            onPress={selectAllLine}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: selection.isSelectAll }}
+            testID="notification-select-all"
+          >
+            <View style={styles.box}>
+              {selection.isSelectAll ? <Text style={styles.boxMark}>✓</Text> : null}
+            </View>
+            <Text style={styles.selectAllText}>{t('select_all') ?? ''}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="notification-page">
+      <PageAppBar
+        title={t('notification')}
+        onBack={() => safePop()}
+        trailing={
+          <Pressable
+            onPress={() => openAndClearStack('/gatrixmobile')}
+            accessibilityRole="button"
+            accessibilityLabel="home"
+            testID="notification-home"
+          >
+            <Image source={homeOutline} style={styles.home} />
+          </Pressable>
+        }
+      />
+      {!loaded ? (
+        <ActivityIndicator color={primary1} style={styles.spinner} testID="notification-spinner" />
+      ) : list.length === 0 ? (
+        <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
+          <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="contain" />
+          <Text style={styles.emptyText} testID="notification-empty">
+            {t('not_found_item') ?? ''}
+          </Text>
+        </ScrollView>
+      ) : (
+        <FlatList
+          data={list}
+          extraData={[selection, unreadTotal, thai]}
+          keyExtractor={(item, index) => `${item.logNotificationGatrixId ?? 'x'}-${index}`}
+          renderItem={renderItem}
+          refreshControl={refresh}
+          contentContainerStyle={styles.list}
+          testID="notification-list"
+        />
+      )}
+      {selectMode ? (
+        <View style={styles.bottomBar} testID="notification-bottom-bar">
+          <Pressable
+            style={[styles.button, styles.outlinedSecondary]}
+            onPress={() => dispatch({ type: 'clear' })}
+            accessibilityRole="button"
+            testID="notification-cancel"
+          >
+            <Text style={styles.secondaryText}>{t('cancel') ?? ''}</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, styles.filled]}
+            onPress={confirmDelete}
+            accessibilityRole="button"
+            testID="notification-delete"
+          >
+            <Text style={styles.filledText}>{t('delete') ?? ''}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: background },
+  home: { width: 24, height: 24 },
+  spinner: { marginTop: 48 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyPicture: { width: 200, height: 200 },
+  emptyText: { color: '#000000', fontSize: 28 },
+  list: { padding: 12, paddingBottom: 96 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
+  date: { color: 'grey', marginVertical: 6 },
+  readAll: { color: secondary1 },
+  readAllRed: { color: 'red' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderColor: primary1,
+    borderWidth: 0.5,
+    borderRadius: 12,
+    padding: 12,
+    marginVertical: 4,
+  },
+  check: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(130,70,175,0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  checkMark: { color: '#FFFFFF' },
+  lines: { flex: 1 },
+  label: { color: '#9E9E9E' },
+  value: { color: '#000000' },
+  dot: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: 'red',
+  },
+  selectAll: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 1,
+    borderColor: secondary1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxMark: { color: secondary1 },
+  selectAllText: { color: secondary1 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 12,
+  },
+  button: {
+    minWidth: 120,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  outlinedSecondary: { borderWidth: 1, borderColor: secondary1 },
+  outlinedPrimary: { borderWidth: 1, borderColor: primary1 },
+  filled: { backgroundColor: secondary1 },
+  secondaryText: { color: secondary1 },
+  primaryText: { color: primary1 },
+  filledText: { color: '#000000' },
+  dialog: { alignItems: 'center', padding: 16, gap: 16 },
+  dialogIcon: { width: 56, height: 56 },
+  dialogText: { fontSize: 20, textAlign: 'center' },
+  dialogButtons: { flexDirection: 'row', gap: 12 },
+});

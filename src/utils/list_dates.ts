@@ -1,0 +1,50 @@
+// Dates of the visitor lists and counts: the day ranges the back end is asked for and the texts
+// the pages show. Stamps are shown with the clock time they carry, never moved to another zone.
+
+import { DateTime } from '../models/date_time';
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** "yyyy-MM-dd" of the local calendar date of `at`. */
+export function requestDate(at: Date): string {
+  return `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+}
+
+/** "dd/MM/yyyy" of the local calendar date of `at`. */
+export function shownDate(at: Date): string {
+  return `${pad(at.getDate())}/${pad(at.getMonth() + 1)}/${pad(at.getFullYear(), 4)}`;
+}
+
+export interface DayRange {
+  /** Local midnight of the day 15 days before today. */
+  start: Date;
+  /** Local midnight of today. */
+  today: Date;
+}
+
+/** Today and the day 15 days earlier (16 calendar days, both ends included), at local midnight. */
+export function fifteenDayRange(now: Date): DayRange {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  // Date rolls a day below 1 back into the previous month (and year).
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 15);
+  return { start, today };
+}
+
+/** "dd/MM/yyyy - dd/MM/yyyy" of a range, as the list and count headers show it. */
+export function rangeLabel(range: DayRange): string {
+  return `${shownDate(range.start)} - ${shownDate(range.today)}`;
+}
+
+/** "dd/MM/yyyy, kk:mm" with the hour from 1 to 24 (the hour after midnight is 24). */
+export function stampText(stamp: DateTime): string {
+  const hour = stamp.hour === 0 ? 24 : stamp.hour;
+  return (
+    `${pad(stamp.day)}/${pad(stamp.month)}/${pad(stamp.year, 4)}, ` +
+    `${pad(hour)}:${pad(stamp.minute)}`
+  );
+}
+
+/** The same text for the device clock's local time. */
+export function localClockText(at: Date): string {
+  return stampText(DateTime.fromDate(at, false));
+}
