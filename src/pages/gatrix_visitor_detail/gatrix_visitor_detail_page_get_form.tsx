@@ -96,6 +96,7 @@ export function GatrixVisitorDetailPageGetForm() {
       load={load}
       onBack={leave}
       isLoading={isLoading}
+      opened={{ visitorCode, fromScan }}
       trailing={<HomeIcon onPress={() => openAndClearStack('/gatrix')} />}
       testID="visitor-detail-get-form"
       footer={(record) =>

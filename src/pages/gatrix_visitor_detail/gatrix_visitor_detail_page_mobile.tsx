@@ -166,6 +166,7 @@ export function GatrixVisitorDetailPageMobile() {
       load={load}
       onBack={leave}
       isLoading={isLoading}
+      opened={{ visitorCode, fromScan }}
       trailing={trailing}
       testID="visitor-detail-mobile"
       footer={(shownRecord) =>

@@ -158,6 +158,8 @@ export function VisitorDetailFrame(props: {
   isLoading: boolean;
   /** What follows the sections (print action, action bar). */
   footer(record: TrVisitor): ReactNode;
+  /** What the page was opened with; the browser build shows it as data attributes. */
+  opened: { visitorCode: string | undefined; fromScan: boolean };
   testID: string;
 }) {
   const t = useTranslated();
@@ -211,7 +213,16 @@ export function VisitorDetailFrame(props: {
 
   return (
     <PageWithDrawer>
-      <View style={styles.page} testID={props.testID}>
+      <View
+        style={styles.page}
+        testID={props.testID}
+        {...({
+          dataSet: {
+            visitorCode: props.opened.visitorCode ?? '',
+            fromScan: String(props.opened.fromScan),
+          },
+        } as object)}
+      >
         <PageAppBar
           title={t('visitor_information_detail')}
           onBack={props.onBack}
