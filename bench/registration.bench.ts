@@ -38,6 +38,8 @@ async function signInAndOpenWizard(page: Page, simUrl: string) {
   await page.getByTestId('terms-consent').click();
   await page.getByTestId('terms-accept').click();
   await page.getByTestId('dashboard-add-visitor').waitFor();
+  // The dashboard's own loads are not the wizard's.
+  await page.waitForLoadState('networkidle');
   await fetch(`${simUrl}/__sim/requests`, { method: 'DELETE' });
   await page.getByTestId('dashboard-add-visitor').click();
   await page.getByTestId('add-visitor-step-1').waitFor();

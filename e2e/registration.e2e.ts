@@ -100,7 +100,7 @@ async function fillAllSteps(page: Page) {
 async function closeSuccessAndExpectHome(page: Page) {
   await expect(page.getByTestId('result-dialog-success-text')).toBeVisible();
   await page.mouse.click(5, 5);
-  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
   await expect(page.getByTestId('add-visitor-page')).toHaveCount(0);
 }
 
@@ -361,4 +361,29 @@ test('a 401 on the create renews and creates the visit once, without a second up
     sent.filter((s) => s === 'POST /member/v1/syattachfile/uploadfilebase64/s3/'),
   ).toHaveLength(1);
   expect(sent.filter((s) => s === 'POST /visitor/v1/trvisitor')).toHaveLength(2);
+});
+
+test('leaving by the home icon or by "cancel" discards the entries; "back" keeps them', async ({
+  page,
+}) => {
+  await openWizard(page);
+  await readCard(page);
+  await fillVisitor(page);
+  await next(page);
+  await expect(page.getByTestId('add-visitor-step-2')).toBeVisible();
+  await page.getByTestId('step-left').click();
+  await expect(page.getByTestId('vendor')).toHaveValue('บริษัท สยามขนส่ง จำกัด');
+  await expect(page.getByTestId('card-photo')).toBeVisible();
+
+  await page.getByTestId('app-bar-home').click();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  await page.getByTestId('dashboard-add-visitor').click();
+  await expect(page.getByTestId('visitor-card-number')).toHaveValue('');
+  await expect(page.getByTestId('vendor')).toHaveValue('');
+
+  await page.getByTestId('visitor-name').fill('Somebody');
+  await page.getByTestId('step-left').click();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  await page.getByTestId('dashboard-add-visitor').click();
+  await expect(page.getByTestId('visitor-name')).toHaveValue('');
 });
