@@ -41,12 +41,13 @@ export async function run(ctx: BenchContext) {
   const page = await context.newPage();
   try {
     await page.goto(`${ctx.simUrl}/?serial=HH-SIM-0001`);
-    await page.getByTestId('home-pin-login').click();
+    await page.getByTestId('notice-close').click();
+    await page.getByTestId('main-menu-tile-gatrix_app').click();
     for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
     await page.getByTestId('terms-consent').click();
     await page.getByTestId('terms-accept').click();
-    await page.getByTestId('placeholder-visit-code').fill(CODE);
-    await page.getByTestId('placeholder-open-visit').click();
+    await page.getByTestId('dashboard-count-in').click();
+    await page.getByTestId('visitor-card-visitor_id').filter({ hasText: CODE }).click();
     await page.getByTestId('vendor').fill('New Co');
     await fetch(`${ctx.simUrl}/__sim/requests`, { method: 'DELETE' });
     // A network switch while the save runs must not reload the visit.

@@ -3,7 +3,9 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import {
+  acceptTerms,
   expectNoProtocolErrors,
+  tapApplicationTile,
   injectFault,
   openApp,
   requestLog,
@@ -63,17 +65,25 @@ async function storedVisit(request: APIRequestContext, code = CODE) {
 
 async function guardAtHome(page: Page) {
   await openApp(page, 'handheld');
-  await page.getByTestId('home-pin-login').click();
+  await tapApplicationTile(page);
   await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
   for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-  await page.getByTestId('terms-consent').click();
-  await page.getByTestId('terms-accept').click();
-  await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
 }
 
-async function openVisit(page: Page, code = CODE) {
-  await page.getByTestId('placeholder-visit-code').fill(code);
-  await page.getByTestId('placeholder-open-visit').click();
+const cards = (page: Page) => page.getByTestId('visitor-card-visitor_id');
+
+/** As a guard or an employee would: the guard from the dashboard's "in" list, the employee from
+ * the waiting list of the phone home. */
+async function openVisit(page: Page) {
+  if (await page.getByTestId('gatrix-home-page-mobile').isVisible()) {
+    await cards(page).filter({ hasText: CODE }).click();
+  } else {
+    await page.getByTestId('dashboard-count-in').click();
+    await expect(page.getByTestId('gatrix-visitor-list-page')).toBeVisible();
+    await cards(page).filter({ hasText: CODE }).click();
+  }
   await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
 }
 
@@ -164,18 +174,18 @@ test.describe('the guard on the handheld', () => {
     await page.getByTestId('visitor-detail-exit').click();
     await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาออกสำเร็จ');
     await page.mouse.click(5, 5);
-    await expect(page.getByTestId('placeholder-gatrix')).toBeVisible();
+    await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+    await expect(page.getByTestId('count-out')).toHaveText('1');
     expect((await storedVisit(request)).visitorList.ExitAt).not.toBeNull();
   });
 });
 
 async function employeeAtHome(page: Page, userLogin: string) {
   await openApp(page, 'mobile');
-  await page.getByTestId('home-sso-login').click();
+  await tapApplicationTile(page);
   await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
-  await page.getByTestId('terms-consent').click();
-  await page.getByTestId('terms-accept').click();
-  await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 }
 
 async function secondPhone(browser: Browser, baseURL: string | undefined) {
@@ -215,7 +225,7 @@ test.describe('the employee on the phone', () => {
     await page.getByTestId('visitor-detail-stamp').click();
     await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาออกสำเร็จ');
     await page.mouse.click(5, 5);
-    await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+    await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 
     const stored = (await storedVisit(request)).visitorList;
     expect(stored.EmployeeStampEntryAt).not.toBeNull();
@@ -241,7 +251,7 @@ test.describe('the employee on the phone', () => {
     await page.getByTestId('visitor-detail-submit').click();
     await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
     await page.mouse.click(5, 5);
-    await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+    await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 
     expect((await storedVisit(request)).visitorList).toMatchObject({
       UserLogin: 'suda.k',
@@ -257,9 +267,9 @@ test.describe('the employee on the phone', () => {
     await expect(other.getByTestId('local-notification')).toContainText('ระบบ GATRIX');
     // The unread count is what a sign-in shows.
     await openApp(other, 'mobile');
-    await other.getByTestId('home-sso-login').click();
+    await tapApplicationTile(other);
     await other.frameLocator('iframe').getByTestId('sso-employee-suda.k').click();
-    await expect(other.getByTestId('placeholder-unread')).toHaveText('1');
+    await expect(other.getByTestId('home-bell-badge')).toHaveText('1');
     await other.context().close();
   });
 
@@ -281,7 +291,7 @@ test.describe('the employee on the phone', () => {
     await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
     await expect(page.getByTestId('toast')).toContainText('ไม่สามารถแจ้งเตือนพนักงานได้');
     await page.mouse.click(5, 5);
-    await expect(page.getByTestId('placeholder-gatrixmobile')).toBeVisible();
+    await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
     expect((await storedVisit(request)).visitorList.UserLogin).toBe('suda.k');
   });
 });
@@ -336,8 +346,8 @@ test.describe('faults of the detail pages', () => {
       await seedVisit(request);
       await guardAtHome(page);
       await fault(request, '/visitor/v1/trvisitor/', kind);
-      await page.getByTestId('placeholder-visit-code').fill(CODE);
-      await page.getByTestId('placeholder-open-visit').click();
+      await page.getByTestId('dashboard-count-in').click();
+      await cards(page).filter({ hasText: CODE }).click();
       if (kind === '401-refused') {
         await expectFaultShown(page, kind);
         return;
