@@ -183,17 +183,12 @@ test('on a phone: the bell count, the list, read, read-all, delete and the conta
   await expect(page.getByTestId('notification-read-all')).toHaveText('อ่านทั้งหมด (2)');
 
   await page.getByTestId('notification-row-1').click();
-  await expect(page.getByTestId('visitor-detail-mobile')).toBeVisible();
-  await expect(page.getByTestId('visitor-detail-mobile')).toHaveAttribute(
-    'data-visitor-code',
-    'V-A',
-  );
-  await expect(page.getByTestId('visitor-detail-mobile')).toHaveAttribute(
-    'data-from-scan',
-    'false',
-  );
+  const detail = page.getByTestId('visitor-detail-mobile');
+  await expect(detail).toBeVisible();
+  await expect(detail).toHaveAttribute('data-visitor-code', 'V-A');
+  await expect(detail).toHaveAttribute('data-from-scan', 'false');
   expect(await storedNotifications(request)).toEqual(['V-A:1', 'V-B:0', 'V-OLD:1']);
-  await page.getByTestId('app-bar-back').click();
+  await detail.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('notification-page')).toBeVisible();
   await expect(page.getByTestId('notification-read-all')).toHaveText('อ่านทั้งหมด (1)');
 
@@ -236,7 +231,9 @@ test('on a phone: the bell count, the list, read, read-all, delete and the conta
 
 test('the language pill switches the home, the drawer and the profile', async ({ page }) => {
   await guardSignsIn(page);
-  await page.getByTestId('placeholder-home').click();
+  await openDrawer(page);
+  await page.getByTestId('drawer-row-4').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   await closeNotice(page);
   await page.getByTestId('home-language-button').click();
   await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');

@@ -252,7 +252,7 @@ test('the bell opens the notification list; the phone back rule warns in Thai', 
   await systemBack(page);
   await expect(page.getByTestId('toast')).toContainText('กดกลับอีกครั้งเพื่อออก');
   await page.getByTestId('home-bell').click();
-  await expect(page.getByTestId('placeholder-notification')).toBeVisible();
+  await expect(page.getByTestId('notification-page')).toBeVisible();
 });
 
 test('the phone scanner opens the employee page for the scanned code', async ({ page }) => {

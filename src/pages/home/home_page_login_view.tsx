@@ -18,7 +18,7 @@ function MenuButton() {
       accessibilityRole="button"
       accessibilityLabel="menu"
       hitSlop={8}
-      testID="drawer-open"
+      testID="home-menu"
     >
       <Text style={styles.menu}>☰</Text>
     </Pressable>
