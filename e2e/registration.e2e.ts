@@ -8,6 +8,7 @@ import {
   openApp,
   requestLog,
   resetSimulator,
+  tapApplicationTile,
 } from './support';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'photo.png');
@@ -41,7 +42,7 @@ async function notifications(request: APIRequestContext) {
 
 async function openWizard(page: Page) {
   await openApp(page, 'handheld');
-  await page.getByTestId('home-pin-login').click();
+  await tapApplicationTile(page);
   for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
   await expect(page.getByTestId('term-and-condition-page')).toBeVisible();
   await page.getByTestId('terms-consent').click();
