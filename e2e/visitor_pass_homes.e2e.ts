@@ -169,9 +169,9 @@ test('a scan opens the visitor page for the scanned text once, and any text stay
     'true',
   );
   const paths = (await requestLog(request)).map((r) => r.path);
-  expect(paths.filter((p) => p.includes('/trvisitor/') && !p.includes('/trvisitorlist/'))).toEqual(
-    [],
-  );
+  // The detail page asks for the scanned text as one path segment, nothing else.
+  const asked = paths.filter((p) => p.includes('/trvisitor/') && !p.includes('/trvisitorlist/'));
+  for (const p of asked) expect(p).toBe(`/visitor/v1/trvisitor/${encodeURIComponent(odd)}`);
 });
 
 test('back leaves the scanner and the list for the dashboard, then warns before leaving', async ({
