@@ -30,6 +30,19 @@ jest.mock('./src/platform/file_base64', () =>
 jest.mock('./src/platform/secure_random', () =>
   jest.requireActual('./src/platform/secure_random.fake'),
 );
+jest.mock('./src/platform/handheld_printer', () =>
+  jest.requireActual('./src/platform/handheld_printer.fake'),
+);
+jest.mock('./src/platform/region_capture', () =>
+  jest.requireActual('./src/platform/region_capture.fake'),
+);
+
+jest.mock('./src/platform/file_store', () => jest.requireActual('./src/platform/file_store.fake'));
+jest.mock('./src/platform/card_reader', () =>
+  jest.requireActual('./src/platform/card_reader.fake'),
+);
+jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera.fake'));
+jest.mock('./src/platform/open_link', () => jest.requireActual('./src/platform/open_link.fake'));
 jest.mock('./src/platform/qr_scanner', () => jest.requireActual('./src/platform/qr_scanner.fake'));
 jest.mock('./src/platform/launcher_badge', () =>
   jest.requireActual('./src/platform/launcher_badge.fake'),
@@ -40,13 +53,6 @@ jest.mock('./src/platform/system_back', () =>
 jest.mock('./src/platform/app_version', () =>
   jest.requireActual('./src/platform/app_version.fake'),
 );
-
-jest.mock('./src/platform/file_store', () => jest.requireActual('./src/platform/file_store.fake'));
-jest.mock('./src/platform/card_reader', () =>
-  jest.requireActual('./src/platform/card_reader.fake'),
-);
-jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera.fake'));
-jest.mock('./src/platform/open_link', () => jest.requireActual('./src/platform/open_link.fake'));
 
 // Native libraries: their own mocks, for tests of the real platform modules.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -85,12 +85,18 @@ test('the camera reads a visitor QR code and opens that visitor, with the reader
   await page.getByTestId('home-tab-1').click();
   await expect(page.locator('video')).toHaveCount(1);
 
-  await expect(page.getByTestId('placeholder-detail')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('placeholder-visitor-code')).toHaveText(CODE);
-  await expect(page.getByTestId('placeholder-from-scan')).toHaveText('true');
+  await expect(page.getByTestId('visitor-detail-get-form')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('visitor-detail-get-form')).toHaveAttribute(
+    'data-visitor-code',
+    CODE,
+  );
+  await expect(page.getByTestId('visitor-detail-get-form')).toHaveAttribute(
+    'data-from-scan',
+    'true',
+  );
   // The camera keeps seeing the code; the scanner held every later read.
   await page.waitForTimeout(1500);
-  await expect(page.getByTestId('placeholder-detail')).toHaveCount(1);
+  await expect(page.getByTestId('visitor-detail-get-form')).toHaveCount(1);
 
   const origin = new URL(page.url()).origin;
   expect(fetched.length).toBeGreaterThan(0);

@@ -183,11 +183,12 @@ test('on a phone: the bell count, the list, read, read-all, delete and the conta
   await expect(page.getByTestId('notification-read-all')).toHaveText('อ่านทั้งหมด (2)');
 
   await page.getByTestId('notification-row-1').click();
-  await expect(page.getByTestId('placeholder-detail-mobile')).toBeVisible();
-  await expect(page.getByTestId('placeholder-visitor-code')).toHaveText('V-A');
-  await expect(page.getByTestId('placeholder-from-scan')).toHaveText('false');
+  const detail = page.getByTestId('visitor-detail-mobile');
+  await expect(detail).toBeVisible();
+  await expect(detail).toHaveAttribute('data-visitor-code', 'V-A');
+  await expect(detail).toHaveAttribute('data-from-scan', 'false');
   expect(await storedNotifications(request)).toEqual(['V-A:1', 'V-B:0', 'V-OLD:1']);
-  await page.getByTestId('placeholder-back').click();
+  await detail.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('notification-page')).toBeVisible();
   await expect(page.getByTestId('notification-read-all')).toHaveText('อ่านทั้งหมด (1)');
 

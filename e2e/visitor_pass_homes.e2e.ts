@@ -120,8 +120,11 @@ test('the guard sees the counts of the plant node and each count lists exactly t
 
   // A tap opens the guard's visitor page for that code.
   await cards(page).first().click();
-  await expect(page.getByTestId('placeholder-detail')).toBeVisible();
-  await expect(page.getByTestId('placeholder-from-scan')).toHaveText('false');
+  await expect(page.getByTestId('visitor-detail-get-form')).toBeVisible();
+  await expect(page.getByTestId('visitor-detail-get-form')).toHaveAttribute(
+    'data-from-scan',
+    'false',
+  );
 
   const asked = (await requestLog(request)).filter((r) => r.path.includes('/trvisitorlist/'));
   for (const r of asked) expect(JSON.parse(r.body ?? '{}').PlantNodeCode).toEqual(['PN01']);
@@ -156,13 +159,19 @@ test('a scan opens the visitor page for the scanned text once, and any text stay
   const odd = '../trvisitor/x?y=1#z';
   await scanQr(page, odd);
   await scanQr(page, 'SEED000009');
-  await expect(page.getByTestId('placeholder-detail')).toHaveCount(1);
-  await expect(page.getByTestId('placeholder-visitor-code')).toHaveText(odd);
-  await expect(page.getByTestId('placeholder-from-scan')).toHaveText('true');
-  const paths = (await requestLog(request)).map((r) => r.path);
-  expect(paths.filter((p) => p.includes('/trvisitor/') && !p.includes('/trvisitorlist/'))).toEqual(
-    [],
+  await expect(page.getByTestId('visitor-detail-get-form')).toHaveCount(1);
+  await expect(page.getByTestId('visitor-detail-get-form')).toHaveAttribute(
+    'data-visitor-code',
+    odd,
   );
+  await expect(page.getByTestId('visitor-detail-get-form')).toHaveAttribute(
+    'data-from-scan',
+    'true',
+  );
+  const paths = (await requestLog(request)).map((r) => r.path);
+  // The detail page asks for the scanned text as one path segment, nothing else.
+  const asked = paths.filter((p) => p.includes('/trvisitor/') && !p.includes('/trvisitorlist/'));
+  for (const p of asked) expect(p).toBe(`/visitor/v1/trvisitor/${encodeURIComponent(odd)}`);
 });
 
 test('back leaves the scanner and the list for the dashboard, then warns before leaving', async ({
@@ -221,8 +230,11 @@ test('an employee sees only their own waiting and visited visitors, the unread c
   // A card opens the employee's page.
   const before = (await requestLog(request)).length;
   await cards(page).first().click();
-  await expect(page.getByTestId('placeholder-detail-mobile')).toBeVisible();
-  await expect(page.getByTestId('placeholder-from-scan')).toHaveText('false');
+  await expect(page.getByTestId('visitor-detail-mobile')).toBeVisible();
+  await expect(page.getByTestId('visitor-detail-mobile')).toHaveAttribute(
+    'data-from-scan',
+    'false',
+  );
 
   const asked = (await requestLog(request))
     .slice(0, before)
@@ -248,9 +260,12 @@ test('the phone scanner opens the employee page for the scanned code', async ({ 
   await page.getByTestId('home-tab-1').click();
   await expect(page.getByTestId('qr-scanner-page-mobile')).toBeVisible();
   await scanQr(page, 'SEED000001');
-  await expect(page.getByTestId('placeholder-detail-mobile')).toBeVisible();
-  await expect(page.getByTestId('placeholder-visitor-code')).toHaveText('SEED000001');
-  await expect(page.getByTestId('placeholder-from-scan')).toHaveText('true');
+  await expect(page.getByTestId('visitor-detail-mobile')).toBeVisible();
+  await expect(page.getByTestId('visitor-detail-mobile')).toHaveAttribute(
+    'data-visitor-code',
+    'SEED000001',
+  );
+  await expect(page.getByTestId('visitor-detail-mobile')).toHaveAttribute('data-from-scan', 'true');
 });
 
 // ---- faults: every list and count request, per road -----------------------------------------

@@ -4,8 +4,8 @@
 import type { URLSearchParams } from 'node:url';
 
 import { localStamp } from './clock';
-import { seedVisits, visitAnswer } from './visits';
-import { pictureKind } from './png';
+import { seedVisits, THAI_ID_KEYS, VISIT_KEYS, visitAnswer } from './visits';
+import { cachedPng, pictureKind } from './png';
 import { isObject, type JsonObject, type JsonValue } from './protocol';
 import type { FaultKind, SimState } from './state';
 import type { RawAnswer } from './web';
@@ -94,6 +94,52 @@ function recordPrint(state: SimState, body: JsonObject) {
   };
   state.prints.push(print);
   return json(200, { id: print.id });
+}
+
+const SEEDED_PICTURES = [
+  'ImageIdCard',
+  'ImageFileCode1',
+  'ImageFileCode2',
+  'ImageFileCode3',
+  'SignatureCode',
+];
+
+/** Stores a visit as a registration would have left it; named pictures are stored too. */
+function seedVisit(state: SimState, body: JsonObject) {
+  const list = body.visitorList;
+  if (!isObject(list) || typeof list.VisitorCode !== 'string' || list.VisitorCode === '') {
+    throw new ControlError('"visitorList" must name a "VisitorCode"');
+  }
+  const card = isObject(body.thaiIdCard) ? body.thaiIdCard : {};
+  const items = Array.isArray(body.visitorItem) ? body.visitorItem : [];
+  const now = localStamp(state.now());
+  const visitorList: JsonObject = {};
+  for (const key of VISIT_KEYS) visitorList[key] = list[key] ?? null;
+  visitorList.GenerateQRCode ??= list.VisitorCode;
+  visitorList.EntryAt ??= now;
+  visitorList.ConfirmPDPAStatus ??= 0;
+  for (const key of SEEDED_PICTURES) {
+    const name = visitorList[key];
+    if (typeof name === 'string' && !state.pictures.has(name)) {
+      state.pictures.set(name, { bytes: cachedPng(8, 8, '#8246af'), mime: 'image/png' });
+    }
+  }
+  state.visits.set(list.VisitorCode, {
+    thaiIdCard: Object.fromEntries(THAI_ID_KEYS.map((k) => [k, card[k] ?? null])),
+    visitorList,
+    items: items.filter(isObject).map((item) => ({
+      ItemId: state.counters.item++,
+      VisitorCode: list.VisitorCode as string,
+      ItemName: String(item.ItemName ?? ''),
+      NumberOfItem: typeof item.NumberOfItem === 'number' ? item.NumberOfItem : null,
+      typeOfItem: item.typeOfItem === 1 ? 1 : 0,
+      CreatedBy: 'seed',
+      UpdatedBy: 'seed',
+      createdAt: now,
+      updatedAt: now,
+    })),
+  });
+  return json(200, { visit: visitAnswer(state.visits.get(list.VisitorCode)!) });
 }
 
 function seed(state: SimState, body: JsonObject) {
@@ -209,6 +255,8 @@ function route(
       return seed(state, parse(body));
     case 'GET /__sim/state/visits':
       return json(200, { visits: [...state.visits.values()].map(visitAnswer) });
+    case 'POST /__sim/state/visits':
+      return seedVisit(state, parse(body));
     case 'POST /__sim/notifications':
       return seedNotifications(state, parse(body));
     case 'GET /__sim/state/notifications':

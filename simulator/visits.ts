@@ -17,7 +17,7 @@ import {
 } from './protocol';
 import type { Ctx, SimState, StoredItem, StoredVisit } from './state';
 
-const THAI_ID_KEYS = [
+export const THAI_ID_KEYS = [
   'VisitorIDCard',
   'VisitorTitle',
   'VisitorFirstName',
@@ -71,7 +71,7 @@ const ITEM_SPEC: BodySpec = {
 };
 
 /** The visit record's order of its 25 keys. */
-const VISIT_KEYS = [
+export const VISIT_KEYS = [
   'VisitorCode',
   'VisitorIDCard',
   'PlantNodeCode',

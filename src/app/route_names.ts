@@ -1,3 +1,5 @@
+import type { TrVisitor } from '../models/tr_model/tr_visitor_model';
+
 // Screen names. The named routes keep the names that menu paths and stored values use; pages that
 // are opened without a name get a screen name of their own.
 
@@ -26,6 +28,7 @@ export const UNNAMED_SCREENS = [
   'GatrixVisitorDetailPageAddForm',
   'GatrixVisitorDetailPageGetForm',
   'GatrixVisitorDetailPageMobile',
+  'SlipPage',
   'GatrixVisitorListPage',
   'NewsDetailPage',
 ] as const;
@@ -37,9 +40,13 @@ export type ScreenName = NamedRoute | UnnamedScreen;
 /** What a visitor detail page is opened with. */
 export type VisitorDetailParams = { visitorCode: string; fromScan: boolean };
 
+/** The slip is opened with the visit the detail page shows. */
+export type SlipParams = { visitorRecord: TrVisitor | null };
+
 type ScreenParams = {
   GatrixVisitorDetailPageGetForm: VisitorDetailParams;
   GatrixVisitorDetailPageMobile: VisitorDetailParams;
+  SlipPage: SlipParams;
   /** 0 in, 1 out, 2 balance, 3 the 15 days' balance. */
   GatrixVisitorListPage: { listType: number };
   NewsDetailPage: { newsId: number };

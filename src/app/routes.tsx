@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { GatrixVisitorDetailPageAddForm } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_add_form';
+import { GatrixVisitorDetailPageGetForm } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_get_form';
+import { GatrixVisitorDetailPageMobile } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_mobile';
 import { HandHeldLoginPinPage } from '../pages/handheld_login_pin/handheld_login_pin_page';
 import { HomePage } from '../pages/home/home_page';
 import { HomePageLoginView } from '../pages/home/home_page_login_view';
@@ -11,13 +13,10 @@ import { WebViewTessoLoginPage } from '../pages/mobile_login/web_view_tesso_logi
 import { GatrixHomePage } from '../pages/gatrix_home/gatrix_home_page';
 import { GatrixHomePageMobile } from '../pages/gatrix_home/gatrix_home_page_mobile';
 import { GatrixVisitorListPage } from '../pages/gatrix_visitor_list/gatrix_visitor_list_page';
-import {
-  GatrixVisitorDetailPageGetForm,
-  GatrixVisitorDetailPageMobile,
-} from '../pages/placeholders/placeholder_pages';
 import { NewsDetailPage } from '../pages/news/news_detail_page';
 import { NotificationPageMobile } from '../pages/notification/notification_page_mobile';
 import { ProfilePage, ProfilePageMobile } from '../pages/profile/profile_page';
+import { SlipPage } from '../pages/slip/slip_page';
 import { SplashScreenMain } from '../pages/splash_screen/splash_screen_main';
 import { SyncPage } from '../pages/sync/sync_page';
 import { TermAndConditionPage } from '../pages/term_and_condition/term_and_condition_page';
@@ -32,6 +31,7 @@ export const SCREENS: Record<ScreenName, ComponentType> = {
   GatrixVisitorDetailPageAddForm,
   GatrixVisitorDetailPageGetForm,
   GatrixVisitorDetailPageMobile,
+  SlipPage,
   GatrixVisitorListPage,
   NewsDetailPage,
   '/home': HomePage,

@@ -7,12 +7,14 @@ import { fakeConnectivity } from './connectivity.fake';
 import { fakeDeviceIdentity } from './device_identity.fake';
 import { resetFakeFiles } from './file_base64.fake';
 import { fakeFileStore } from './file_store.fake';
+import { fakeHandheldPrinter } from './handheld_printer.fake';
 import { fakeLauncherBadge } from './launcher_badge.fake';
 import { fakeLifecycle } from './lifecycle.fake';
 import { fakeLocalNotifications } from './local_notifications.fake';
 import { fakeOpenLink } from './open_link.fake';
 import { fakePreferences } from './preferences.fake';
 import { fakePushMessaging } from './push_messaging.fake';
+import { fakeRegionCapture } from './region_capture.fake';
 import { fakeQrScanner } from './qr_scanner.fake';
 import { fakeSecureStore } from './secure_store.fake';
 import { fakeSystemBack } from './system_back.fake';
@@ -25,11 +27,13 @@ export {
   fakeConnectivity,
   fakeDeviceIdentity,
   fakeFileStore,
+  fakeHandheldPrinter,
   fakeLifecycle,
   fakeLocalNotifications,
   fakeOpenLink,
   fakePreferences,
   fakePushMessaging,
+  fakeRegionCapture,
   fakeSecureStore,
   fakeWebView,
   fakeLauncherBadge,
@@ -48,6 +52,8 @@ export function resetPlatformFakes() {
   fakePushMessaging.reset();
   fakeSecureStore.reset();
   fakeWebView.reset();
+  fakeHandheldPrinter.reset();
+  fakeRegionCapture.reset();
   resetFakeFiles();
   fakeFileStore.reset();
   fakeCardReader.reset();

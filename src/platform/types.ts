@@ -143,6 +143,28 @@ export interface HtmlViewProps {
   testID?: string;
 }
 
+/** The handheld's built-in thermal printer. */
+export interface HandheldPrinter {
+  platformVersion(): Promise<string | null>;
+  /** Completes once the printer service is bound; rejects when it cannot be. */
+  bind(): Promise<void>;
+  /** 1 centres what follows. */
+  setAlignment(alignment: number): Promise<void>;
+  boldOn(): Promise<void>;
+  /** A PNG picture, as Base64. */
+  printBitmap(pngBase64: string): Promise<void>;
+  feedPaperOut(): Promise<void>;
+}
+
+/** A laid-out region of the screen, given by its ref and its logical size. */
+export interface CaptureRegion {
+  ref: { current: unknown };
+  width: number;
+  height: number;
+}
+
+/** Renders a region to a PNG `pixelRatio` times its logical size; answers the PNG as Base64. */
+export type RegionCapture = (region: CaptureRegion, pixelRatio: number) => Promise<string>;
 export interface QrScannerViewProps {
   /** Each scanned text, as read. */
   onScan(text: string): void;

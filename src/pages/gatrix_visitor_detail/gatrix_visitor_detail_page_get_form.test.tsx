@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { pushPage, stackRouteNames } from '../../app/navigation';
+import { FakeBackEnd, envelope } from '../../app/testing/fake_back_end';
+import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
+import { fakeConnectivity, fakeSecureStore } from '../../platform/fakes';
+
+const CODE = 'VS-PN01-1';
+const VISIT = {
+  thaiIdCard: { VisitorIDCard: '1101700230706', VisitorFirstName: 'สมศักดิ์' },
+  visitorList: {
+    VisitorCode: CODE,
+    VisitorIDCard: '1101700230706',
+    PlantNodeCode: 'PN01',
+    PlantCode: 'PL01',
+    ImageIdCard: 'card.png',
+    ImageFileCode1: 'one.png',
+    VisitorType: 'Guest',
+    VenderName: 'Old Co',
+    NumberOfVisitor: 2,
+    UserLogin: 'somchai.j',
+    DepartmentCode: 'D100',
+    ContactType: 'Meeting',
+    ConfirmPDPAStatus: 1,
+    SignatureCode: 'sign.png',
+    GenerateQRCode: CODE,
+    EntryAt: '2026-12-21T09:00:00',
+  },
+  visitorItem: [
+    { ItemId: 4, VisitorCode: CODE, ItemName: 'Laptop', NumberOfItem: 1, typeOfItem: 0 },
+  ],
+};
+
+let backEnd: FakeBackEnd;
+
+beforeEach(() => {
+  resetShellForTests();
+  fakeSecureStore.seed({ access_token: 'Bearer ACC' });
+  backEnd = new FakeBackEnd();
+  backEnd
+    .on('GET', 'visitor', `/trvisitor/${CODE}`, { status: 200, body: envelope(VISIT) })
+    .on('POST', 'member', '/syattachfile/uploadfilebase64/s3/', {
+      status: 200,
+      body: envelope([{}]),
+    })
+    .on('POST', 'visitor', '/trvisitor', { status: 200, body: envelope(VISIT) })
+    .on('GET', 'visitor', '/apikinfold/msemployee/mobile', {
+      status: 200,
+      body: envelope({
+        count: 1,
+        rows: [
+          {
+            UserLogin: 'somchai.j',
+            EmployeeName: 'สมชาย ใจดี',
+            EmployeeNameAlt: 'Somchai Jaidee',
+            DepartmentCode: 'D100',
+            DepartmentName: 'ฝ่ายวิศวกรรม',
+            PlantCode: 'PL01',
+            PlantName: 'โรงงานบางนา',
+          },
+        ],
+      }),
+    });
+  backEnd.install();
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function openDetail() {
+  await renderAppAtHome();
+  await act(async () =>
+    pushPage('GatrixVisitorDetailPageGetForm', { visitorCode: CODE, fromScan: false }),
+  );
+  await flush(10);
+  await screen.findByTestId('visitor-detail-form');
+}
+
+test('a network report during a save neither reloads nor changes what is saved', async () => {
+  await openDetail();
+  expect(backEnd.sent('GET', `/trvisitor/${CODE}`)).toHaveLength(1);
+  fireEvent.changeText(screen.getByTestId('vendor'), 'New Co');
+  fireEvent.press(screen.getByTestId('visitor-detail-submit'));
+  expect(screen.queryByTestId('result-dialog-error')).toBeNull();
+  // The network switches and the field changes while the save runs.
+  act(() => fakeConnectivity.emit('mobile'));
+  fireEvent.changeText(screen.getByTestId('vendor'), 'Later');
+  await flush(10);
+
+  expect(backEnd.sent('GET', `/trvisitor/${CODE}`)).toHaveLength(1);
+  const [update] = backEnd.sent('POST', '/trvisitor').filter((r) => r.path === '/trvisitor');
+  const list = JSON.parse(update.body ?? '{}').data.visitorList;
+  expect(list).toMatchObject({
+    VenderName: 'New Co',
+    ImageIdCard: 'card.png',
+    ImageFileCode1: 'one.png',
+    SignatureCode: 'sign.png',
+    UserLogin: 'somchai.j',
+    DepartmentCode: 'D100',
+    PlantCode: 'PL01',
+  });
+  expect(JSON.parse(update.body ?? '{}').data.visitorItem).toEqual([
+    { ItemId: 4, VisitorCode: CODE, ItemName: 'Laptop', NumberOfItem: '1', typeOfItem: 0 },
+  ]);
+  expect(await screen.findByTestId('result-dialog-success')).toBeTruthy();
+
+  // Once the save is over, the network's return loads the visit again.
+  act(() => fakeConnectivity.emit('wifi'));
+  await flush(5);
+  expect(backEnd.sent('GET', `/trvisitor/${CODE}`)).toHaveLength(2);
+});
+
+test('a visit answer without its visit shows the message and a retry, not a spinner forever', async () => {
+  backEnd.on(
+    'GET',
+    'visitor',
+    `/trvisitor/${CODE}`,
+    { status: 200, body: envelope(null) },
+    { status: 200, body: envelope(VISIT) },
+  );
+  await renderAppAtHome();
+  await act(async () =>
+    pushPage('GatrixVisitorDetailPageGetForm', { visitorCode: CODE, fromScan: false }),
+  );
+  await flush(10);
+  expect(screen.getByTestId('visitor-detail-load-error')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('visitor-detail-retry'));
+  await flush(10);
+  expect(screen.getByTestId('visitor-detail-form')).toBeTruthy();
+});
+
+describe('leaving the page', () => {
+  test.each<[string, boolean, string, string[]]>([
+    ['back, opened from a list', false, 'app-bar-back', ['HomePage', '/sync']],
+    ['cancel, opened from a list', false, 'visitor-detail-cancel', ['HomePage', '/sync']],
+    ['back, opened from a scan', true, 'app-bar-back', ['/gatrix']],
+    ['home, opened from a list', false, 'app-bar-home', ['/gatrix']],
+  ])('%s', async (_name, fromScan, control, stack) => {
+    await renderAppAtHome();
+    await act(async () => pushPage('/sync'));
+    await act(async () =>
+      pushPage('GatrixVisitorDetailPageGetForm', { visitorCode: CODE, fromScan }),
+    );
+    await flush(10);
+    fireEvent.press(await screen.findByTestId(control));
+    await flush();
+    expect(stackRouteNames()).toEqual(stack);
+  });
+});

@@ -1,0 +1,1 @@
+export const printIcon = require('../../../assets/images/print_icon.png');

@@ -1,0 +1,280 @@
+// The reassign-host dialog: a plant of the visit's plant node, then an employee of that plant.
+// "confirm" writes the choice into the get holder; the page's submit sends it.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { MasterDataGatrixController } from '../../../api/master_data_gatrix';
+import { MasterDataZorvaneKinfoldController } from '../../../api/master_data_zorvane_kinfold';
+import { requireOk } from '../../../app/page_operation';
+import { MsEmployeeModel, type MsEmployee } from '../../../models/ms_model/ms_employee_model';
+import { MsPlantNodeModel, type MsPlantNode } from '../../../models/ms_model/ms_plant_node_model';
+import { readBody } from '../../../models/record';
+import type { GatrixGetVisitorProvider } from '../../../provider/gatrix_get_visitor_provider';
+import { FormKey } from '../../../provider/form_key';
+import { TextEditingController } from '../../../provider/text_controller';
+import { secondary1 } from '../../../theme/theme';
+import { useConnectivityLoad } from '../../../utils/hooks/use_connectivity';
+import { useMounted } from '../../../utils/hooks/use_latest_value';
+import type { DemoLocalization } from '../../../utils/demo_localization';
+import { LocalizationContext, useIsThai, useTranslated } from '../../../utils/language_constants';
+import {
+  clearEmployee,
+  employeeNameOf,
+  initialChangeEmployee,
+  pickedHostOf,
+  pickEmployee,
+  pickPlant,
+  plantNameOf,
+  typeEmployee,
+  typePlant,
+  validateChangeEmployee,
+  type ChangeEmployeeState,
+} from '../../../viewmodels/gatrix_change_employee_view_model';
+import type { PickedHost } from '../../../viewmodels/gatrix_visitor_update_view_model';
+import { showDialog } from '../../widgets/dialog_host';
+import { FormTextField } from '../../widgets/form_text_field';
+import { TypeAheadField } from '../../widgets/type_ahead_field';
+import { Decorations } from '../decorations/decorations';
+import { titleTextField } from '../text_style/title_textfield';
+import { GatrixVisitorsViewDropdown } from '../../../viewmodels/gatrix_visitors_view_dropdown';
+import { ActionButton, ButtonRow } from '../detail_controls';
+import { runStep } from '../detail_operation';
+
+/** Completes when the dialog closes; a tap outside does not close it. */
+export function changeEmployeeDialogForm(
+  plantNodeCode: string | null,
+  holder: GatrixGetVisitorProvider,
+  onConfirm: (host: PickedHost) => void,
+  localization: DemoLocalization | null,
+): Promise<void> {
+  // Dialogs are drawn above the pages, outside their language: the page hands its own on.
+  return showDialog({
+    dismissable: false,
+    testID: 'change-employee-dialog',
+    render: (close) => (
+      <LocalizationContext.Provider value={localization}>
+        <ChangeEmployee
+          plantNodeCode={plantNodeCode}
+          holder={holder}
+          onConfirm={onConfirm}
+          close={close}
+        />
+      </LocalizationContext.Provider>
+    ),
+  });
+}
+
+function hostOf(holder: GatrixGetVisitorProvider) {
+  return initialChangeEmployee({
+    plantText: holder.empCompanyController.text,
+    employeeText: holder.empNameController.text,
+    departmentText: holder.empDepartmentController.text,
+    plantCode: holder.plantCode,
+    userLogin: holder.userLogin,
+    departmentCode: holder.depaertmentCode,
+  });
+}
+
+/** The choice becomes the holder's host; its listeners hear of it once. */
+function saveValue(holder: GatrixGetVisitorProvider, state: ChangeEmployeeState): void {
+  holder.empCompanyController = new TextEditingController(state.plantText);
+  holder.empNameController = new TextEditingController(state.employeeText);
+  holder.empDepartmentController = new TextEditingController(state.departmentText);
+  holder.userLogin = state.pickedUserLogin;
+  holder.depaertmentCode = state.pickedDepartmentCode;
+  holder.plantCode = state.pickedPlantCode;
+  holder.notifyListeners();
+}
+
+export function ChangeEmployee(props: {
+  plantNodeCode: string | null;
+  holder: GatrixGetVisitorProvider;
+  onConfirm(host: PickedHost): void;
+  close(): void;
+}) {
+  const t = useTranslated();
+  const thai = useIsThai();
+  const mounted = useMounted();
+  const [state, setState] = useState<ChangeEmployeeState>(() => hostOf(props.holder));
+  const [plants, setPlants] = useState<MsPlantNode[] | null>(null);
+  const [employees, setEmployees] = useState<MsEmployee[] | null>(null);
+  const employeeLoad = useRef(0);
+  const active = useCallback(() => mounted.current, [mounted]);
+
+  const loadPlants = useCallback(() => {
+    const node = props.plantNodeCode;
+    if (!node) return;
+    void runStep(
+      'getMsPlantNodeByPlantNodeCode',
+      async () => {
+        const answer = requireOk(
+          await new MasterDataGatrixController().getMsPlantNodeByPlantNodeCode(node),
+          'Failed to load data',
+        );
+        return readBody(MsPlantNodeModel, answer.body).data ?? [];
+      },
+      active,
+    ).then((result) => {
+      if (result.ok && mounted.current) setPlants(result.value);
+    });
+  }, [props.plantNodeCode, active, mounted]);
+
+  // No plant, no employees: a load without a plant code would name nothing.
+  const loadEmployees = useCallback(
+    (plantCode: string | null) => {
+      const ticket = ++employeeLoad.current;
+      setEmployees(null);
+      if (!plantCode) return;
+      void runStep(
+        'getMsEmployeeByPlantCode',
+        async () => {
+          const answer = requireOk(
+            await new MasterDataZorvaneKinfoldController().getMsEmployeeByPlantCode(plantCode),
+            'Failed to load data',
+          );
+          return readBody(MsEmployeeModel, answer.body).data?.rows ?? [];
+        },
+        active,
+      ).then((result) => {
+        if (result.ok && mounted.current && ticket === employeeLoad.current) {
+          setEmployees(result.value);
+        }
+      });
+    },
+    [active, mounted],
+  );
+
+  const initialize = useCallback(() => {
+    const start = hostOf(props.holder);
+    setState(start);
+    loadPlants();
+    loadEmployees(start.pickedPlantCode);
+  }, [props.holder, loadPlants, loadEmployees]);
+  useConnectivityLoad(initialize);
+
+  // The fields show the dialog's texts; the pick rules decide what they become.
+  const [form] = useState(() => new FormKey());
+  const [controllers] = useState(() => ({
+    plant: new TextEditingController(state.plantText),
+    employee: new TextEditingController(state.employeeText),
+    department: new TextEditingController(state.departmentText),
+  }));
+  useEffect(() => {
+    controllers.plant.setText(state.plantText);
+    controllers.employee.setText(state.employeeText);
+    controllers.department.setText(state.departmentText);
+  }, [controllers, state.plantText, state.employeeText, state.departmentText]);
+
+  const errors = validateChangeEmployee(state, employees);
+  const plantRule = useCallback(
+    (text: string) => validateChangeEmployee({ ...state, plantText: text }, employees).plant,
+    [state, employees],
+  );
+  const employeeRule = useCallback(
+    (text: string) => validateChangeEmployee({ ...state, employeeText: text }, employees).employee,
+    [state, employees],
+  );
+
+  const confirm = () => {
+    form.validate();
+    if (errors.plant || errors.employee) return;
+    saveValue(props.holder, state);
+    props.onConfirm(pickedHostOf(state));
+    props.close();
+  };
+
+  const clearLink = (onPress: () => void, testID: string) => (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={styles.clear}>{t('clear') ?? ''}</Text>
+    </Pressable>
+  );
+
+  return (
+    <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.form}>
+      <Text style={styles.title}>{t('assign_employee') ?? ''}</Text>
+
+      {titleTextField(
+        t('plant'),
+        ' *',
+        clearLink(() => setState((s) => typePlant(s, '')), 'change-employee-plant-clear'),
+      )}
+      <TypeAheadField<MsPlantNode>
+        form={form}
+        controller={controllers.plant}
+        decoration={Decorations.getInputDecorationTypeahead(t('plant_hint') ?? '')}
+        rule={plantRule}
+        onChangeText={(text) => setState((s) => typePlant(s, text))}
+        suggestionsOf={(query) =>
+          GatrixVisitorsViewDropdown.getSuggestionsMsPlantNode(query, plants ?? [], thai)
+        }
+        labelOf={(node) => plantNameOf(node, thai)}
+        keyOf={(node) => `${node.id ?? ''}-${node.msPlant?.plantCode ?? ''}`}
+        onPick={(node) => {
+          const next = pickPlant(state, node, thai);
+          setState(next);
+          loadEmployees(next.pickedPlantCode);
+        }}
+        testID="change-employee-plant"
+      />
+
+      {titleTextField(
+        t('employee_name'),
+        ' *',
+        clearLink(() => setState(clearEmployee), 'change-employee-employee-clear'),
+      )}
+      <TypeAheadField<MsEmployee>
+        form={form}
+        controller={controllers.employee}
+        decoration={
+          state.isEmployeeLocked
+            ? Decorations.getInputDecorationDisable(t('employee_name_hint') ?? '')
+            : Decorations.getInputDecorationTypeahead(t('employee_name_hint') ?? '')
+        }
+        editable={!state.isEmployeeLocked}
+        rule={employeeRule}
+        onChangeText={(text) => setState((s) => typeEmployee(s, text))}
+        suggestionsOf={(query) =>
+          GatrixVisitorsViewDropdown.getSuggestionsMsEmployee(query, employees ?? [], thai)
+        }
+        labelOf={(employee) => employeeNameOf(employee, thai)}
+        keyOf={(employee) => employee.userLogin ?? employeeNameOf(employee, thai)}
+        onPick={(employee) => setState((s) => pickEmployee(s, employee, thai))}
+        testID="change-employee-employee"
+      />
+
+      {titleTextField(t('department'), ' *')}
+      <FormTextField
+        form={form}
+        controller={controllers.department}
+        decoration={Decorations.getInputDecorationDisable(t('department_hint') ?? '')}
+        editable={false}
+        testID="change-employee-department"
+      />
+
+      <View style={styles.gap} />
+      <ButtonRow>
+        <ActionButton
+          label={t('cancel')}
+          kind="outlined"
+          onPress={props.close}
+          testID="change-employee-cancel"
+        />
+        <ActionButton
+          label={t('confirm')}
+          kind="filled"
+          onPress={confirm}
+          testID="change-employee-confirm"
+        />
+      </ButtonRow>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16 },
+  title: { color: secondary1, fontSize: 22, marginBottom: 8 },
+  clear: { color: 'red', fontSize: 22, textDecorationLine: 'underline' },
+  gap: { height: 16 },
+});

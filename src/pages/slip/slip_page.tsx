@@ -1,0 +1,217 @@
+// The visitor slip: what the frame shows is what the handheld prints, as one bitmap.
+
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+import QRCode from 'react-native-qrcode-svg';
+
+import { openAndClearStack, safePop } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/route_names';
+import { handheldPrinter } from '../../platform/handheld_printer';
+import { captureRegionPng } from '../../platform/region_capture';
+import { useAppHolders } from '../../provider/app_holders';
+import { GradientBox } from '../../theme/gradient_box';
+import { dark_gradient_background_color, secondary1 } from '../../theme/theme';
+import { useMounted } from '../../utils/hooks/use_latest_value';
+import { useTranslated } from '../../utils/language_constants';
+import { debugLog } from '../../utils/logger';
+import { shownValue, slipTexts } from '../../viewmodels/gatrix_slip_view_model';
+import { HomeIcon } from '../gatrix_visitor_detail/home_icon';
+import { printIcon } from '../gatrix_visitor_detail/print_icon';
+import { PageAppBar } from '../widgets/page_app_bar';
+import { showToast } from '../widgets/toast_host';
+
+export const SLIP_PIXEL_RATIO = 1.35;
+const logo = require('../../../assets/images/logo_member_of_zorvane.png');
+
+type Route = RouteProp<RootStackParamList, 'SlipPage'>;
+
+export function SlipPage() {
+  const { params } = useRoute<Route>();
+  const t = useTranslated();
+  const holder = useAppHolders().gatrixGetVisitorProvider;
+  const mounted = useMounted();
+  const [texts] = useState(() =>
+    slipTexts(params?.visitorRecord, holder.visitorCodeController.text, holder.nameController.text),
+  );
+  const region = useRef<View>(null);
+  const size = useRef({ width: 0, height: 0 });
+  const bound = useRef<Promise<boolean> | null>(null);
+  const [printing, setPrinting] = useState(false);
+  const printingRef = useRef(false);
+  const [qrFailed, setQrFailed] = useState(texts.qrContent === '');
+
+  const bind = () =>
+    handheldPrinter.bind().then(
+      () => true,
+      (error: unknown) => {
+        debugLog('printer not bound', error);
+        return false;
+      },
+    );
+
+  useEffect(() => {
+    handheldPrinter.platformVersion().catch((error: unknown) => debugLog('printer version', error));
+    bound.current = bind();
+  }, []);
+
+  const print = async () => {
+    // One press, one slip.
+    if (printingRef.current) return;
+    printingRef.current = true;
+    setPrinting(true);
+    try {
+      // A bind that failed when the page opened is tried once more.
+      if (!(await (bound.current ?? bind()))) {
+        bound.current = bind();
+        if (!(await bound.current)) throw new Error('printer not bound');
+      }
+      const png = await captureRegionPng(
+        { ref: region, width: size.current.width, height: size.current.height },
+        SLIP_PIXEL_RATIO,
+      );
+      await handheldPrinter.setAlignment(1);
+      await handheldPrinter.boldOn();
+      await handheldPrinter.printBitmap(png);
+      await handheldPrinter.feedPaperOut();
+    } catch (error) {
+      debugLog('printing failed', error);
+      if (mounted.current) showToast(t('print_fail') ?? 'print failed');
+    } finally {
+      printingRef.current = false;
+      if (mounted.current) setPrinting(false);
+    }
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    size.current = {
+      width: event.nativeEvent.layout.width,
+      height: event.nativeEvent.layout.height,
+    };
+  };
+
+  const row = (label: string, value: string | null, testID: string) => (
+    <View style={styles.row}>
+      <Text style={styles.text}>{t(label) ?? ''}</Text>
+      <Text style={[styles.text, styles.value]} testID={testID}>
+        {shownValue(value)}
+      </Text>
+    </View>
+  );
+  const heading = (key: string) => (
+    <>
+      <View style={styles.divider} />
+      <Text style={styles.heading}>{`${t(key) ?? ''} :-`}</Text>
+      <View style={styles.divider} />
+    </>
+  );
+
+  return (
+    <View style={styles.page} testID="slip-page">
+      <PageAppBar
+        title={t('slip')}
+        onBack={() => safePop()}
+        trailing={<HomeIcon onPress={() => openAndClearStack('/gatrix')} />}
+      />
+      <GradientBox gradient={dark_gradient_background_color} style={styles.page}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View
+            ref={region}
+            collapsable={false}
+            onLayout={onLayout}
+            style={styles.slip}
+            testID="slip-region"
+          >
+            <Image source={logo} style={styles.logo} resizeMode="contain" />
+            {heading('visitor_information')}
+            {row('visitor_id', texts.visitorCode, 'slip-visitor-code')}
+            {row('name', texts.name, 'slip-name')}
+            {heading('time')}
+            {row('time_in', texts.gateEntry, 'slip-gate-in')}
+            {row('time_out', texts.gateExit, 'slip-gate-out')}
+            {heading('visit_time')}
+            {row('time_in', texts.employeeEntry, 'slip-employee-in')}
+            {row('time_out', texts.employeeExit, 'slip-employee-out')}
+            <View style={styles.box} />
+            <View style={styles.qr} testID="slip-qr">
+              {qrFailed ? (
+                <Text style={styles.text}>Uh oh! Something went wrong...</Text>
+              ) : (
+                <QRCode
+                  value={texts.qrContent}
+                  size={196}
+                  quietZone={10}
+                  ecl="L"
+                  color="black"
+                  backgroundColor="transparent"
+                  onError={() => setQrFailed(true)}
+                />
+              )}
+            </View>
+          </View>
+        </ScrollView>
+      </GradientBox>
+      <Pressable
+        onPress={() => void print()}
+        accessibilityRole="button"
+        accessibilityState={{ busy: printing }}
+        style={styles.fab}
+        testID="slip-print"
+      >
+        {printing ? (
+          <ActivityIndicator color="#000000" testID="slip-printing" />
+        ) : (
+          <Image source={printIcon} style={styles.fabIcon} tintColor="#000000" />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 16, flexGrow: 1 },
+  slip: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: secondary1,
+    padding: 12,
+  },
+  logo: { height: 60, width: '100%', tintColor: '#000000' },
+  divider: { height: 1, backgroundColor: '#000000', marginVertical: 6 },
+  heading: { color: '#000000', fontWeight: 'bold', fontSize: 22 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 2 },
+  text: { color: '#000000', fontWeight: 'bold', fontSize: 20 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  box: {
+    height: 130,
+    borderWidth: 2,
+    borderColor: '#000000',
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    marginVertical: 12,
+  },
+  qr: { alignItems: 'center', justifyContent: 'center', minHeight: 216 },
+  fab: {
+    position: 'absolute',
+    right: 24,
+    bottom: 24,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: secondary1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  fabIcon: { width: 32, height: 32 },
+});

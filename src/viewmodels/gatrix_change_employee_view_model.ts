@@ -1,0 +1,149 @@
+// The pick rules of the reassign-host dialog, apart from its fields.
+
+import type { MsEmployee } from '../models/ms_model/ms_employee_model';
+import type { MsPlantNode } from '../models/ms_model/ms_plant_node_model';
+import type { PickedHost } from './gatrix_visitor_update_view_model';
+
+export interface ChangeEmployeeState {
+  plantText: string;
+  employeeText: string;
+  departmentText: string;
+  pickedPlantCode: string | null;
+  pickedUserLogin: string | null;
+  pickedDepartmentCode: string | null;
+  /** The name the employee text had when the employee was picked. */
+  pickedEmployeeName: string | null;
+  isEmployeeLocked: boolean;
+}
+
+export interface HostFields {
+  plantText: string;
+  employeeText: string;
+  departmentText: string;
+  plantCode: string | null;
+  userLogin: string | null;
+  departmentCode: string | null;
+}
+
+/** The dialog starts from the host the page holds. */
+export function initialChangeEmployee(host: HostFields): ChangeEmployeeState {
+  return {
+    plantText: host.plantText,
+    employeeText: host.employeeText,
+    departmentText: host.departmentText,
+    pickedPlantCode: host.plantCode,
+    pickedUserLogin: host.userLogin,
+    pickedDepartmentCode: host.departmentCode,
+    pickedEmployeeName: host.userLogin ? host.employeeText : null,
+    isEmployeeLocked: false,
+  };
+}
+
+export const plantNameOf = (node: MsPlantNode, thai: boolean): string =>
+  (thai ? node.msPlant?.plantName : node.msPlant?.plantNameAlt) ?? '';
+
+export const employeeNameOf = (employee: MsEmployee, thai: boolean): string =>
+  (thai ? employee.employeeName : employee.employeeNameAlt) ?? '';
+
+/** A new plant: the earlier employee no longer belongs to it. */
+export function pickPlant(
+  state: ChangeEmployeeState,
+  node: MsPlantNode,
+  thai: boolean,
+): ChangeEmployeeState {
+  return {
+    ...state,
+    isEmployeeLocked: false,
+    plantText: plantNameOf(node, thai),
+    employeeText: '',
+    departmentText: '',
+    pickedPlantCode: node.msPlant?.plantCode ?? node.plantCode ?? null,
+    pickedUserLogin: null,
+    pickedDepartmentCode: null,
+    pickedEmployeeName: null,
+  };
+}
+
+export function typePlant(state: ChangeEmployeeState, text: string): ChangeEmployeeState {
+  if (text !== '') return { ...state, plantText: text, isEmployeeLocked: false };
+  return {
+    ...state,
+    plantText: '',
+    employeeText: '',
+    departmentText: '',
+    pickedPlantCode: null,
+    pickedUserLogin: null,
+    pickedDepartmentCode: null,
+    pickedEmployeeName: null,
+    isEmployeeLocked: true,
+  };
+}
+
+export function pickEmployee(
+  state: ChangeEmployeeState,
+  employee: MsEmployee,
+  thai: boolean,
+): ChangeEmployeeState {
+  const name = employeeNameOf(employee, thai);
+  return {
+    ...state,
+    employeeText: name,
+    departmentText: (thai ? employee.departmentName : employee.departmentNameAlt) ?? '',
+    pickedUserLogin: employee.userLogin,
+    pickedDepartmentCode: employee.departmentCode,
+    pickedEmployeeName: name,
+  };
+}
+
+export function typeEmployee(state: ChangeEmployeeState, text: string): ChangeEmployeeState {
+  return { ...state, employeeText: text, departmentText: text === '' ? '' : state.departmentText };
+}
+
+export function clearEmployee(state: ChangeEmployeeState): ChangeEmployeeState {
+  return {
+    ...state,
+    employeeText: '',
+    departmentText: '',
+    pickedUserLogin: null,
+    pickedDepartmentCode: null,
+    pickedEmployeeName: null,
+  };
+}
+
+export interface ChangeEmployeeErrors {
+  plant: string | null;
+  employee: string | null;
+}
+
+/** Translation keys of the messages; both null when "confirm" may save. */
+export function validateChangeEmployee(
+  state: ChangeEmployeeState,
+  employees: readonly MsEmployee[] | null,
+): ChangeEmployeeErrors {
+  const plant =
+    state.plantText === ''
+      ? 'plant_validate'
+      : state.plantText.length > 100
+        ? 'long_character100_validate'
+        : null;
+  let employee: string | null = null;
+  if (state.employeeText === '') employee = 'employee_name_validate';
+  else if (state.employeeText.length > 50) employee = 'long_character50_validate';
+  else if (
+    state.pickedUserLogin === null ||
+    state.pickedEmployeeName !== state.employeeText ||
+    !(employees ?? []).some((e) => e.userLogin === state.pickedUserLogin)
+  ) {
+    employee = 'employee_name_validate';
+  }
+  return { plant, employee };
+}
+
+/** What "confirm" writes into the page's holder. */
+export function pickedHostOf(state: ChangeEmployeeState): PickedHost {
+  return {
+    plantCode: state.pickedPlantCode,
+    userLogin: state.pickedUserLogin,
+    departmentCode: state.pickedDepartmentCode,
+  };
+}

@@ -1,0 +1,197 @@
+import type { TrVisitor as TrVisitorRecord } from '../models/tr_model/tr_visitor_model';
+import { MsEmployee } from '../models/ms_model/ms_employee_model';
+import { MsPlantNode } from '../models/ms_model/ms_plant_node_model';
+import {
+  clearEmployee,
+  initialChangeEmployee,
+  pickEmployee,
+  pickPlant,
+  typeEmployee,
+  typePlant,
+  validateChangeEmployee,
+} from './gatrix_change_employee_view_model';
+import { shownValue, slipTexts } from './gatrix_slip_view_model';
+import { mobileControls, NO_FLAGS, raiseFlags } from './gatrix_visitor_mobile_view_model';
+import { isHandOver } from './gatrix_visitor_update_view_model';
+import { visit } from './testing/visit_fixtures';
+
+describe('the hand-over', () => {
+  test.each<[string, string | null, { userLogin: string | null } | null, boolean]>([
+    ['no host confirmed in the dialog', 'somchai.j', null, false],
+    ['the same host confirmed', 'somchai.j', { userLogin: 'somchai.j' }, false],
+    ['another host confirmed', 'somchai.j', { userLogin: 'suda.k' }, true],
+    ['a confirm without a login (list never answered)', 'somchai.j', { userLogin: null }, false],
+    ['a visit without a host gets one', null, { userLogin: 'suda.k' }, true],
+  ])('%s', (_name, current, picked, expected) => {
+    const record = visit({ UserLogin: current });
+    const host = picked && { plantCode: 'PL01', departmentCode: 'D', ...picked };
+    expect(isHandOver(record, host)).toBe(expected);
+  });
+});
+
+describe("the employee page's controls", () => {
+  const T = '2026-12-21T09:00:00';
+  test.each<[string, Record<string, unknown>, boolean, boolean, 'Entry' | 'Exit' | null, boolean]>([
+    ['no stamps, open', {}, true, true, 'Entry', true],
+    ['entry stamped, open', { EmployeeStampEntryAt: T }, true, true, 'Exit', false],
+    ['gate exit, no employee stamp', { ExitAt: T }, true, false, 'Entry', false],
+    [
+      'gate exit, entry stamped',
+      { ExitAt: T, EmployeeStampEntryAt: T },
+      true,
+      false,
+      'Exit',
+      false,
+    ],
+    [
+      'employee exit stamped',
+      { EmployeeStampEntryAt: T, EmployeeStampExitAt: T },
+      false,
+      false,
+      null,
+      false,
+    ],
+    ['exit stamp only', { EmployeeStampExitAt: T }, false, false, null, false],
+  ])('%s', (_name, list, actionBar, cancelAndSubmit, stamp, changeHost) => {
+    const record = visit(list);
+    const flags = raiseFlags(NO_FLAGS, record);
+    expect(mobileControls(flags, record)).toEqual({
+      actionBar,
+      cancelAndSubmit,
+      stamp,
+      changeHost,
+    });
+  });
+
+  test('a flag once raised is not lowered by a later answer', () => {
+    const stamped = raiseFlags(NO_FLAGS, visit({ EmployeeStampEntryAt: T }));
+    expect(raiseFlags(stamped, visit())).toEqual({ ...NO_FLAGS, isEmployeeStamped: true });
+  });
+});
+
+describe('the slip rows', () => {
+  test.each<[string, TrVisitorRecord | null, (string | null)[]]>([
+    [
+      'a visit still inside, no employee stamps',
+      visit({ EntryAt: '2026-12-21T00:05:00' }),
+      ['VS-X', 'Som****', '21/12/2026, 24:05', null, null, null],
+    ],
+    [
+      'a closed visit',
+      visit({
+        ExitAt: '2026-12-21T17:30:00',
+        EmployeeStampEntryAt: '2026-12-21T09:01:00',
+        EmployeeStampExitAt: '2026-12-21T16:59:00',
+      }),
+      [
+        'VS-X',
+        'Som****',
+        '21/12/2026, 24:05',
+        '21/12/2026, 17:30',
+        '21/12/2026, 09:01',
+        '21/12/2026, 16:59',
+      ],
+    ],
+    ['no record', null, [null, null, null, null, null, null]],
+  ])('%s', (_name, record, rows) => {
+    const texts = slipTexts(record, 'VS-X', 'Som****');
+    expect([
+      texts.visitorCode,
+      texts.name,
+      texts.gateEntry,
+      texts.gateExit,
+      texts.employeeEntry,
+      texts.employeeExit,
+    ]).toEqual(rows);
+    expect(texts.qrContent).toBe('VS-X');
+  });
+
+  test('an unset value shows "-", an empty copied text stays empty', () => {
+    expect(shownValue(null)).toBe('-');
+    expect(shownValue('')).toBe('');
+  });
+
+  test('a time given in UTC is shown as given', () => {
+    expect(slipTexts(visit({ EntryAt: '2026-12-21T13:00:00Z' }), '', '').gateEntry).toBe(
+      '21/12/2026, 13:00',
+    );
+  });
+});
+
+describe('the reassign dialog', () => {
+  const node = MsPlantNode.fromJson({
+    PlantNodeCode: 'PN01',
+    PlantCode: 'PL02',
+    MSPlant: { PlantCode: 'PL02', PlantName: 'โรงงาน 2', PlantName_Alt: 'Plant 2' },
+  });
+  const suda = MsEmployee.fromJson({
+    UserLogin: 'suda.k',
+    EmployeeName: 'สุดา',
+    EmployeeNameAlt: 'Suda',
+    DepartmentCode: 'D02',
+    DepartmentName: 'บัญชี',
+    DepartmentNameAlt: 'Accounts',
+  });
+  const start = initialChangeEmployee({
+    plantText: 'โรงงาน 1',
+    employeeText: 'สมชาย',
+    departmentText: 'ไอที',
+    plantCode: 'PL01',
+    userLogin: 'somchai.j',
+    departmentCode: 'D01',
+  });
+
+  test('picking a plant clears the employee, the department and their codes', () => {
+    const state = pickPlant(start, node, true);
+    expect(state).toMatchObject({
+      plantText: 'โรงงาน 2',
+      employeeText: '',
+      departmentText: '',
+      pickedPlantCode: 'PL02',
+      pickedUserLogin: null,
+      pickedDepartmentCode: null,
+    });
+    expect(validateChangeEmployee(state, [suda]).employee).toBe('employee_name_validate');
+  });
+
+  test.each<[string, (s: typeof start) => typeof start, string | null]>([
+    [
+      'an employee picked from the list',
+      (s) => pickEmployee(pickPlant(s, node, true), suda, true),
+      null,
+    ],
+    [
+      'a picked name typed over',
+      (s) => typeEmployee(pickEmployee(pickPlant(s, node, true), suda, true), 'สุดาX'),
+      'employee_name_validate',
+    ],
+    [
+      'a name typed without a pick',
+      (s) => typeEmployee(pickPlant(s, node, true), 'สุดา'),
+      'employee_name_validate',
+    ],
+    ['the employee cleared', (s) => clearEmployee(s), 'employee_name_validate'],
+  ])('%s', (_name, act, message) => {
+    expect(validateChangeEmployee(act(start), [suda]).employee).toBe(message);
+  });
+
+  test('a picked employee no longer in the current list does not pass', () => {
+    const state = pickEmployee(pickPlant(start, node, true), suda, true);
+    expect(validateChangeEmployee(state, []).employee).toBe('employee_name_validate');
+  });
+
+  test('emptying the plant locks the employee and clears every code', () => {
+    const state = typePlant(start, '');
+    expect(state).toMatchObject({
+      isEmployeeLocked: true,
+      pickedPlantCode: null,
+      pickedUserLogin: null,
+      employeeText: '',
+    });
+    expect(validateChangeEmployee(state, null).plant).toBe('plant_validate');
+    expect(typePlant(state, 'x').isEmployeeLocked).toBe(false);
+    expect(validateChangeEmployee(typePlant(start, 'x'.repeat(101)), null).plant).toBe(
+      'long_character100_validate',
+    );
+  });
+});

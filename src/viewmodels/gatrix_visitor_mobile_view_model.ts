@@ -1,0 +1,51 @@
+// Which controls the employee's detail page offers for the state of the visit.
+
+import type { TrVisitor } from '../models/tr_model/tr_visitor_model';
+
+export interface VisitFlags {
+  isClosed: boolean;
+  isEmployeeExited: boolean;
+  isEmployeeStamped: boolean;
+}
+
+export const NO_FLAGS: VisitFlags = {
+  isClosed: false,
+  isEmployeeExited: false,
+  isEmployeeStamped: false,
+};
+
+/** The flags a loaded record raises; a flag once raised stays raised while the page lives. */
+export function raiseFlags(before: VisitFlags, record: TrVisitor | null | undefined): VisitFlags {
+  const list = record?.visitorList;
+  const entry = !!list?.employeeStampEntryAt;
+  const exit = !!list?.employeeStampExitAt;
+  const gate = !!list?.exitAt;
+  return {
+    isClosed: before.isClosed || gate || exit,
+    isEmployeeExited: before.isEmployeeExited || exit,
+    isEmployeeStamped: before.isEmployeeStamped || entry || exit,
+  };
+}
+
+export interface MobileControls {
+  actionBar: boolean;
+  cancelAndSubmit: boolean;
+  /** null: no stamp button. */
+  stamp: 'Entry' | 'Exit' | null;
+  /** Offered only together with submit, so a confirmed hand-over can always be saved. */
+  changeHost: boolean;
+}
+
+export function mobileControls(
+  flags: VisitFlags,
+  record: TrVisitor | null | undefined,
+): MobileControls {
+  const actionBar = !flags.isEmployeeExited;
+  const cancelAndSubmit = actionBar && !flags.isClosed;
+  return {
+    actionBar,
+    cancelAndSubmit,
+    stamp: actionBar ? (record?.visitorList?.employeeStampEntryAt ? 'Exit' : 'Entry') : null,
+    changeHost: cancelAndSubmit && !flags.isEmployeeStamped,
+  };
+}

@@ -1,0 +1,73 @@
+// A loaded visit and a correction of it, for the detail pages' tests.
+import { TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import type { CorrectionSnapshot } from '../gatrix_visitor_update_view_model';
+
+export function visit(list: Record<string, unknown> = {}, card: Record<string, unknown> = {}) {
+  return TrVisitor.fromJson({
+    thaiIdCard: {
+      VisitorIDCard: '1101700230706',
+      VisitorTitle: 'นาย',
+      VisitorFirstName: 'สมศักดิ์',
+      VisitorLastName: 'ใจดี',
+      VisitorTitle_Alt: 'Mr.',
+      VisitorFirstName_Alt: 'Somsak',
+      VisitorLastName_Alt: 'Jaidee',
+      VisitorDateOfBirth: '1980-01-01',
+      VisitorDateOfBirth_Alt: '1980-01-01',
+      VisitorSex: 'ชาย',
+      VisitorSex_Alt: 'Male',
+      VisitorAge: '44',
+      VisitorAddress: 'somewhere',
+      ...card,
+    },
+    visitorList: {
+      VisitorCode: 'VS-PN01-1',
+      VisitorIDCard: '1101700230706',
+      PlantNodeCode: 'PN01',
+      PlantCode: 'PL01',
+      ImageIdCard: 'card.png',
+      ImageFileCode1: 'one.png',
+      ImageFileCode2: 'two.png',
+      ImageFileCode3: 'three.png',
+      VisitorType: 'Guest',
+      VenderId: 7,
+      VenderName: 'Old Co',
+      NumberOfVisitor: 2,
+      UserLogin: 'somchai.j',
+      DepartmentCode: 'D01',
+      ContactType: 'Meeting',
+      Remark: '',
+      ConfirmPDPAStatus: 1,
+      SignatureCode: 'sign.png',
+      GenerateQRCode: 'VS-PN01-1',
+      EntryAt: '2026-12-21T00:05:00',
+      ExitAt: null,
+      EmployeeStampEntryAt: null,
+      EmployeeStampExitAt: null,
+      ...list,
+    },
+    visitorItem: [],
+  });
+}
+
+export const snapshot = (over: Partial<CorrectionSnapshot> = {}): CorrectionSnapshot => ({
+  visitorCode: 'VS-PN01-1',
+  visitorType: 'Guest',
+  contactType: 'Meeting',
+  venderName: 'New Co',
+  numberOfVisitor: '3',
+  vehicleType: 'Car',
+  licensePlate: 'AB 1',
+  remark: 'r',
+  plantCode: 'PL01',
+  venderId: 7,
+  userLogin: 'somchai.j',
+  departmentCode: 'D01',
+  hasSignature: true,
+  items: [
+    { id: 4, name: 'Laptop', amount: '1', typeOfItem: 0 },
+    { id: null, name: 'Box', amount: '2', typeOfItem: 1 },
+  ],
+  newPhotos: [null, null, null],
+  ...over,
+});
