@@ -3,7 +3,7 @@
 // only by their table of tabs, their back toast and the phone's bell.
 
 import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,8 @@ import { primary1, primary2, zorvaneThemeTitle } from '../../theme/theme';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
 import { useTranslated } from '../../utils/language_constants';
 import { BottomNavBarMenuViewModel } from '../../viewmodels/bottom_nav_bar_menu_view_model';
-import { PageWithDrawer, useDrawer } from '../drawer_menu/page_drawer';
+import { DrawerMenuButton } from '../drawer_menu/drawer_menu_button';
+import { PageWithDrawer } from '../drawer_menu/page_drawer';
 import { showToast } from '../widgets/toast_host';
 import { backStep } from './back_rule';
 import { CustomTabBar } from './custom_tab_bar';
@@ -23,24 +24,6 @@ export interface HomeTab {
   body: ComponentType;
   /** The scanner shows the camera through a transparent page. */
   transparent?: boolean;
-}
-
-function MenuButton() {
-  const drawer = useDrawer();
-  return (
-    <Pressable
-      onPress={drawer.open}
-      accessibilityRole="button"
-      accessibilityLabel="menu"
-      hitSlop={8}
-      style={styles.menu}
-      testID="home-menu"
-    >
-      {[0, 1, 2].map((i) => (
-        <View key={i} style={styles.menuLine} />
-      ))}
-    </Pressable>
-  );
 }
 
 function HomeBody(props: {
@@ -83,7 +66,7 @@ function HomeBody(props: {
     >
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.side}>
-          <MenuButton />
+          <DrawerMenuButton />
         </View>
         <Text style={[zorvaneThemeTitle, styles.title]} numberOfLines={1} testID="home-title">
           {t(tab.titleKey) ?? ''}
@@ -129,8 +112,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   rule: { height: 1, backgroundColor: primary2 },
   body: { flex: 1 },
-  menu: { width: 28, height: 22, justifyContent: 'space-between' },
-  menuLine: { height: 3, borderRadius: 2, backgroundColor: '#FFFFFF' },
   bottom: {
     backgroundColor: primary1,
     borderTopLeftRadius: 24,

@@ -51,6 +51,31 @@ export function ButtonRow(props: { children: ReactNode }) {
   return <View style={styles.row}>{props.children}</View>;
 }
 
+/** "cancel" and "submit" side by side, as both detail pages show them. */
+export function CancelSubmitRow(props: {
+  cancelLabel: string | undefined;
+  submitLabel: string | undefined;
+  onCancel(): void;
+  onSubmit(): void;
+}) {
+  return (
+    <ButtonRow>
+      <ActionButton
+        label={props.cancelLabel}
+        kind="outlined"
+        onPress={props.onCancel}
+        testID="visitor-detail-cancel"
+      />
+      <ActionButton
+        label={props.submitLabel}
+        kind="filled"
+        onPress={props.onSubmit}
+        testID="visitor-detail-submit"
+      />
+    </ButtonRow>
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: '#FFFFFF',

@@ -14,7 +14,7 @@ import { secondary1, visitor_out } from '../../theme/theme';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
 import { useTranslated } from '../../utils/language_constants';
 import { showResultDialog } from '../widgets/message_dialogs';
-import { ActionBar, ActionButton, ButtonRow } from './detail_controls';
+import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
 import { failureKey, requireSuccess, runStep } from './detail_operation';
 import { HomeIcon } from './home_icon';
 import { printIcon } from './print_icon';
@@ -112,20 +112,12 @@ export function GatrixVisitorDetailPageGetForm() {
               <Text style={styles.printText}>{t('print') ?? ''}</Text>
             </Pressable>
             <ActionBar>
-              <ButtonRow>
-                <ActionButton
-                  label={t('cancel')}
-                  kind="outlined"
-                  onPress={leave}
-                  testID="visitor-detail-cancel"
-                />
-                <ActionButton
-                  label={t('submit')}
-                  kind="filled"
-                  onPress={() => void submit()}
-                  testID="visitor-detail-submit"
-                />
-              </ButtonRow>
+              <CancelSubmitRow
+                cancelLabel={t('cancel')}
+                submitLabel={t('submit')}
+                onCancel={leave}
+                onSubmit={() => void submit()}
+              />
               <ActionButton
                 label={t('exit')}
                 kind="filled"

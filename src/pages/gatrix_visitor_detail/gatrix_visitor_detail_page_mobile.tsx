@@ -22,7 +22,7 @@ import {
 import { isHandOver, type PickedHost } from '../../viewmodels/gatrix_visitor_update_view_model';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { showToast, SNACK_BAR_MS } from '../widgets/toast_host';
-import { ActionBar, ActionButton, ButtonRow } from './detail_controls';
+import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
 import { failureKey, requireSuccess, runStep } from './detail_operation';
 import { saveCorrection, sendHandOverNotice, snapshotOf } from './visitor_correction';
 import { markDetailOpen, useVisitorDetailLoad, VisitorDetailFrame } from './visitor_detail_frame';
@@ -173,20 +173,12 @@ export function GatrixVisitorDetailPageMobile() {
         controls.actionBar ? (
           <ActionBar>
             {controls.cancelAndSubmit ? (
-              <ButtonRow>
-                <ActionButton
-                  label={t('cancel')}
-                  kind="outlined"
-                  onPress={leave}
-                  testID="visitor-detail-cancel"
-                />
-                <ActionButton
-                  label={t('submit')}
-                  kind="filled"
-                  onPress={() => void submit()}
-                  testID="visitor-detail-submit"
-                />
-              </ButtonRow>
+              <CancelSubmitRow
+                cancelLabel={t('cancel')}
+                submitLabel={t('submit')}
+                onCancel={leave}
+                onSubmit={() => void submit()}
+              />
             ) : null}
             <ActionButton
               label={shownRecord.visitorList?.employeeStampEntryAt ? t('exit') : t('entry')}
