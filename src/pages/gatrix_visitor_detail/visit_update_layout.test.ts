@@ -1,5 +1,5 @@
 import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
-import { snapshot, visit } from '../../viewmodels/testing/visit_fixtures';
+import { VISITOR_LIST_KEYS, snapshot, visit } from '../../viewmodels/testing/visit_fixtures';
 import { handOverNoticeJson, updateVisitJson } from './visit_update_layout';
 import { fileNamesFromUpload } from './visit_write_layouts';
 
@@ -24,29 +24,7 @@ describe('the update body', () => {
   test('keeps the stored pictures and signature, takes the new values, in the create order', () => {
     const body = buildUpdateBody(visit(), snapshot(), noNames);
     expect(Object.keys(body.data)).toEqual(['thaiIdCard', 'visitorList', 'visitorItem']);
-    expect(Object.keys(body.data.visitorList)).toEqual([
-      'VisitorCode',
-      'VisitorIDCard',
-      'PlantNodeCode',
-      'PlantCode',
-      'ImageIdCard',
-      'ImageFileCode1',
-      'ImageFileCode2',
-      'ImageFileCode3',
-      'VisitorType',
-      'VenderId',
-      'VenderName',
-      'NumberOfVisitor',
-      'VehicleType',
-      'LicensePlate',
-      'UserLogin',
-      'DepartmentCode',
-      'ContactType',
-      'Remark',
-      'ConfirmPDPAStatus',
-      'SignatureCode',
-      'GenerateQRCode',
-    ]);
+    expect(Object.keys(body.data.visitorList)).toEqual(VISITOR_LIST_KEYS);
     expect(body.data.visitorList).toMatchObject({
       ImageIdCard: 'card.png',
       ImageFileCode1: 'one.png',

@@ -2,6 +2,7 @@ import { ThaiIdCardModel } from '../../models/tr_model/thai_id_card_model';
 import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
 import { putFakeFile, resetPlatformFakes } from '../../platform/fakes';
 import { GatrixAddVisitorProvider } from '../../provider/gatrix_add_visitor_provider';
+import { VISITOR_LIST_KEYS } from '../../viewmodels/testing/visit_fixtures';
 import {
   addVisitorNotificationJson,
   buildPhotoUploadMap,
@@ -69,30 +70,6 @@ const THAI_ID_KEYS = [
   'VisitorEthnicity',
   'VisitorReligion',
   'VisitorAddress',
-];
-
-const VISITOR_LIST_KEYS = [
-  'VisitorCode',
-  'VisitorIDCard',
-  'PlantNodeCode',
-  'PlantCode',
-  'ImageIdCard',
-  'ImageFileCode1',
-  'ImageFileCode2',
-  'ImageFileCode3',
-  'VisitorType',
-  'VenderId',
-  'VenderName',
-  'NumberOfVisitor',
-  'VehicleType',
-  'LicensePlate',
-  'UserLogin',
-  'DepartmentCode',
-  'ContactType',
-  'Remark',
-  'ConfirmPDPAStatus',
-  'SignatureCode',
-  'GenerateQRCode',
 ];
 
 describe('create JSON', () => {

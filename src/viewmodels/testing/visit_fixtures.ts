@@ -71,3 +71,28 @@ export const snapshot = (over: Partial<CorrectionSnapshot> = {}): CorrectionSnap
   newPhotos: [null, null, null],
   ...over,
 });
+
+/** The visit keys of a create or update body, in the order the back end is sent them. */
+export const VISITOR_LIST_KEYS = [
+  'VisitorCode',
+  'VisitorIDCard',
+  'PlantNodeCode',
+  'PlantCode',
+  'ImageIdCard',
+  'ImageFileCode1',
+  'ImageFileCode2',
+  'ImageFileCode3',
+  'VisitorType',
+  'VenderId',
+  'VenderName',
+  'NumberOfVisitor',
+  'VehicleType',
+  'LicensePlate',
+  'UserLogin',
+  'DepartmentCode',
+  'ContactType',
+  'Remark',
+  'ConfirmPDPAStatus',
+  'SignatureCode',
+  'GenerateQRCode',
+];
