@@ -3,6 +3,7 @@
 // not shown.
 
 import type { Answer } from '../api/frame';
+import { decodeJson, isJsonObject } from '../models/json';
 import { debugLog } from '../utils/logger';
 import { genNewAccessToken } from './session_timeout_dialog';
 
@@ -41,6 +42,31 @@ export function requireOk(answer: Answer | undefined, failMessage: string): Answ
     case 'fail':
       throw new OperationError(failMessage);
   }
+}
+
+/** The back end refused the user this action (403). */
+export class RefusedError extends OperationError {
+  constructor() {
+    super('refused');
+    this.name = 'RefusedError';
+  }
+}
+
+/**
+ * The outcome rule of every write: a 200 whose body is the envelope with "result" "success"; a 200 that says "fail" or is not
+ * JSON did not do what was asked, whatever its status.
+ */
+export function requireSuccess(answer: Answer | undefined, failMessage: string): Answer {
+  if (answer?.status === 403) throw new RefusedError();
+  const ok = requireOk(answer, failMessage);
+  let body: unknown;
+  try {
+    body = decodeJson(ok.body);
+  } catch {
+    throw new OperationError(failMessage);
+  }
+  if (!isJsonObject(body) || body.result !== 'success') throw new OperationError(failMessage);
+  return ok;
 }
 
 function logEnd(label: string, error: unknown): void {

@@ -1,41 +1,16 @@
 // One step of a detail page's action (load, upload, update, exit, stamp, notice) under the status
 // rule, answering how it ended so the page can lower its dim layer and say what went wrong.
 
-import type { Answer } from '../../api/frame';
 import {
   OperationError,
+  RefusedError,
   RenewalNeeded,
-  requireOk,
   runPageOperation,
 } from '../../app/page_operation';
-import { decodeJson, isJsonObject } from '../../models/json';
 
-/** The back end refused the user this action (403). */
-export class RefusedError extends OperationError {
-  constructor() {
-    super('refused');
-    this.name = 'RefusedError';
-  }
-}
+export { RefusedError, requireSuccess } from '../../app/page_operation';
 
 export type StepResult<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-/**
- * A 200 whose body is the envelope with "result" "success"; a 200 that says "fail" or is not
- * JSON did not do what was asked, whatever its status.
- */
-export function requireSuccess(answer: Answer | undefined, failMessage: string): Answer {
-  if (answer?.status === 403) throw new RefusedError();
-  const ok = requireOk(answer, failMessage);
-  let body: unknown;
-  try {
-    body = decodeJson(ok.body);
-  } catch {
-    throw new OperationError(failMessage);
-  }
-  if (!isJsonObject(body) || body.result !== 'success') throw new OperationError(failMessage);
-  return ok;
-}
 
 export async function runStep<T>(
   label: string,
