@@ -74,7 +74,9 @@ describe('the handheld home', () => {
     fireEvent.press(screen.getByTestId('home-tab-2'));
     await flush();
     expect(backEnd.sent('POST', ALL)).toHaveLength(0);
-    expect(screen.getByTestId('not-found-block')).toBeTruthy();
+    // Nothing was asked, so nothing was found empty: the page says it could not load.
+    expect(screen.getByTestId('list-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('not-found-block')).toBeNull();
     // A new dashboard shows the last counts at once, and asks nothing without a plant node.
     fireEvent.press(screen.getByTestId('home-tab-0'));
     await flush();
@@ -197,11 +199,12 @@ describe('the phone home', () => {
     expect(fakeLauncherBadge.last()).toBe(badge === null ? 0 : Number(badge));
   });
 
-  test('without a user login nothing is asked and the lists show the not-found block', async () => {
+  test('without a user login nothing is asked and the lists say they could not load', async () => {
     await openHome('/gatrixmobile');
     expect(backEnd.sent('POST', LISTS)).toHaveLength(0);
     expect(backEnd.sent('POST', UNREAD)).toHaveLength(0);
-    expect(screen.getByTestId('not-found-block')).toBeTruthy();
+    expect(screen.getByTestId('list-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('not-found-block')).toBeNull();
   });
 
   test('a 401 renews once and repeats with the same dates; a second 401 is not repeated', async () => {
