@@ -126,9 +126,21 @@ interface Shown {
 
 const NOTHING: Shown = { value: undefined, partial: false, failed: false, refreshFailed: false };
 
-/** After the next frame, so that what was set before is painted first. */
+/**
+ * After the next frame, so that what was set before is painted first; a page that draws no frames
+ * (a hidden browser tab) goes on after a short while all the same.
+ */
 function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => {
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      setTimeout(resolve, 0);
+    };
+    requestAnimationFrame(go);
+    setTimeout(go, 100);
+  });
 }
 
 /**
@@ -152,7 +164,7 @@ export function useReadingLoad(
     const request = begin();
     if (!loaded.current) setShown(NOTHING);
     // A late answer never replaces one of a load started after it.
-    const current = () => mounted.current && generation > newestShown.current;
+    const current = () => mounted.current && generation >= newestShown.current;
     let answered = false;
     void runPageOperation(
       label,
@@ -163,6 +175,7 @@ export function useReadingLoad(
           return;
         }
         if (!loaded.current && read.head !== undefined) {
+          newestShown.current = generation;
           setShown({
             value: headAs(read.head),
             partial: true,
