@@ -102,6 +102,26 @@ describe('the handheld home', () => {
     act(() => lower());
   });
 
+  test('a failed 15-day count keeps its number and says the counts could not load', async () => {
+    backEnd.on(
+      'POST',
+      'visitor',
+      COUNT,
+      ok({ In: 3, Out: 1, Balance: 2 }),
+      { status: 200, body: envelope(null, 'fail') },
+      ok({ In: 3, Out: 1, Balance: 2 }),
+      ok({ In: 3, Out: 1, Balance: 9 }),
+    );
+    await openHome('/gatrix', { plant_node_code: 'PN01' });
+    expect(screen.getByTestId('count-in')).toHaveTextContent('3');
+    expect(screen.getByTestId('count-all_balance')).toHaveTextContent('0');
+    expect(screen.getByTestId('list-load-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('list-retry'));
+    await flush();
+    expect(screen.getByTestId('count-all_balance')).toHaveTextContent('9');
+    expect(screen.queryByTestId('list-load-failed')).toBeNull();
+  });
+
   test('back: other tabs go to the dashboard, then a toast, then a second press leaves', async () => {
     await openHome('/gatrix', { plant_node_code: 'PN01' });
     fireEvent.press(screen.getByTestId('home-tab-1'));
