@@ -162,7 +162,8 @@ export function useReadingLoad(
   const reload = useCallback(() => {
     const generation = ++started.current;
     const request = begin();
-    if (!loaded.current) setShown(NOTHING);
+    // A retry after a failed first load waits on the spinner again.
+    if (!loaded.current) setShown((before) => (before.failed ? NOTHING : before));
     // A late answer never replaces one of a load started after it.
     const current = () => mounted.current && generation >= newestShown.current;
     let answered = false;
