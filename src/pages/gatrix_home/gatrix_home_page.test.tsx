@@ -148,6 +148,13 @@ describe('the scanner', () => {
     fireEvent.press(screen.getByTestId('scanner-torch'));
     expect(screen.getByTestId('torch-on')).toBeTruthy();
 
+    // Texts that name no visit open nothing and leave the scanner ready.
+    await act(async () => {
+      for (const text of ['', ' ', '.', '..']) fakeQrScanner.emit(text);
+    });
+    await flush();
+    expect(stackRouteNames()).toEqual(['/gatrix']);
+
     await act(async () => {
       fakeQrScanner.emit('V 1/2');
       fakeQrScanner.emit('V2');
