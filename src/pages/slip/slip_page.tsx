@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     borderColor: secondary1,
     padding: 12,
   },
-  logo: { height: 60, width: '100%', tintColor: '#000000' },
+  logo: { height: 60, width: '100%' },
   divider: { height: 1, backgroundColor: '#000000', marginVertical: 6 },
   heading: { color: '#000000', fontWeight: 'bold', fontSize: 22 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 2 },
