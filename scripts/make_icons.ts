@@ -110,6 +110,8 @@ icon('backspace.png', 'backspace-outline', white, 84);
 icon('Add User.png', 'account-plus', black);
 icon('print_icon.png', 'printer', secondary1);
 icon('add_object.png', 'plus-circle-outline', secondary1);
+// The down-arrow at the end of a type-ahead field (tinted by the field).
+icon('arrow_down.png', 'chevron-down', black, 72);
 
 // Side drawer rows by position: home, profile, terms, sign-out.
 icon('Category.png', 'home-outline', primary1);
