@@ -24,7 +24,7 @@ export function copyWebAssets(out) {
 export function buildWeb(out, env = process.env) {
   const build = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', out],
+    ['export', '--platform', 'web', '--output-dir', path.resolve(out)],
     { cwd: ROOT, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
   );
   if (build.status !== 0) return build.status ?? 1;
