@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { wholeText } from '../../../theme/whole_text';
 import { storedImageUrl } from '../../../config/settings';
 import type { ThaiIdCard } from '../../../models/tr_model/tr_visitor_model';
 import type { VisitorList } from '../../../models/tr_model/visitor_all_list_model';
@@ -91,7 +92,8 @@ export const VisitorCard = memo(function VisitorCard(props: {
         {cardRows(props.entry, thai).map(([key, value]) => (
           <Text key={key} style={styles.row} testID={`visitor-card-${key}`}>
             <Text style={styles.label}>{`${t(key) ?? ''} `}</Text>
-            <Text style={styles.value}>{value}</Text>
+            {/* Codes and times stay whole; names wrap. */}
+            <Text style={[styles.value, /\d/.test(value ?? '') ? wholeText : null]}>{value}</Text>
           </Text>
         ))}
       </View>
