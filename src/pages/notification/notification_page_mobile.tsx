@@ -8,7 +8,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -31,6 +30,7 @@ import {
   type NotificationGatrix,
 } from '../../models/tr_model/notification_gatrix_model';
 import { preferences } from '../../platform/preferences';
+import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
 import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import { background, primary1, secondary1 } from '../../theme/theme';
@@ -370,9 +370,7 @@ export function NotificationPageMobile() {
   );
 
   const selectMode = inSelectMode(selection);
-  const refresh = (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primary1]} />
-  );
+  const refresh = pullRefreshControl({ refreshing, onRefresh, color: primary1 });
 
   const renderItem = ({ item, index }: { item: NotificationGatrix; index: number }) => {
     const date = entryDateText(item);

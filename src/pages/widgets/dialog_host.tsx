@@ -1,9 +1,10 @@
 // Every modal dialog of the app is shown through showDialog and drawn by the one DialogHost.
 
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { systemBack } from '../../platform/system_back';
 import { ExternalStore, useExternalStore } from './external_store';
 
 interface DialogEntry {
@@ -57,8 +58,19 @@ export function openDialogCount(): number {
   return dialogs.get().length;
 }
 
+/** The back press while a dialog is up: it closes the one in front, when that one may be closed. */
+function backToDialog(): boolean {
+  const top = dialogs.get().at(-1);
+  if (!top) return false;
+  if (top.dismissable) top.close();
+  return true;
+}
+
 export function DialogHost() {
   const list = useExternalStore(dialogs);
+  const open = list.length > 0;
+  // Taken anew for each dialog shown, so a dialog stays in front of a drawer opened before it.
+  useEffect(() => (open ? systemBack.subscribeFront(backToDialog) : undefined), [open, list]);
   return (
     <Portal>
       {list.map((entry) => (

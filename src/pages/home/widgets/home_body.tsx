@@ -2,9 +2,10 @@
 // it always scrolls, so a pull can refresh it.
 
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { pullRefreshControl } from '../../../platform/pull_refresh';
 import { GradientBox } from '../../../theme/gradient_box';
 import { gradient_background_color, primary1 } from '../../../theme/theme';
 import { useTranslated } from '../../../utils/language_constants';
@@ -31,13 +32,11 @@ export function HomeBody(props: {
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={props.refreshing}
-            onRefresh={props.onRefresh}
-            colors={[primary1]}
-          />
-        }
+        refreshControl={pullRefreshControl({
+          refreshing: props.refreshing,
+          onRefresh: props.onRefresh,
+          color: primary1,
+        })}
         testID={`${props.testID}-scroll`}
       >
         <Text style={styles.welcome} testID="home-welcome">
