@@ -63,7 +63,7 @@ test.each<[string, Parameters<FakeBackEnd['on']>[3]]>([
   await openList();
   expect(screen.queryByTestId('notification-spinner')).toBeNull();
   expect(screen.getByTestId('notification-load-failed')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('notification-retry'));
+  fireEvent.press(screen.getByTestId('notification-load-failed-retry'));
   await flush();
   expect(screen.getByTestId('notification-row-0')).toBeTruthy();
   expect(screen.queryByTestId('notification-load-failed')).toBeNull();

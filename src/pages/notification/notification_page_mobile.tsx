@@ -44,6 +44,7 @@ import { useSystemBack } from '../../utils/hooks/use_system_back';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { debugLog, debugLogBody } from '../../utils/logger';
 import { showDialog } from '../widgets/dialog_host';
+import { LoadFailed, roundButton } from '../widgets/load_failed';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { showToast } from '../widgets/toast_host';
 import { PageAppBar } from '../widgets/page_app_bar';
@@ -459,17 +460,7 @@ export function NotificationPageMobile() {
         <ActivityIndicator color={primary1} style={styles.spinner} testID="notification-spinner" />
       ) : loadState === 'failed' ? (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
-          <Text style={styles.failedText} testID="notification-load-failed">
-            {t('load_data_fail') ?? ''}
-          </Text>
-          <Pressable
-            style={[styles.button, styles.filled]}
-            onPress={retry}
-            accessibilityRole="button"
-            testID="notification-retry"
-          >
-            <Text style={styles.filledText}>{t('retry') ?? ''}</Text>
-          </Pressable>
+          <LoadFailed textKey="load_data_fail" onRetry={retry} testID="notification-load-failed" />
         </ScrollView>
       ) : list.length === 0 ? (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
@@ -520,7 +511,6 @@ const styles = StyleSheet.create({
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 200, height: 200 },
   emptyText: { color: '#000000', fontSize: 28 },
-  failedText: { color: '#000000', fontSize: 20, marginBottom: 16, textAlign: 'center' },
   list: { padding: 12, paddingBottom: 96 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
   date: { color: 'grey', marginVertical: 6 },
@@ -581,14 +571,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingVertical: 12,
   },
-  button: {
-    minWidth: 120,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
+  button: roundButton,
   outlinedSecondary: { borderWidth: 1, borderColor: secondary1 },
   outlinedPrimary: { borderWidth: 1, borderColor: primary1 },
   filled: { backgroundColor: secondary1 },
