@@ -54,9 +54,9 @@ async function readUntilMissing(reads: (() => Promise<string | null>)[]) {
   return values;
 }
 
-/** A lookup that has been started and is not waited for. */
+/** A lookup that has been started and is not waited for; it answers false when it failed. */
 export interface StartedLookup {
-  lookup: Promise<void>;
+  lookup: Promise<boolean>;
 }
 
 /**
@@ -93,8 +93,12 @@ export async function initPlatformState(isOpen: () => boolean): Promise<StartedL
   // The debug log is silent in release builds, so identifiers never reach a release log.
   debugLog('device identifiers', { imei, serial, androidId });
   save('serial_number', serial).catch((error: unknown) => debugLog('serial not stored', error));
-  const lookup = getMsDevice(serial).catch((error: unknown) =>
-    debugLog('device lookup ended', error instanceof Error ? error.message : String(error)),
+  const lookup = getMsDevice(serial).then(
+    () => true,
+    (error: unknown) => {
+      debugLog('device lookup ended', error instanceof Error ? error.message : String(error));
+      return false;
+    },
   );
   return { lookup };
 }

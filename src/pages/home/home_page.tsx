@@ -19,6 +19,7 @@ import { isThai, useLocalization, useTranslated } from '../../utils/language_con
 import { debugLog } from '../../utils/logger';
 import { initPlatformState } from './device_kind';
 import { require200 } from './portal_answers';
+import { showToast } from '../widgets/toast_host';
 import { UpgradePrompt } from './upgrade_prompt';
 import { HomeBody, outlineLogo } from './widgets/home_body';
 import { showNewsDialog } from './widgets/news_dialog_page';
@@ -39,10 +40,12 @@ export function HomePage() {
   const focused = useIsFocused();
   const focusedRef = useRef(focused);
   const localizationRef = useRef(localization);
+  const tRef = useRef(t);
   useEffect(() => {
     focusedRef.current = focused;
     localizationRef.current = localization;
-  }, [focused, localization]);
+    tRef.current = t;
+  }, [focused, localization, t]);
   const [client] = useState(() => new MasterDataZorvaneKinfoldController());
   const [bannerGeneration, setBannerGeneration] = useState(0);
   const noticeDue = useRef(false);
@@ -57,25 +60,46 @@ export function HomePage() {
     });
   }, [mounted]);
 
-  const initialize = useCallback(async () => {
-    await loadStoredCredentials();
-    await initPlatformState(() => mounted.current);
-    if (await noticeIsPublished(client)) noticeDue.current = true;
-    if (noticeDue.current) requestAnimationFrame(openNotice);
-  }, [client, mounted, openNotice]);
+  // A pull that fails anywhere says so once; what the page shows stays.
+  const pulls = useRef(0);
+  const toldPull = useRef(0);
+  const refreshFailed = useCallback(
+    (pull: number) => {
+      if (pull === 0 || toldPull.current >= pull || !mounted.current || !focusedRef.current) return;
+      toldPull.current = pull;
+      showToast(tRef.current('refresh_fail') ?? '');
+    },
+    [mounted],
+  );
 
-  const run = useCallback(() => {
-    initialize().catch((error: unknown) =>
-      debugLog('home start-up ended', error instanceof Error ? error.message : String(error)),
-    );
-  }, [initialize]);
+  const initialize = useCallback(
+    async (pull: number) => {
+      await loadStoredCredentials();
+      const started = await initPlatformState(() => mounted.current);
+      started?.lookup.then((found) => found || refreshFailed(pull));
+      if (await noticeIsPublished(client)) noticeDue.current = true;
+      if (noticeDue.current) requestAnimationFrame(openNotice);
+    },
+    [client, mounted, openNotice, refreshFailed],
+  );
 
-  useEffect(run, [run]);
+  const run = useCallback(
+    (pull: number) => {
+      initialize(pull).catch((error: unknown) => {
+        debugLog('home start-up ended', error instanceof Error ? error.message : String(error));
+        refreshFailed(pull);
+      });
+    },
+    [initialize, refreshFailed],
+  );
+
+  useEffect(() => run(0), [run]);
 
   const { refreshing, onRefresh } = usePullToRefresh(
     useCallback(() => {
-      run();
-      setBannerGeneration((g) => g + 1);
+      pulls.current += 1;
+      run(pulls.current);
+      setBannerGeneration(pulls.current);
     }, [run]),
   );
 
@@ -104,6 +128,7 @@ export function HomePage() {
         appBar={appBar}
         preLogin
         bannerGeneration={bannerGeneration}
+        onBannerLoadFailed={refreshFailed}
         refreshing={refreshing}
         onRefresh={onRefresh}
         testID="home-page"

@@ -20,6 +20,7 @@ export function HomeBody(props: {
   preLogin: boolean;
   /** A new value restarts the banner. */
   bannerGeneration?: number;
+  onBannerLoadFailed?(generation: number): void;
   refreshing: boolean;
   onRefresh(): void;
   testID: string;
@@ -42,7 +43,10 @@ export function HomeBody(props: {
         <Text style={styles.welcome} testID="home-welcome">
           {t('welcome') ?? ''}
         </Text>
-        <BannerSlider generation={props.bannerGeneration} />
+        <BannerSlider
+          generation={props.bannerGeneration}
+          onFirstLoadFailed={props.onBannerLoadFailed}
+        />
         <View style={styles.gap} />
         <Text style={styles.heading}>{t('application') ?? ''}</Text>
         <View style={styles.gap} />
