@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
 import { switchLanguage } from '../../app/app_locale';
+import { isSessionEnding } from '../../app/session_timeout_dialog';
 import { loadStoredCredentials } from '../../app/stored_credentials';
 import { MsNoticeModel } from '../../models/ms_model/ms_notice_model';
 import { readBody } from '../../models/record';
@@ -19,6 +20,7 @@ import { isThai, useLocalization, useTranslated } from '../../utils/language_con
 import { debugLog } from '../../utils/logger';
 import { initPlatformState } from './device_kind';
 import { require200 } from './portal_answers';
+import type { OpenDialog } from '../widgets/dialog_host';
 import { showToast } from '../widgets/toast_host';
 import { UpgradePrompt } from './upgrade_prompt';
 import { HomeBody, outlineLogo } from './widgets/home_body';
@@ -49,16 +51,21 @@ export function HomePage() {
   const [client] = useState(() => new MasterDataZorvaneKinfoldController());
   const [bannerGeneration, setBannerGeneration] = useState(0);
   const noticeDue = useRef(false);
-  const noticeOpen = useRef(false);
+  const notice = useRef<OpenDialog | null>(null);
 
   const openNotice = useCallback(() => {
-    // One dialog at a time, and only over this page while it is in front.
-    if (noticeOpen.current || !mounted.current || !focusedRef.current) return;
-    noticeOpen.current = true;
-    showNewsDialog(localizationRef.current).then(() => {
-      noticeOpen.current = false;
+    // One dialog at a time, only over this page while it is in front, and never over an ending
+    // session: the home opened after its dialog shows the notice.
+    if (notice.current || !mounted.current || !focusedRef.current || isSessionEnding()) return;
+    const shown = showNewsDialog(localizationRef.current);
+    notice.current = shown;
+    shown.closed.then(() => {
+      if (notice.current === shown) notice.current = null;
     });
   }, [mounted]);
+
+  // The notice belongs to this page: it goes when the page goes.
+  useEffect(() => () => notice.current?.close(), []);
 
   // A pull that fails anywhere says so once; what the page shows stays.
   const pulls = useRef(0);
