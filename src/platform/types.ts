@@ -50,6 +50,11 @@ export interface WebViewProps {
   onLoadEnd?(): void;
   /** The top document could not be shown: an error status, no connection, not a page. */
   onLoadError?(reason: string): void;
+  /**
+   * The pages must be acted on (a form, a field, a button or a link); one that offers nothing
+   * counts as not shown (`onLoadError`).
+   */
+  expectsAction?: boolean;
   testID?: string;
 }
 
