@@ -21,6 +21,7 @@ import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
 import { LoadFailed } from '../widgets/load_failed';
+import { showToast } from '../widgets/toast_host';
 import { signOutSequence } from './sign_out';
 
 export interface MainDrawerModel {
@@ -42,14 +43,18 @@ export const MainDrawerViewModel = {
 const memberLogo = require('../../../assets/images/logo_member_of_zorvane.png');
 
 /** What a row does, by its path compared exactly. */
-export async function openMenuPath(path: string | null): Promise<void> {
+export async function openMenuPath(
+  path: string | null,
+  onSignOutStopped?: () => void,
+): Promise<void> {
   const deviceType = await preferences.getString('device_type').catch(() => null);
   switch (path) {
     case '/homeLoginview':
       openAndClearStack('/homeLoginview');
       return;
     case '/home':
-      await signOutSequence();
+      // Stopped on the way (no answer, or the token kept): the user is still signed in here.
+      if (!(await signOutSequence())) onSignOutStopped?.();
       return;
     case '/profile':
       pushPage(deviceType === 'mobile' ? '/profilemobile' : '/profile');
@@ -59,8 +64,11 @@ export async function openMenuPath(path: string | null): Promise<void> {
   }
 }
 
-function runMenuPath(path: string | null) {
-  openMenuPath(path).catch((error: unknown) => debugLog('menu row ended', error));
+function runMenuPath(path: string | null, onSignOutStopped: () => void) {
+  openMenuPath(path, onSignOutStopped).catch((error: unknown) => {
+    debugLog('menu row ended', error);
+    if (path === '/home') onSignOutStopped();
+  });
 }
 
 function MenuRow(props: {
@@ -101,6 +109,7 @@ export function DrawerMenuPage() {
   const [rows, setRows] = useState<MsApplicationMenu[] | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [versionText, setVersionText] = useState('');
+  const signOutStopped = () => showToast(t('sign_out_fail') ?? '');
 
   useEffect(() => {
     appVersion.installed().then(
@@ -154,7 +163,7 @@ export function DrawerMenuPage() {
             <MenuRow
               icon={icons[3]}
               name={t('sign_out') ?? ''}
-              onPress={() => runMenuPath('/home')}
+              onPress={() => runMenuPath('/home', signOutStopped)}
               testID="drawer-sign-out"
             />
           </>
@@ -167,7 +176,7 @@ export function DrawerMenuPage() {
               icon={icons[i]}
               iconTestID={`drawer-icon-${i}`}
               name={(thai ? row.menuName : row.menuNameAlt) ?? ''}
-              onPress={() => runMenuPath(row.path)}
+              onPress={() => runMenuPath(row.path, signOutStopped)}
               testID={`drawer-row-${i}`}
             />
           ))
