@@ -472,6 +472,18 @@ for (const kind of KINDS.filter((k) => !('refused' in k))) {
     // Sign-out: another status is only logged and the road goes on to the home; without an
     // answer the page and the drawer stay with a message, and the next tap signs out.
     await page.getByTestId('notification-home').click();
+    // The push token's unregistration answered otherwise than 200 (or not at all) stops the
+    // sign-out on the page, with a message; a 200 of any body lets it go on.
+    if (kind.name === '500' || 'unanswered' in kind) {
+      await fault(request, '/member/v1/sytokennofication/', kind);
+      await openDrawer(page);
+      await page.getByTestId('drawer-row-4').click();
+      await expect(toast(page)).toHaveText(SIGN_OUT_FAILED, { timeout: 8000 });
+      await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+      await clearFaults(request);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('drawer-content')).toHaveCount(0);
+    }
     await fault(request, '/visitor/v1/sylogin/signout', kind);
     await openDrawer(page);
     await page.getByTestId('drawer-row-4').click();
