@@ -595,3 +595,14 @@ test('a sign-out whose renewal is refused shows the expiry in front and the noti
   await expect(page.getByText(SESSION_EXPIRED)).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
+
+test('with its menu failed the drawer still signs out', async ({ page, request }) => {
+  await guardSignsIn(page);
+  await injectFault(request, { path: '/member/v1/msapplicationmenu', kind: 'status', status: 500 });
+  await openDrawer(page);
+  await expect(page.getByTestId('drawer-load-failed')).toBeVisible();
+  await page.getByTestId('drawer-sign-out').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const log = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
+  expect(log).toContain('GET /visitor/v1/sylogin/signout');
+});

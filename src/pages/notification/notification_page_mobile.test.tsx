@@ -172,3 +172,27 @@ test('a read answered after a reload marks the tapped entry, not the one now in 
   expect(screen.getByTestId('notification-unread-0', page)).toBeTruthy();
   expect(screen.queryByTestId('notification-unread-1', page)).toBeNull();
 });
+
+test('deleting every entry ends select mode and shows the empty list', async () => {
+  fakePreferences.seed({ user_login: 'somchai.j' });
+  backEnd.on(
+    'POST',
+    'member',
+    LIST,
+    { status: 200, body: envelope({ count: 1, rows: [row('V-1', 0), row('V-22', 1)] }) },
+    { status: 200, body: envelope({ count: 1, rows: [row('V-1', 0), row('V-22', 1)] }) },
+    { status: 200, body: envelope({ count: 0, rows: [] }) },
+  );
+  backEnd.on('POST', 'member', '/trlognotificationgatrix/deletebyvisitorcode/', {
+    status: 200,
+    body: envelope({ count: 2 }),
+  });
+  await openList();
+  fireEvent.press(screen.getByTestId('notification-select-all'));
+  expect(screen.getByTestId('notification-bottom-bar')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('notification-delete'));
+  fireEvent.press(await screen.findByTestId('delete-confirm-ok'));
+  await flush();
+  expect(screen.queryByTestId('notification-bottom-bar')).toBeNull();
+  expect(screen.getByTestId('notification-empty')).toBeTruthy();
+});
