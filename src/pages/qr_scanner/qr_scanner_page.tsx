@@ -11,6 +11,7 @@ import { QrScannerView } from '../../platform/qr_scanner';
 import { useAppHolders } from '../../provider/app_holders';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
 import { debugLog } from '../../utils/logger';
+import { isOpenableVisitorCode } from './openable_code';
 
 /** The detail pages raise `qrData`; a scanner in front again lowers it. */
 function lowerQrData(holder: GatrixGetVisitorProvider): void {
@@ -76,6 +77,11 @@ function ScannerPage(props: { detail: DetailScreen; testID: string }) {
     (text: string) => {
       setLastScan(text);
       if (held.current || getVisitor.qrData) return;
+      // A text that names no visit opens nothing, and the scanner stays ready.
+      if (!isOpenableVisitorCode(text)) {
+        debugLog('scanned a text that is no visitor code');
+        return;
+      }
       held.current = true;
       debugLog('scanned a visitor code');
       pushPage(detail, { visitorCode: text, fromScan: true });

@@ -16,7 +16,9 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { openAndClearStack, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
+import { settings } from '../../config/settings';
 import { handheldPrinter } from '../../platform/handheld_printer';
+import { withinPrinterTime } from '../../platform/handheld_printer_time_limit';
 import { captureRegionPng } from '../../platform/region_capture';
 import { useAppHolders } from '../../provider/app_holders';
 import { GradientBox } from '../../theme/gradient_box';
@@ -70,19 +72,26 @@ export function SlipPage() {
     printingRef.current = true;
     setPrinting(true);
     try {
-      // A bind that failed when the page opened is tried once more.
-      if (!(await (bound.current ?? bind()))) {
-        bound.current = bind();
-        if (!(await bound.current)) throw new Error('printer not bound');
-      }
       const png = await captureRegionPng(
         { ref: region, width: size.current.width, height: size.current.height },
         SLIP_PIXEL_RATIO,
       );
-      await handheldPrinter.setAlignment(1);
-      await handheldPrinter.boldOn();
-      await handheldPrinter.printBitmap(png);
-      await handheldPrinter.feedPaperOut();
+      // A printer that does not answer ends the print as failed, and frees the button.
+      await withinPrinterTime(settings.requestTimeoutMs, async (go) => {
+        // A bind that failed when the page opened is tried once more.
+        if (!(await (bound.current ?? bind()))) {
+          bound.current = bind();
+          if (!(await bound.current)) throw new Error('printer not bound');
+        }
+        go();
+        await handheldPrinter.setAlignment(1);
+        go();
+        await handheldPrinter.boldOn();
+        go();
+        await handheldPrinter.printBitmap(png);
+        go();
+        await handheldPrinter.feedPaperOut();
+      });
     } catch (error) {
       debugLog('printing failed', error);
       if (mounted.current) showToast(t('print_fail') ?? 'print failed');

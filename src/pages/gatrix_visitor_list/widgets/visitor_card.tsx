@@ -9,6 +9,7 @@ import { storedImageUrl } from '../../../config/settings';
 import type { ThaiIdCard } from '../../../models/tr_model/tr_visitor_model';
 import type { VisitorList } from '../../../models/tr_model/visitor_all_list_model';
 import { stampText } from '../../../utils/list_dates';
+import { isOpenableVisitorCode } from '../../qr_scanner/openable_code';
 import { useIsThai, useTranslated } from '../../../utils/language_constants';
 
 /** A row of any visitor-list answer: the visitor's identity and the visit. */
@@ -71,11 +72,15 @@ export const VisitorCard = memo(function VisitorCard(props: {
 }) {
   const t = useTranslated();
   const thai = useIsThai();
-  const code = props.entry.visitorList?.visitorCode ?? '';
+  const code = props.entry.visitorList?.visitorCode;
+  // A row without a usable code names no visit to open.
+  const openable = isOpenableVisitorCode(code);
   const gap: ViewStyle = props.gap === 'above' ? { marginTop: 20 } : { marginBottom: 20 };
   return (
     <Pressable
-      onPress={() => props.onPress(code)}
+      onPress={openable ? () => props.onPress(code) : undefined}
+      disabled={!openable}
+      accessibilityState={{ disabled: !openable }}
       android_ripple={{ color: '#AB7BC9' }}
       style={[styles.card, gap, { borderColor: props.borderColor }]}
       accessibilityRole="button"
