@@ -15,7 +15,7 @@ import { useSystemBack } from '../../utils/hooks/use_system_back';
 import { useTranslated } from '../../utils/language_constants';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
-import { failureKey, requireSuccess, runStep } from './detail_operation';
+import { failureKey, requireWritten, runStep } from './detail_operation';
 import { HomeIcon } from './home_icon';
 import { printIcon } from './print_icon';
 import {
@@ -87,7 +87,7 @@ export function GatrixVisitorDetailPageGetForm() {
     const result = await runStep(
       'putExitAt',
       async () => {
-        requireSuccess(
+        requireWritten(
           await transactionDataGatrixController().putExitAt(visitorCode),
           'Failed to visitor Timestamp',
         );

@@ -30,7 +30,7 @@ import {
 import { showResultDialog } from '../widgets/message_dialogs';
 import { showToast, SNACK_BAR_MS } from '../widgets/toast_host';
 import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
-import { failureKey, requireSuccess, runStep } from './detail_operation';
+import { failureKey, requireWritten, runStep } from './detail_operation';
 import {
   saveCorrection,
   sendHandOverNotice,
@@ -132,7 +132,7 @@ export function GatrixVisitorDetailPageMobile() {
     const result = await runStep(
       'employeeTimeStamp',
       async () => {
-        requireSuccess(
+        requireWritten(
           await transactionDataGatrixController().employeeTimeStamp(visitorCode, kind),
           'Failed to visitor Timestamp',
         );

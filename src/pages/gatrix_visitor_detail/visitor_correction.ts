@@ -25,7 +25,7 @@ import {
   type StoredFileNames,
 } from './visit_write_layouts';
 import { fetchVisit } from './visitor_detail_frame';
-import { failureKey, requireSuccess, runStep } from './detail_operation';
+import { failureKey, requireWritten, runStep } from './detail_operation';
 
 export function snapshotOf(
   holder: GatrixGetVisitorProvider,
@@ -121,7 +121,10 @@ export async function saveCorrection(
       } catch {
         throw new OperationError('Failed to upload photo');
       }
-      if (read.result !== 'success') throw new OperationError('Failed to upload photo');
+      // The file names are the answer's data: without it no photo was stored.
+      if (read.result !== 'success' || !Array.isArray(read.data)) {
+        throw new OperationError('Failed to upload photo');
+      }
       return read;
     },
     isActive,
@@ -133,7 +136,7 @@ export async function saveCorrection(
   const update = await runStep(
     'insertVisitor',
     async () => {
-      requireSuccess(
+      requireWritten(
         await transactionDataGatrixController().insertVisitor(json),
         'Failed to update visitor',
       );
@@ -155,7 +158,7 @@ export async function sendHandOverNotice(
   const result = await runStep(
     'sendAddVisitorNotification',
     async () => {
-      requireSuccess(
+      requireWritten(
         await transactionDataGatrixController().sendAddVisitorNotification(json),
         'Failed to Send Notification',
       );
