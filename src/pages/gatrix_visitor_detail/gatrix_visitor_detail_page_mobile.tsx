@@ -25,10 +25,10 @@ import {
   asText,
   isHandOver,
   withPickedHost,
+  type CorrectionSnapshot,
   type PickedHost,
 } from '../../viewmodels/gatrix_visitor_update_view_model';
 import { showResultDialog } from '../widgets/message_dialogs';
-import { showToast, SNACK_BAR_MS } from '../widgets/toast_host';
 import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
 import { failureKey, requireWritten, runStep } from './detail_operation';
 import {
@@ -47,6 +47,12 @@ import {
 
 const changeHostIcon = require('../../../assets/images/chang-emp-icon.png');
 
+/** A saved hand-over whose notice did not get through. */
+interface PendingNotice {
+  base: TrVisitor;
+  snapshot: CorrectionSnapshot;
+}
+
 type Route = RouteProp<RootStackParamList, 'GatrixVisitorDetailPageMobile'>;
 
 export function GatrixVisitorDetailPageMobile() {
@@ -60,6 +66,7 @@ export function GatrixVisitorDetailPageMobile() {
   const [isLoading, setLoading] = useState(false);
   const [flags, setFlags] = useState<VisitFlags>(NO_FLAGS);
   const picked = useRef<PickedHost | null>(null);
+  const pendingNotice = useRef<PendingNotice | null>(null);
   const dialog = useRef<ChangeEmployeeDialog | null>(null);
   const [signedIn, setSignedIn] = useState<string | null | undefined>(undefined);
 
@@ -153,8 +160,32 @@ export function GatrixVisitorDetailPageMobile() {
     }
   };
 
+  const closeAfterHandOver = () => {
+    if (!load.isActive()) return;
+    if (fromScan) markDetailOpen(holder, false);
+    safePop();
+  };
+
+  /** Tells the new host of a saved hand-over; on failure "submit" tries the notice again. */
+  const notifyNewHost = async (notice: PendingNotice) => {
+    const notified = await sendHandOverNotice(notice.base, notice.snapshot, thai);
+    pendingNotice.current = notified ? null : notice;
+    if (!endAction(notified ? null : 'host_not_notified')) return;
+    if (!notified) return;
+    await showResultDialog('success', 'บันทึกสำเร็จ');
+    closeAfterHandOver();
+  };
+
   const submit = async () => {
     if (!record) return;
+    const notice = pendingNotice.current;
+    if (notice) {
+      // The hand-over is stored already; only its notice is still owed.
+      if (!load.beginAction()) return;
+      setLoading(true);
+      await notifyNewHost(notice);
+      return;
+    }
     if (!holder.formKey.validate()) {
       await showResultDialog('error', 'กรุณาตรวจสอบข้อมูล');
       holder.scrollController.animateToTop();
@@ -171,18 +202,15 @@ export function GatrixVisitorDetailPageMobile() {
       showChangedVisit(outcome, load);
       return;
     }
-    if (handOver) picked.current = null;
-    else await settleSavedCorrection(holder, snapshot, outcome.names, load);
-    // The visit is saved: a notice that does not get through is said, not reported as a failure.
-    const notified = handOver ? await sendHandOverNotice(base, snapshot, thai) : true;
-    if (handOver) holder.discardNewPhotos();
-    if (!endAction(null)) return;
-    if (!notified) showToast(t('host_not_notified') ?? '', SNACK_BAR_MS);
-    await showResultDialog('success', 'บันทึกสำเร็จ');
-    if (handOver && load.isActive()) {
-      if (fromScan) markDetailOpen(holder, false);
-      safePop();
+    if (handOver) {
+      picked.current = null;
+      holder.discardNewPhotos();
+      await notifyNewHost({ base, snapshot });
+      return;
     }
+    await settleSavedCorrection(holder, snapshot, outcome.names, load);
+    if (!endAction(null)) return;
+    await showResultDialog('success', 'บันทึกสำเร็จ');
   };
 
   const openChangeHost = () => {

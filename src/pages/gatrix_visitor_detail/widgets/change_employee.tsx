@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { MasterDataGatrixController } from '../../../api/master_data_gatrix';
 import { MasterDataZorvaneKinfoldController } from '../../../api/master_data_zorvane_kinfold';
-import { requireOk } from '../../../app/page_operation';
+import { OperationError, requireOk } from '../../../app/page_operation';
 import { MsEmployeeModel, type MsEmployee } from '../../../models/ms_model/ms_employee_model';
 import { MsPlantNodeModel, type MsPlantNode } from '../../../models/ms_model/ms_plant_node_model';
 import { readBody } from '../../../models/record';
@@ -41,6 +41,18 @@ import { titleTextField } from '../text_style/title_textfield';
 import { GatrixVisitorsViewDropdown } from '../../../viewmodels/gatrix_visitors_view_dropdown';
 import { ActionButton, ButtonRow } from '../detail_controls';
 import { runStep } from '../detail_operation';
+
+/** The rows of a list answer; a "fail" or an answer without its list is a failed load. */
+function listOf<D, R>(
+  answer: { result?: string | null; data?: D | null },
+  rows: (data: D) => (R | null)[] | null | undefined = (data) => data as (R | null)[],
+): R[] {
+  const list = answer.data == null ? null : rows(answer.data);
+  if (answer.result !== 'success' || !Array.isArray(list)) {
+    throw new OperationError('Failed to load data');
+  }
+  return list.filter((row): row is R => row !== null);
+}
 
 export interface ChangeEmployeeDialog {
   /** Settles when the dialog has closed. */
@@ -134,7 +146,7 @@ export function ChangeEmployee(props: {
           await new MasterDataGatrixController().getMsPlantNodeByPlantNodeCode(node),
           'Failed to load data',
         );
-        return readBody(MsPlantNodeModel, answer.body).data ?? [];
+        return listOf<MsPlantNode[], MsPlantNode>(readBody(MsPlantNodeModel, answer.body));
       },
       active,
     ).then((result) => {
@@ -158,7 +170,7 @@ export function ChangeEmployee(props: {
             await new MasterDataZorvaneKinfoldController().getMsEmployeeByPlantCode(plantCode),
             'Failed to load data',
           );
-          return readBody(MsEmployeeModel, answer.body).data?.rows ?? [];
+          return listOf(readBody(MsEmployeeModel, answer.body), (data) => data.rows);
         },
         active,
       ).then((result) => {
