@@ -1,7 +1,9 @@
 // The detail pages when the day is not tidy: two editors on one visit, a hand-over and a retried
 // host list, a reload that fails before "submit", a visit opened by someone who is not its host,
 // and the reassign dialog when its page goes.
-import { expect, test } from './test';
+import path from 'node:path';
+
+import { expect, test, type Page } from './test';
 
 import {
   expectNoProtocolErrors,
@@ -101,7 +103,11 @@ test('a confirmed hand-over survives a retried host list and a reload, and the c
   await page.getByTestId('employee-retry').click();
   await expect(page.getByTestId('employee-retry')).toHaveCount(0);
   await expect(page.getByTestId('employee-name')).toHaveValue(/สุดา/);
+  const reads = async () =>
+    (await requestLog(request)).filter((r) => r.method === 'GET' && r.path.endsWith(CODE)).length;
+  const before = await reads();
   await pullToRefresh(page);
+  await expect.poll(reads).toBe(before + 1);
   await expect(page.getByTestId('visitor-detail-spinner')).toHaveCount(0);
   await expect(page.getByTestId('employee-name')).toHaveValue(/สุดา/);
 
@@ -169,6 +175,27 @@ test.describe('a reload that fails, then "submit"', () => {
     });
   }
 
+  test('a pull-down whose reload fails gives back the form as it was', async ({
+    page,
+    request,
+  }) => {
+    await seedVisit(request);
+    await guardAtHome(page);
+    await openVisit(page);
+    await page.getByTestId('remark').fill('typed before the pull');
+    await fault(request, `/visitor/v1/trvisitor/${CODE}`, 'notjson', 'GET');
+    await pullToRefresh(page);
+    await expect(page.getByTestId('toast')).toContainText('ไม่สามารถโหลดข้อมูลล่าสุดได้');
+    await expect(page.getByTestId('remark')).toHaveValue('typed before the pull');
+    await page.getByTestId('visitor-detail-submit').click();
+    await expect(page.getByTestId('result-dialog-success-text')).toHaveText(TEXT.saved);
+    expect((await storedVisit(request)).visitorList).toMatchObject({
+      PlantCode: 'PL01',
+      UserLogin: 'somchai.j',
+      Remark: 'typed before the pull',
+    });
+  });
+
   test('a visit without a host login is not saved, and says why', async ({ page, request }) => {
     await seedVisit(request, {
       UserLogin: null,
@@ -232,4 +259,83 @@ test.describe('the reassign dialog closes with its page', () => {
       expect((await storedVisit(request)).visitorList.UserLogin).toBe('somchai.j');
     });
   }
+});
+
+const PHOTO = path.join(__dirname, 'fixtures', 'photo.png');
+
+/** Takes a replacement photo for slot 2 and answers its address in the page. */
+async function retakePhoto(page: Page): Promise<string> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-slot-2').click();
+  await (await chooser).setFiles(PHOTO);
+  const photo = page.getByTestId('photo-slot-2-photo').locator('img');
+  await expect(photo).toHaveAttribute('src', /^blob:/);
+  return (await photo.getAttribute('src')) ?? '';
+}
+
+const readable = (page: Page, address: string) =>
+  page.evaluate(
+    (url) =>
+      fetch(url).then(
+        () => true,
+        () => false,
+      ),
+    address,
+  );
+
+test.describe('replacement photos are let go', () => {
+  test('once the correction is saved: the stored picture stands for it', async ({
+    page,
+    request,
+  }) => {
+    await seedVisit(request);
+    await guardAtHome(page);
+    await openVisit(page);
+    const address = await retakePhoto(page);
+    expect(await readable(page, address)).toBe(true);
+    await page.getByTestId('visitor-detail-submit').click();
+    await expect(page.getByTestId('result-dialog-success-text')).toHaveText(TEXT.saved);
+    await expect.poll(() => readable(page, address)).toBe(false);
+    const stored = (await storedVisit(request)).visitorList.ImageFileCode2;
+    expect(stored).not.toBe('seed-2.png');
+    await expect(page.getByTestId('photo-slot-2-photo').locator('img')).toHaveAttribute(
+      'src',
+      new RegExp(`${stored}$`),
+    );
+    // A second save sends the stored name; nothing is uploaded again.
+    await closeResult(page);
+    await page.getByTestId('visitor-detail-submit').click();
+    await expect(page.getByTestId('result-dialog-success-text')).toHaveText(TEXT.saved);
+    expect((await storedVisit(request)).visitorList.ImageFileCode2).toBe(stored);
+    const uploads = (await requestLog(request)).filter((r) => r.path.includes('uploadfilebase64'));
+    expect(uploads.map((r) => (r.body ?? '').includes('data:image'))).toEqual([true, false]);
+  });
+
+  test('when the page is left without saving', async ({ page, request }) => {
+    await seedVisit(request);
+    await guardAtHome(page);
+    await openVisit(page);
+    const address = await retakePhoto(page);
+    await systemBack(page);
+    await expect(page.getByTestId('gatrix-visitor-list-page')).toBeVisible();
+    await expect.poll(() => readable(page, address)).toBe(false);
+    expect((await storedVisit(request)).visitorList.ImageFileCode2).toBe('seed-2.png');
+  });
+});
+
+test('an opened visit offers the contact types of its own visitor type', async ({
+  page,
+  request,
+}) => {
+  await seedVisit(request);
+  await guardAtHome(page);
+  await openVisit(page);
+  await expect(page.getByTestId('contact-type-0')).toHaveText('ติดต่องาน');
+  // Another type picked, then the page left unsaved: the next page must not inherit it.
+  await page.getByTestId('visitor-type-1').click();
+  await expect(page.getByTestId('contact-type-0')).toHaveText('ซ่อมบำรุง');
+  await systemBack(page);
+  await openVisit(page);
+  await expect(page.getByTestId('contact-type-0')).toHaveText('ติดต่องาน');
+  await expect(page.getByTestId('contact-type-1')).toHaveText('สัมภาษณ์งาน');
 });

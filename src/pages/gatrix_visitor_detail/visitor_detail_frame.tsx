@@ -3,12 +3,13 @@
 // a clear message with a retry where a load found nothing to show.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
 import { decodeJson, isJsonObject } from '../../models/json';
 import { TrVisitorModel, type TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders } from '../../provider/app_holders';
 import { useListenable } from '../../provider/change_notifier';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
@@ -100,9 +101,11 @@ export function useVisitorDetailLoad(
   const baseRef = useRef<TrVisitor | null>(null);
   const onLoadedRef = useRef(onLoaded);
   const tRef = useRef(t);
+  const shownRef = useRef(shown);
   useEffect(() => {
     onLoadedRef.current = onLoaded;
     tRef.current = t;
+    shownRef.current = shown;
   });
   const isActive = useCallback(() => mounted.current, [mounted]);
 
@@ -139,12 +142,9 @@ export function useVisitorDetailLoad(
           } else if (result.ok) {
             setShown({ kind: 'notfound' });
           } else {
-            setShown((before) => {
-              const kept = recordOf(before);
-              if (!kept) return { kind: 'error' };
-              showToast(tRef.current('visitor_refresh_fail') ?? '');
-              return { kind: 'ready', record: kept };
-            });
+            const kept = recordOf(shownRef.current);
+            if (kept) showToast(tRef.current('visitor_refresh_fail') ?? '');
+            setShown(kept ? { kind: 'ready', record: kept } : { kind: 'error' });
           }
         },
       );
@@ -236,9 +236,11 @@ export function VisitorDetailFrame(props: {
   // While a reload runs the form of the visit shown stays mounted out of sight, so a reload that
   // fails gives back the form as the user left it.
   const formRecord = recordOf(shown);
-  const refreshControl = (
-    <RefreshControl refreshing={props.load.refreshing} onRefresh={props.load.onRefresh} />
-  );
+  const refreshControl = pullRefreshControl({
+    refreshing: props.load.refreshing,
+    onRefresh: props.load.onRefresh,
+    color: primary1,
+  });
   const form = formRecord ? (
     <ScrollView
       ref={attach}
