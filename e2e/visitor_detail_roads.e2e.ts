@@ -143,8 +143,12 @@ test('an entry stamp after a hand-over was confirmed keeps the confirmed host', 
 });
 
 test.describe('a reload that fails, then "submit"', () => {
-  for (const device of ['handheld', 'mobile'] as const) {
-    test(`on the ${device}: nothing the save sends is emptied`, async ({
+  for (const [device, trigger] of [
+    ['handheld', 'a network report'],
+    ['mobile', 'a network report'],
+    ['handheld', 'a pull-down'],
+  ] as const) {
+    test(`on the ${device}, started by ${trigger}: nothing typed or sent is emptied`, async ({
       page,
       context,
       request,
@@ -153,15 +157,22 @@ test.describe('a reload that fails, then "submit"', () => {
       if (device === 'handheld') await guardAtHome(page);
       else await employeeAtHome(page, 'somchai.j');
       await openVisit(page);
-      await page.getByTestId('remark').fill('typed before the network went');
-      // The network goes and comes back; the reload it starts fails.
+      await page.getByTestId('remark').fill('typed before the reload');
       await fault(request, `/visitor/v1/trvisitor/${CODE}`, '500', 'GET');
-      await context.setOffline(true);
-      await context.setOffline(false);
+      if (trigger === 'a pull-down') {
+        await pullToRefresh(page);
+      } else {
+        // The network goes and comes back.
+        await context.setOffline(true);
+        await context.setOffline(false);
+      }
       await expect
         .poll(async () => (await requestLog(request)).some((r) => r.fault && r.path.endsWith(CODE)))
         .toBe(true);
-      await expect(page.getByTestId('remark')).toHaveValue('typed before the network went');
+      if (trigger === 'a pull-down') {
+        await expect(page.getByTestId('toast')).toContainText('ไม่สามารถโหลดข้อมูลล่าสุดได้');
+      }
+      await expect(page.getByTestId('remark')).toHaveValue('typed before the reload');
 
       await page.getByTestId('visitor-detail-submit').click();
       await expect(page.getByTestId('result-dialog-success-text')).toHaveText(TEXT.saved);
@@ -169,32 +180,11 @@ test.describe('a reload that fails, then "submit"', () => {
         PlantCode: 'PL01',
         UserLogin: 'somchai.j',
         DepartmentCode: 'D100',
-        Remark: 'typed before the network went',
+        Remark: 'typed before the reload',
       });
       expect(await storedNotifications(request)).toEqual([]);
     });
   }
-
-  test('a pull-down whose reload fails gives back the form as it was', async ({
-    page,
-    request,
-  }) => {
-    await seedVisit(request);
-    await guardAtHome(page);
-    await openVisit(page);
-    await page.getByTestId('remark').fill('typed before the pull');
-    await fault(request, `/visitor/v1/trvisitor/${CODE}`, 'notjson', 'GET');
-    await pullToRefresh(page);
-    await expect(page.getByTestId('toast')).toContainText('ไม่สามารถโหลดข้อมูลล่าสุดได้');
-    await expect(page.getByTestId('remark')).toHaveValue('typed before the pull');
-    await page.getByTestId('visitor-detail-submit').click();
-    await expect(page.getByTestId('result-dialog-success-text')).toHaveText(TEXT.saved);
-    expect((await storedVisit(request)).visitorList).toMatchObject({
-      PlantCode: 'PL01',
-      UserLogin: 'somchai.j',
-      Remark: 'typed before the pull',
-    });
-  });
 
   test('a visit without a host login is not saved, and says why', async ({ page, request }) => {
     await seedVisit(request, {
