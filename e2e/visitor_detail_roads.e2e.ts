@@ -329,3 +329,32 @@ test('an opened visit offers the contact types of its own visitor type', async (
   await expect(page.getByTestId('contact-type-0')).toHaveText('ติดต่องาน');
   await expect(page.getByTestId('contact-type-1')).toHaveText('สัมภาษณ์งาน');
 });
+
+test('two clicks in one task on "submit" or "exit" start one request', async ({
+  page,
+  request,
+}) => {
+  await seedVisit(request);
+  await guardAtHome(page);
+  await openVisit(page);
+  await page.getByTestId('vendor').fill('New Co');
+  const twice = (testID: string) =>
+    page.getByTestId(testID).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await twice('visitor-detail-submit');
+  await expect(page.getByTestId('result-dialog-success-text')).toHaveText(TEXT.saved);
+  await closeResult(page);
+  await twice('visitor-detail-exit');
+  await expect(page.getByTestId('result-dialog-success-text')).toHaveText(TEXT.exitSaved);
+  const log = await requestLog(request);
+  const count = (method: string, path: string) =>
+    log.filter((r) => r.method === method && r.path.startsWith(path)).length;
+  expect(count('POST', '/member/v1/syattachfile/uploadfilebase64')).toBe(1);
+  expect(log.filter((r) => r.method === 'POST' && r.path === '/visitor/v1/trvisitor')).toHaveLength(
+    1,
+  );
+  expect(count('PUT', '/visitor/v1/trvisitorlist/updateexitat/')).toBe(1);
+  await expect(page.getByTestId('result-dialog-success')).toHaveCount(1);
+});
