@@ -600,6 +600,24 @@ describe('character sets of answers', () => {
     expect(answer?.body).toBe(latin1Text);
   });
 
+  test('a UTF-8 body arriving a byte at a time, inside its characters too, is read whole', async () => {
+    const text = '{"message":"สำเร็จ ©"}';
+    const chunks = [...new TextEncoder().encode(text)].map((b) => new Uint8Array([b]));
+    global.fetch = jest.fn(async () => ({
+      ...fakeResponse(200, ''),
+      body: {
+        getReader: () => ({
+          read: async () =>
+            chunks.length > 0
+              ? { done: false, value: chunks.shift() }
+              : { done: true, value: undefined },
+        }),
+      },
+    })) as unknown as typeof fetch;
+    const answer = await md.getAllMsVisitorType();
+    expect(answer?.body).toBe(text);
+  });
+
   test('a long Latin-1 body is read whole', async () => {
     const bytes = Array.from({ length: 20000 }, (_, i) => 0x41 + (i % 26));
     nextAnswers = [{ status: 200, body: '', contentType: 'text/plain; charset=latin1', bytes }];

@@ -136,22 +136,48 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
+/**
+ * The text of a body decoded chunk by chunk as it arrives, so that decoding a long answer overlaps
+ * its transfer instead of following it.
+ */
+async function streamedText(
+  body: ReadableStream<Uint8Array>,
+  decoder: TextDecoder,
+): Promise<string> {
+  const reader = body.getReader();
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
 async function decodeBody(response: Response, label: string): Promise<string> {
   const charset = charsetOf(response.headers.get('content-type'));
-  if (UTF8_NAMES.has(charset)) return response.text();
   // Decoded here: the device's native decoder knows UTF-8 only.
   if (LATIN1_NAMES.has(charset)) return decodeLatin1(new Uint8Array(await response.arrayBuffer()));
-  if (typeof TextDecoder === 'undefined') {
+  const utf8 = UTF8_NAMES.has(charset);
+  const unknown = () =>
     debugLog(`${label} answer in unknown character set ${charset}, read as UTF-8`);
+  if (typeof TextDecoder === 'undefined') {
+    if (!utf8) unknown();
     return response.text();
   }
-  const bytes = await response.arrayBuffer();
+  let decoder: TextDecoder;
   try {
-    return new TextDecoder(charset).decode(bytes);
+    decoder = new TextDecoder(utf8 ? 'utf-8' : charset);
   } catch {
-    debugLog(`${label} answer in unknown character set ${charset}, read as UTF-8`);
-    return new TextDecoder('utf-8').decode(bytes);
+    unknown();
+    decoder = new TextDecoder('utf-8');
   }
+  // The device's fetch hands over no stream: there the body is read whole.
+  const body = response.body as ReadableStream<Uint8Array> | null | undefined;
+  if (body && typeof body.getReader === 'function') return streamedText(body, decoder);
+  if (utf8) return response.text();
+  return decoder.decode(await response.arrayBuffer());
 }
 
 function headerMap(headers: Headers): Record<string, string> {
