@@ -47,7 +47,15 @@ export interface Request {
   label: string;
   /** Milliseconds to wait for the whole answer; the request setting when not given. */
   timeoutMs?: number;
+  /**
+   * Shown the status and the text so far while a long answer arrives, until it answers true. Where
+   * the platform hands over no stream it is never called: the whole answer is all there is.
+   */
+  onArriving?: ArrivingWatch;
 }
+
+/** Answers true once it has seen enough of the text. */
+export type ArrivingWatch = (status: number, textSoFar: string) => boolean;
 
 /**
  * A path argument that would send the request to another path: empty (the collection's own
@@ -143,19 +151,27 @@ export function decodeLatin1(bytes: Uint8Array): string {
 async function streamedText(
   body: ReadableStream<Uint8Array>,
   decoder: TextDecoder,
+  watch: (textSoFar: string) => boolean,
 ): Promise<string> {
   const reader = body.getReader();
   const parts: string[] = [];
+  let watching = true;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     parts.push(decoder.decode(value, { stream: true }));
+    // Joined only while watched: the watch needs the first part of the answer only.
+    if (watching) watching = !watch(parts.join(''));
   }
   parts.push(decoder.decode());
   return parts.join('');
 }
 
-async function decodeBody(response: Response, label: string): Promise<string> {
+async function decodeBody(
+  response: Response,
+  label: string,
+  onArriving?: ArrivingWatch,
+): Promise<string> {
   const charset = charsetOf(response.headers.get('content-type'));
   // Decoded here: the device's native decoder knows UTF-8 only.
   if (LATIN1_NAMES.has(charset)) return decodeLatin1(new Uint8Array(await response.arrayBuffer()));
@@ -175,7 +191,10 @@ async function decodeBody(response: Response, label: string): Promise<string> {
   }
   // The device's fetch hands over no stream: there the body is read whole.
   const body = response.body as ReadableStream<Uint8Array> | null | undefined;
-  if (body && typeof body.getReader === 'function') return streamedText(body, decoder);
+  if (body && typeof body.getReader === 'function') {
+    const watch = onArriving ?? (() => true);
+    return streamedText(body, decoder, (text) => watch(response.status, text));
+  }
   if (utf8) return response.text();
   return decoder.decode(await response.arrayBuffer());
 }
@@ -220,7 +239,7 @@ export async function send(request: Request): Promise<Answer | undefined> {
     return {
       status: response.status,
       headers: headerMap(response.headers),
-      body: await decodeBody(response, request.label),
+      body: await decodeBody(response, request.label, request.onArriving),
     };
   };
   try {

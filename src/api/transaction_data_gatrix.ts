@@ -1,7 +1,7 @@
 // Visits, visitor lists and counts, visit notifications, the notification log, and push-token
 // unregistration.
 
-import { requestUrl, send, type Answer } from './frame';
+import { requestUrl, send, type Answer, type ArrivingWatch } from './frame';
 
 type Reply = Promise<Answer | undefined>;
 
@@ -106,8 +106,14 @@ export class TransactionDataGatrixController {
     });
   }
 
-  getVisitorAllList(plantNodeCodes: (string | null)[], startDate: string, endDate: string): Reply {
+  getVisitorAllList(
+    plantNodeCodes: (string | null)[],
+    startDate: string,
+    endDate: string,
+    onArriving?: ArrivingWatch,
+  ): Reply {
     return send({
+      onArriving,
       method: 'POST',
       backEnd: 'visitor',
       path: '/trvisitorlist/getbyinoutdetailall/',

@@ -9,7 +9,13 @@ import { background2, visitor_balance, visitor_in, visitor_out } from '../../the
 import { fifteenDayRange, rangeLabel, requestDate } from '../../utils/list_dates';
 import { CARD_BLUE, CARD_GREEN, CARD_RED } from './list_types';
 import { openGuardDetail } from './gatrix_visitor_list_page';
-import { plantNodeCodes, readListData, rowsOf, useReadingLoad } from './use_reading_load';
+import {
+  arrivingHead,
+  plantNodeCodes,
+  readListData,
+  rowsOf,
+  useReadingLoad,
+} from './use_reading_load';
 import { TabbedVisitorLists } from './widgets/tabbed_visitor_lists';
 
 // The first rows read are those of the tab shown when the page opens.
@@ -23,9 +29,9 @@ export function GatrixVisitorAllListPage() {
     const start = requestDate(range.start);
     const end = requestDate(range.today);
     const client = new TransactionDataGatrixController();
-    return async () => {
+    return async (early: (head: JsonValue[]) => void) => {
       const codes = await plantNodeCodes();
-      const answer = await client.getVisitorAllList(codes, start, end);
+      const answer = await client.getVisitorAllList(codes, start, end, arrivingHead('in', early));
       return readListData(answer, 'in');
     };
   }, []);

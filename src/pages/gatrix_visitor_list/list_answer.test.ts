@@ -1,4 +1,5 @@
 import { listDataOf, listHead } from './list_answer';
+import { arrivingHead } from './use_reading_load';
 
 const row = (code: string) => ({ visitorList: { VisitorCode: code, Remark: 'a "quoted" ]} [{' } });
 const rows = (n: number) => Array.from({ length: n }, (_, i) => row(`V${i}`));
@@ -48,5 +49,29 @@ describe('the whole answer', () => {
     ['no object', '[1]'],
   ])('%s is no list', (_, text) => {
     expect(() => listDataOf(text)).toThrow();
+  });
+});
+
+describe('the first rows of an answer still arriving', () => {
+  const whole = body({ in: rows(30), out: rows(2) });
+  // Cut before its twentieth row is complete: not enough yet.
+  const partial = whole.slice(0, whole.indexOf('"V19"'));
+  test.each<[string, number, string, 'shows' | 'waits' | 'stops']>([
+    ['twenty rows in', 200, whole.slice(0, whole.indexOf('"V25"')), 'shows'],
+    ['fewer rows in than the head needs', 200, partial, 'waits'],
+    ['an answer that is not a 200', 401, whole, 'stops'],
+    // Never shown: the whole answer decides.
+    [
+      'an answer that says "fail"',
+      200,
+      JSON.stringify({ result: 'fail', data: { in: rows(30) } }),
+      'waits',
+    ],
+    ['a long text that allows no cut', 200, `{"data":{"in":[${'1,'.repeat(600_000)}`, 'stops'],
+  ])('%s', (_, status, text, outcome) => {
+    const shown: unknown[] = [];
+    const done = arrivingHead('in', (head) => shown.push(head))(status, text);
+    expect(shown).toEqual(outcome === 'shows' ? [rows(20)] : []);
+    expect(done).toBe(outcome !== 'waits');
   });
 });

@@ -23,7 +23,7 @@ import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useOnResume } from '../../utils/hooks/use_lifecycle';
 import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
 import type { JsonValue } from '../../models/json';
-import type { Answer } from '../../api/frame';
+import type { Answer, ArrivingWatch } from '../../api/frame';
 import { listDataOf, listHead } from './list_answer';
 
 export const LOAD_FAILED = 'Failed to load data';
@@ -92,6 +92,26 @@ export function readListData(answer: Answer | undefined, firstList?: string): Li
   };
 }
 
+/** How much of an arriving answer is searched for its first rows before waiting for all of it. */
+const HEAD_SEARCH_CHARS = 1_000_000;
+
+/**
+ * Watches a 200 list answer as it arrives and hands `show` the first rows of the list shown first
+ * once they are in, so that they show before the rest of a long answer has arrived.
+ */
+export function arrivingHead(
+  firstList: string | undefined,
+  show: (rows: JsonValue[]) => void,
+): ArrivingWatch {
+  return (status, text) => {
+    if (status !== 200) return true;
+    const head = listHead(text, firstList);
+    if (head === undefined) return text.length > HEAD_SEARCH_CHARS;
+    show(head);
+    return true;
+  };
+}
+
 /** The rows under `key` of the data (the data itself without a key); absent ones are none. */
 export function rowsOf(data: JsonValue, key?: string): readonly JsonValue[] {
   const list =
@@ -146,11 +166,12 @@ function afterPaint(): Promise<void> {
 /**
  * `begin` works out what a load asks for (dates from the clock) and answers the request, which the
  * repeat after a renewal runs again with the same arguments. `headAs` places the first rows where
- * the page looks for them, so the first cards show before the whole answer is read.
+ * the page looks for them, so the first cards show before the whole answer is read; a request may
+ * hand them to `early` while its answer is still arriving.
  */
 export function useReadingLoad(
   label: string,
-  begin: () => () => Promise<ListRead>,
+  begin: () => (early: (head: JsonValue[]) => void) => Promise<ListRead>,
   headAs: (rows: JsonValue[]) => JsonValue,
 ): ReadingLoad {
   const [shown, setShown] = useState<Shown>(NOTHING);
@@ -167,22 +188,26 @@ export function useReadingLoad(
     // A late answer never replaces one of a load started after it.
     const current = () => mounted.current && generation >= newestShown.current;
     let answered = false;
+    let headShown = false;
+    const showHead = (head: JsonValue[]) => {
+      headShown = true;
+      newestShown.current = generation;
+      setShown({ value: headAs(head), partial: true, failed: false, refreshFailed: false });
+    };
+    // Only a first load shows the first rows alone: a reload keeps what is shown until it is read.
+    const early = (head: JsonValue[]) => {
+      if (!loaded.current && !headShown && current()) showHead(head);
+    };
     void runPageOperation(
       label,
       async () => {
-        const read = await request();
+        const read = await request(early);
         if (!current()) {
           answered = true;
           return;
         }
-        if (!loaded.current && read.head !== undefined) {
-          newestShown.current = generation;
-          setShown({
-            value: headAs(read.head),
-            partial: true,
-            failed: false,
-            refreshFailed: false,
-          });
+        if (!loaded.current && !headShown && read.head !== undefined) {
+          showHead(read.head);
           await afterPaint();
           if (!current()) {
             answered = true;
