@@ -1,7 +1,7 @@
 // A text field bound to a holder's controller and to the page's form: it shows its rule's message
 // once edited or after the form was validated, drawn in one of the visitor forms' looks.
 
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 
@@ -45,6 +45,17 @@ export function FormTextField(props: FormTextFieldProps) {
   const { rule } = props;
   useLayoutEffect(() => entry.bind(rule, () => controller.text), [entry, rule, controller]);
   useEffect(() => form.register(entry), [form, entry]);
+  const input = useRef<TextInput>(null);
+  const editableNow = props.editable ?? true;
+  useLayoutEffect(
+    () =>
+      entry.bindReveal(() => {
+        if (!editableNow || !input.current) return false;
+        input.current.focus();
+        return true;
+      }),
+    [entry, editableNow],
+  );
   const [focused, setFocused] = useState(false);
   const editable = props.editable ?? true;
   const messageKey = form.isAsked(entry) ? (rule?.(controller.text) ?? null) : null;
@@ -66,6 +77,7 @@ export function FormTextField(props: FormTextFieldProps) {
         style={[styles.box, { borderColor, backgroundColor: decoration.fillColor ?? '#FFFFFF' }]}
       >
         <TextInput
+          ref={input}
           value={controller.text}
           onChangeText={onChangeText}
           editable={editable}
