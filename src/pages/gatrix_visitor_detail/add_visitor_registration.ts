@@ -240,7 +240,7 @@ export class AddVisitorRegistration {
     const names = await withRenewal('Failed to upload photo', async () => {
       const map = await buildPhotoUploadMap(submission.photos);
       if (!this.screen.isActive()) throw new SessionEnded();
-      const answer = requireSuccess(await this.system.uploadImages(map), 'Failed to upload photo');
+      const answer = requireData(await this.system.uploadImages(map), 'Failed to upload photo');
       const upload = readBody(UploadImageResponseModel, answer.body);
       debugLog('success');
       return fileNamesFromUpload(upload);
@@ -301,7 +301,7 @@ export class AddVisitorRegistration {
   private async sendNotification(text: string): Promise<NoticeOutcome> {
     try {
       await withRenewal('Failed to Send Notification', async () => {
-        requireSuccess(
+        requireData(
           await this.transaction.sendAddVisitorNotification(text),
           'Failed to Send Notification',
         );
