@@ -1,5 +1,5 @@
 // A guard's registration of a visitor on the handheld, against the simulator.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 import {
   BLACKLIST,

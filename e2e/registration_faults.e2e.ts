@@ -1,7 +1,7 @@
 // Every request of the registration road, answered with each fault: the wizard stays usable with a
 // message that fits, the entries stay, and once the fault clears the road ends with one visit and
 // one notice to the host picked.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 
 import {
   BLACKLIST,

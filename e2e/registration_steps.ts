@@ -1,6 +1,6 @@
 // The guard's moves through the add-visitor wizard and what the simulator then holds, shared by
 // the registration browser tests.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from './test';
 import path from 'path';
 
 import { acceptTerms, enterPin, injectFault, openApp, tapApplicationTile } from './support';

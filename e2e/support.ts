@@ -140,3 +140,19 @@ export async function guardSignsIn(page: Page, pin = '1234') {
 export async function pickEmployee(page: Page, userLogin = 'somchai.j') {
   await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
 }
+
+/** A guard signed in on the registered handheld, on the visitor-pass home. */
+export async function guardAtHome(page: Page) {
+  await guardSignsIn(page);
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+}
+
+/** An employee signed in on a phone, on the visitor-pass home. */
+export async function employeeAtHome(page: Page, userLogin = 'somchai.j') {
+  await openApp(page, 'mobile');
+  await tapApplicationTile(page);
+  await pickEmployee(page, userLogin);
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+}

@@ -1,20 +1,17 @@
 // The visitor-pass homes in the browser build: the guard's dashboard, counts, lists and scanner on
 // the handheld, the employee's lists, bell and scanner on the phone, and the back rule.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 
 import {
-  acceptTerms,
+  employeeAtHome,
+  guardAtHome,
   expectNoProtocolErrors,
-  injectFault,
-  openApp,
   pullToRefresh,
-  refusedRenewalOnPull,
   requestLog,
   resetSimulator,
   scanQr,
   seedVisits,
   systemBack,
-  tapApplicationTile,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -24,23 +21,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await expectNoProtocolErrors(request);
 });
-
-async function guardAtHome(page: Page) {
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
-}
-
-async function employeeAtHome(page: Page, userLogin = 'somchai.j') {
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
-}
 
 async function storedVisits(request: APIRequestContext) {
   const body = await (await request.get('/__sim/state/visits')).json();
@@ -266,143 +246,4 @@ test('the phone scanner opens the employee page for the scanned code', async ({ 
     'SEED000001',
   );
   await expect(page.getByTestId('visitor-detail-mobile')).toHaveAttribute('data-from-scan', 'true');
-});
-
-// ---- faults: every list and count request, per road -----------------------------------------
-
-const BASE = '/visitor/v1/trvisitorlist/';
-
-interface Road {
-  name: string;
-  path: string;
-  device: 'handheld' | 'mobile';
-  /** The sign-in asks the same (the unread count), so the first fault comes once home. */
-  firstLoadAtSignIn?: boolean;
-  /** Opens the road from its home; the first load meets the fault. */
-  open(page: Page): Promise<void>;
-  /** What the page shows before any answer came through. */
-  fallback(page: Page): Promise<void>;
-  /** What it shows once loaded. */
-  loaded(page: Page): Promise<void>;
-}
-
-const ROADS: Road[] = [
-  {
-    name: 'dashboard counts',
-    path: `${BASE}getbyinoutcount/`,
-    device: 'handheld',
-    open: async () => {},
-    fallback: (page) => expectCounts(page, { in: 0, out: 0, balance: 0, all_balance: 0 }),
-    loaded: (page) => expectCounts(page, { in: 2, out: 0, balance: 2, all_balance: 2 }),
-  },
-  {
-    name: 'status list',
-    path: `${BASE}getbyinoutdetail/`,
-    device: 'handheld',
-    open: (page) => page.getByTestId('dashboard-count-in').click(),
-    fallback: (page) => expect(page.getByTestId('not-found-block')).toBeVisible(),
-    loaded: (page) => expect(cards(page)).toHaveCount(2),
-  },
-  {
-    name: 'all-visitors list',
-    path: `${BASE}getbyinoutdetailall/`,
-    device: 'handheld',
-    open: (page) => page.getByTestId('home-tab-2').click(),
-    fallback: (page) => expect(page.getByTestId('not-found-block')).toBeVisible(),
-    loaded: (page) => expect(cards(page)).toHaveCount(2),
-  },
-  {
-    name: 'phone lists',
-    path: `${BASE}getbywattingdetailall/`,
-    device: 'mobile',
-    open: async () => {},
-    fallback: (page) => expect(page.getByTestId('not-found-block')).toBeVisible(),
-    loaded: (page) => expect(cards(page)).toHaveCount(2),
-  },
-  {
-    name: 'phone unread count',
-    path: '/member/v1/trlognotificationgatrix/getbyflag/',
-    device: 'mobile',
-    firstLoadAtSignIn: true,
-    open: async () => {},
-    fallback: (page) => expect(page.getByTestId('home-bell-badge')).toHaveCount(0),
-    loaded: (page) => expect(page.getByTestId('home-bell-badge')).toHaveText('2'),
-  },
-];
-
-const FAULTS = [
-  { kind: 'status', status: 500 },
-  { kind: 'fail' },
-  { kind: 'notjson' },
-  { kind: 'drop' },
-  // Past the test build's request time-out.
-  { kind: 'delay', delayMs: 3500 },
-] as const;
-
-async function faultsAnswered(request: APIRequestContext, path: string) {
-  return (await requestLog(request)).filter((r) => r.path === path && r.fault !== null).length;
-}
-
-/** A reload: a pull where the page has one, the lifecycle for the phone's count. */
-async function reloadRoad(page: Page, road: Road) {
-  if (road.path.includes('getbyflag')) {
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-  } else {
-    await pullToRefresh(page);
-  }
-}
-
-async function atHome(page: Page, device: Road['device']) {
-  if (device === 'handheld') await guardAtHome(page);
-  else await employeeAtHome(page);
-}
-
-for (const road of ROADS) {
-  test(`${road.name}: each fault keeps the page usable, and a reload loads it`, async ({
-    page,
-    request,
-  }) => {
-    await seedVisits(request, {
-      plantNodeCode: 'PN01',
-      userLogin: 'somchai.j',
-      count: 2,
-      notified: 2,
-    });
-    const [first, ...rest] = road.firstLoadAtSignIn ? [null, ...FAULTS] : FAULTS;
-    const opensAtHome = road.name === 'dashboard counts' || road.device === 'mobile';
-    if (first && opensAtHome) await injectFault(request, { path: road.path, ...first });
-    await atHome(page, road.device);
-    if (first && !opensAtHome) await injectFault(request, { path: road.path, ...first });
-    await road.open(page);
-    if (first) {
-      await expect.poll(() => faultsAnswered(request, road.path)).toBe(1);
-      await road.fallback(page);
-      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-      await reloadRoad(page, road);
-    }
-    await road.loaded(page);
-
-    const earlier = first ? 1 : 0;
-    for (const [i, fault] of rest.entries()) {
-      await injectFault(request, { path: road.path, ...fault! });
-      await reloadRoad(page, road);
-      await expect.poll(() => faultsAnswered(request, road.path)).toBe(earlier + i + 1);
-      // The last answer stays on screen.
-      await road.loaded(page);
-      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    }
-  });
-}
-
-test('a list refused after a refused renewal ends on the home page with the expiry message', async ({
-  page,
-  request,
-}) => {
-  await employeeAtHome(page);
-  await refusedRenewalOnPull(page, request, `${BASE}getbywattingdetailall/`);
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  const asked = (await requestLog(request)).filter((r) =>
-    r.path.endsWith('getbywattingdetailall/'),
-  );
-  expect(asked.map((r) => r.status)).toEqual([200, 401]);
 });

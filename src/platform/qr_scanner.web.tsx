@@ -3,7 +3,7 @@
 // reach). A browser without a usable camera shows a dark view. Either way a scanned text can be
 // handed over through `window.__gatrixQrScan(text)` (the browser tests and a developer's console).
 
-import { setZXingModuleOverrides } from 'barcode-detector';
+import { BarcodeDetector, prepareZXingModule, setZXingModuleOverrides } from 'barcode-detector';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,6 +23,26 @@ function serveReaderFromOwnOrigin() {
   });
 }
 
+/**
+ * Loads the reader once and settles true when it can read. A browser with a reader of its own
+ * needs no file; a file that is missing (the server answers its page instead) settles false.
+ */
+let readerLoad: Promise<boolean> | null = null;
+function readerStarts(): Promise<boolean> {
+  // The package stands in for the browser's own reader only where there is none.
+  if ((globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== BarcodeDetector) {
+    return Promise.resolve(true);
+  }
+  readerLoad ??= prepareZXingModule({ fireImmediately: true }).then(
+    () => true,
+    () => {
+      readerLoad = null;
+      return false;
+    },
+  );
+  return readerLoad;
+}
+
 type ScanHook = (text: string) => void;
 const hooks: ScanHook[] = [];
 
@@ -36,12 +56,18 @@ function installGlobal() {
 export function QrScannerView(props: QrScannerViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const onScan = useEffectEvent((text: string) => props.onScan(text));
+  const onUnavailable = useEffectEvent(() => props.onUnavailable?.());
   useEffect(() => {
     serveReaderFromOwnOrigin();
+    let live = true;
+    void readerStarts().then((starts) => {
+      if (live && !starts) onUnavailable();
+    });
     installGlobal();
     const hook: ScanHook = (text) => onScan(text);
     hooks.push(hook);
     return () => {
+      live = false;
       const at = hooks.indexOf(hook);
       if (at >= 0) hooks.splice(at, 1);
     };
