@@ -44,12 +44,28 @@ test('a guard registers a visitor: card, photos, host, consent, one visit and th
   await next(page);
   await pickHost(page);
   await next(page);
-  // Registering needs the consent tick.
+  // Step 3 opens without messages; registering needs the consent tick.
+  await expect(page.getByTestId('add-visitor-step-3')).toBeVisible();
+  await expect(page.getByTestId('consent-tick-error')).toHaveCount(0);
   await next(page);
   await expect(page.getByTestId('consent-tick-error')).toBeVisible();
   await page.getByTestId('consent-tick').click();
+  const picture = await page.getByTestId('photo-slot-1-photo').locator('img').getAttribute('src');
+  expect(picture).toMatch(/^blob:/);
+  const readable = (address: string) =>
+    page.evaluate(
+      (a) =>
+        fetch(a).then(
+          () => true,
+          () => false,
+        ),
+      address,
+    );
+  expect(await readable(picture!)).toBe(true);
   await next(page);
   await closeSuccessAndExpectHome(page);
+  // The camera pictures are let go once the visit exists.
+  expect(await readable(picture!)).toBe(false);
 
   const stored = await visits(request);
   expect(stored).toHaveLength(1);
@@ -99,6 +115,24 @@ test('a guard registers a visitor: card, photos, host, consent, one visit and th
   await page.getByTestId('dashboard-add-visitor').click();
   await expect(page.getByTestId('visitor-name')).toHaveValue('');
   await expect(page.getByTestId('card-photo-placeholder')).toBeVisible();
+});
+
+test('a refused "next" brings the first field with a message into view; a later step opens clean', async ({
+  page,
+}) => {
+  await openWizard(page);
+  await page.getByTestId('number-of-visitor').fill('2');
+  await next(page);
+  await expect(page.getByTestId('visitor-name-error')).toBeVisible();
+  await expect(page.getByTestId('visitor-name')).toBeFocused();
+  await readCard(page);
+  await fillVisitor(page);
+  await next(page);
+  await expect(page.getByTestId('add-visitor-step-2')).toBeVisible();
+  await expect(page.getByTestId('employee-name-error')).toHaveCount(0);
+  await next(page);
+  await expect(page.getByTestId('employee-name-error')).toBeVisible();
+  await expect(page.getByTestId('employee-name')).toBeFocused();
 });
 
 test('a black-listed card stops step 1 behind the "Blacklist!" dialog', async ({
