@@ -1,91 +1,23 @@
 // The visit after registration: the guard's corrections, slip and gate exit on the handheld, the
 // employee's stamps and hand-over on the phone.
-import { expect, test, type APIRequestContext, type Browser, type Page } from './test';
+import { expect, test, type Browser } from './test';
 
 import {
-  acceptTerms,
   expectNoProtocolErrors,
-  tapApplicationTile,
-  injectFault,
   openApp,
   requestLog,
   resetSimulator,
+  tapApplicationTile,
 } from './support';
-
-const CODE = 'VS-PN01-20261221-090000';
-
-const SEED = {
-  thaiIdCard: {
-    VisitorIDCard: '1101700230706',
-    VisitorTitle: 'นาย',
-    VisitorFirstName: 'สมศักดิ์',
-    VisitorLastName: 'ใจดี',
-    VisitorTitle_Alt: 'Mr.',
-    VisitorFirstName_Alt: 'Somsak',
-    VisitorLastName_Alt: 'Jaidee',
-  },
-  visitorList: {
-    VisitorCode: CODE,
-    VisitorIDCard: '1101700230706',
-    PlantNodeCode: 'PN01',
-    PlantCode: 'PL01',
-    ImageIdCard: 'seed-card.png',
-    ImageFileCode1: 'seed-1.png',
-    ImageFileCode2: 'seed-2.png',
-    ImageFileCode3: 'seed-3.png',
-    VisitorType: 'ผู้มาติดต่อทั่วไป',
-    VenderId: null,
-    VenderName: 'Old Co',
-    NumberOfVisitor: 2,
-    VehicleType: '',
-    LicensePlate: '',
-    UserLogin: 'somchai.j',
-    DepartmentCode: 'D100',
-    ContactType: 'ประชุม',
-    Remark: '',
-    ConfirmPDPAStatus: 1,
-    SignatureCode: 'seed-sign.png',
-  },
-  visitorItem: [{ ItemName: 'Laptop', NumberOfItem: 1, typeOfItem: 0 }],
-};
-
-async function seedVisit(request: APIRequestContext, list: Record<string, unknown> = {}) {
-  const answer = await request.post('/__sim/state/visits', {
-    data: { ...SEED, visitorList: { ...SEED.visitorList, ...list } },
-  });
-  expect(answer.ok()).toBeTruthy();
-}
-
-async function storedVisit(request: APIRequestContext, code = CODE) {
-  const { visits } = await (await request.get('/__sim/state/visits')).json();
-  return visits.find(
-    (v: { visitorList: { VisitorCode: string } }) => v.visitorList.VisitorCode === code,
-  );
-}
-
-async function guardAtHome(page: Page) {
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
-}
-
-const cards = (page: Page) => page.getByTestId('visitor-card-visitor_id');
-
-/** As a guard or an employee would: the guard from the dashboard's "in" list, the employee from
- * the waiting list of the phone home. */
-async function openVisit(page: Page) {
-  if (await page.getByTestId('gatrix-home-page-mobile').isVisible()) {
-    await cards(page).filter({ hasText: CODE }).click();
-  } else {
-    await page.getByTestId('dashboard-count-in').click();
-    await expect(page.getByTestId('gatrix-visitor-list-page')).toBeVisible();
-    await cards(page).filter({ hasText: CODE }).click();
-  }
-  await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
-}
+import {
+  CODE,
+  employeeAtHome,
+  guardAtHome,
+  openVisit,
+  pickSudaAsHost,
+  seedVisit,
+  storedVisit,
+} from './visitor_detail_support';
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
@@ -180,31 +112,9 @@ test.describe('the guard on the handheld', () => {
   });
 });
 
-async function employeeAtHome(page: Page, userLogin: string) {
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
-}
-
 async function secondPhone(browser: Browser, baseURL: string | undefined) {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   return context.newPage();
-}
-
-async function pickSudaAsHost(page: Page) {
-  await page.getByTestId('visitor-detail-change-host').click();
-  const dialog = page.getByTestId('change-employee-dialog');
-  await expect(dialog).toBeVisible();
-  await page.getByTestId('change-employee-plant').fill('บาง');
-  await page.getByTestId('change-employee-plant-suggestion-0').click();
-  await page.getByTestId('change-employee-confirm').click();
-  await expect(page.getByTestId('change-employee-employee-error')).toHaveText('กรุณาเลือกผู้รับการติดต่อ');
-  await page.getByTestId('change-employee-employee').fill('สุดา');
-  await page.getByTestId('change-employee-employee-suggestion-0').click();
-  await page.getByTestId('change-employee-confirm').click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test.describe('the employee on the phone', () => {
@@ -272,143 +182,4 @@ test.describe('the employee on the phone', () => {
     await expect(other.getByTestId('home-bell-badge')).toHaveText('1');
     await other.context().close();
   });
-
-  test('a hand-over whose notice fails is saved, and says the new host was not told', async ({
-    page,
-    request,
-  }) => {
-    await seedVisit(request);
-    await employeeAtHome(page, 'somchai.j');
-    await openVisit(page);
-    await pickSudaAsHost(page);
-    await injectFault(request, {
-      path: '/visitor/v1/apikinfold/synotification/gatrix/',
-      count: 1,
-      kind: 'status',
-      status: 500,
-    });
-    await page.getByTestId('visitor-detail-submit').click();
-    await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
-    await expect(page.getByTestId('toast')).toContainText('ไม่สามารถแจ้งเตือนพนักงานได้');
-    await page.mouse.click(5, 5);
-    await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
-    expect((await storedVisit(request)).visitorList.UserLogin).toBe('suda.k');
-  });
-});
-
-const SESSION_EXPIRED = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';
-
-type Kind = '500' | 'fail' | 'notjson' | '401-refused' | 'drop' | 'timeout';
-const KINDS: Kind[] = ['500', 'fail', 'notjson', '401-refused', 'drop', 'timeout'];
-
-async function fault(request: APIRequestContext, path: string, kind: Kind) {
-  if (kind === '500') await injectFault(request, { path, count: 1, kind: 'status', status: 500 });
-  if (kind === 'fail') await injectFault(request, { path, count: 1, kind: 'fail' });
-  if (kind === 'notjson') await injectFault(request, { path, count: 1, kind: 'notjson' });
-  // The browser sends a request again on each pooled connection that is reset.
-  if (kind === 'drop') await injectFault(request, { path, count: 20, kind: 'drop' });
-  // Longer than the test build's time-outs (3 s, uploads 5 s).
-  if (kind === 'timeout')
-    await injectFault(request, { path, count: 1, kind: 'delay', delayMs: 6500 });
-  if (kind === '401-refused') {
-    await injectFault(request, { path, count: 1, kind: 'status', status: 401 });
-    await injectFault(request, {
-      path: '/visitor/v1/token/genaccesstoken',
-      count: 1,
-      kind: 'status',
-      status: 401,
-    });
-  }
-}
-
-/** After the fault: the message where the user acted, no dim layer, or the ended session. */
-async function expectFaultShown(page: Page, kind: Kind) {
-  await showFault(page, kind);
-  expect((await page.request.delete('/__sim/fault')).ok()).toBeTruthy();
-}
-
-async function showFault(page: Page, kind: Kind) {
-  if (kind === '401-refused') {
-    await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
-    await page.mouse.click(5, 5);
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    return;
-  }
-  await expect(page.getByTestId('result-dialog-error')).toBeVisible();
-  await expect(page.getByTestId('visitor-detail-dim')).toHaveCount(0);
-  await page.mouse.click(5, 5);
-  await expect(page.getByTestId('result-dialog-error')).toHaveCount(0);
-}
-
-test.describe('faults of the detail pages', () => {
-  for (const kind of KINDS) {
-    test(`the visit load answered ${kind}`, async ({ page, request }) => {
-      await seedVisit(request);
-      await guardAtHome(page);
-      await fault(request, '/visitor/v1/trvisitor/', kind);
-      await page.getByTestId('dashboard-count-in').click();
-      await cards(page).filter({ hasText: CODE }).click();
-      if (kind === '401-refused') {
-        await expectFaultShown(page, kind);
-        return;
-      }
-      await expect(page.getByTestId('visitor-detail-load-error')).toBeVisible();
-      expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
-      await page.getByTestId('visitor-detail-retry').click();
-      await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
-      await expect(page.getByTestId('vendor')).toHaveValue('Old Co');
-    });
-
-    for (const [road, path] of [
-      ['upload', '/member/v1/syattachfile/uploadfilebase64'],
-      ['update', '/visitor/v1/trvisitor'],
-    ] as const) {
-      test(`the correction's ${road} answered ${kind}`, async ({ page, request }) => {
-        await seedVisit(request);
-        await guardAtHome(page);
-        await openVisit(page);
-        await page.getByTestId('vendor').fill('New Co');
-        await fault(request, path, kind);
-        await page.getByTestId('visitor-detail-submit').click();
-        await expectFaultShown(page, kind);
-        if (kind !== 'timeout') {
-          expect((await storedVisit(request)).visitorList.VenderName).toBe('Old Co');
-        }
-        if (kind === '401-refused') return;
-        // Nothing typed is lost, and the same save goes through once the fault is gone.
-        await expect(page.getByTestId('vendor')).toHaveValue('New Co');
-        await page.getByTestId('visitor-detail-submit').click();
-        await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
-        expect((await storedVisit(request)).visitorList.VenderName).toBe('New Co');
-      });
-    }
-
-    test(`the gate exit answered ${kind}`, async ({ page, request }) => {
-      await seedVisit(request);
-      await guardAtHome(page);
-      await openVisit(page);
-      await fault(request, '/visitor/v1/trvisitorlist/updateexitat/', kind);
-      await page.getByTestId('visitor-detail-exit').click();
-      await expectFaultShown(page, kind);
-      if (kind !== 'timeout') expect((await storedVisit(request)).visitorList.ExitAt).toBeNull();
-      if (kind === '401-refused') return;
-      await page.getByTestId('visitor-detail-exit').click();
-      await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาออกสำเร็จ');
-    });
-
-    test(`the employee stamp answered ${kind}`, async ({ page, request }) => {
-      await seedVisit(request);
-      await employeeAtHome(page, 'somchai.j');
-      await openVisit(page);
-      await fault(request, '/visitor/v1/trvisitorlist/updateemployeestamp/', kind);
-      await page.getByTestId('visitor-detail-stamp').click();
-      await expectFaultShown(page, kind);
-      if (kind !== 'timeout') {
-        expect((await storedVisit(request)).visitorList.EmployeeStampEntryAt).toBeNull();
-      }
-      if (kind === '401-refused') return;
-      await page.getByTestId('visitor-detail-stamp').click();
-      await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาเข้าสำเร็จ');
-    });
-  }
 });
