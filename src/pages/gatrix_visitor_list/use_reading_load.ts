@@ -4,14 +4,9 @@
 
 import { useCallback, useRef } from 'react';
 
-import { OperationError, requireOk, runPageOperation } from '../../app/page_operation';
-import { decodeJson, isJsonObject, type JsonValue } from '../../models/json';
-import {
-  readBody,
-  type ReadOnlyRecordDef,
-  type RecordOf,
-  type FieldTable,
-} from '../../models/record';
+import { OperationError, requireReadable, runPageOperation } from '../../app/page_operation';
+import { isJsonObject, type JsonValue } from '../../models/json';
+import { type ReadOnlyRecordDef, type RecordOf, type FieldTable } from '../../models/record';
 import { preferences } from '../../platform/preferences';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useLatestValue, useMounted } from '../../utils/hooks/use_latest_value';
@@ -47,9 +42,7 @@ export function readAnswer<S extends FieldTable>(
   def: ReadOnlyRecordDef<S>,
   answer: Answer | undefined,
 ): RecordOf<S> {
-  const read = readBody(def, requireOk(answer, LOAD_FAILED).body);
-  if ((read as { result?: unknown }).result === 'fail') throw new OperationError(LOAD_FAILED);
-  return read;
+  return def.fromJson(requireReadable(answer, LOAD_FAILED));
 }
 
 /**
@@ -57,9 +50,7 @@ export function readAnswer<S extends FieldTable>(
  * when it is built, so a long answer costs the rows on screen, not all of them.
  */
 export function readListData(answer: Answer | undefined): JsonValue {
-  const body = decodeJson(requireOk(answer, LOAD_FAILED).body);
-  if (!isJsonObject(body) || body.result === 'fail') throw new OperationError(LOAD_FAILED);
-  return body.data ?? null;
+  return requireReadable(answer, LOAD_FAILED).data ?? null;
 }
 
 /** The rows under `key` of the data (the data itself without a key); absent ones are none. */

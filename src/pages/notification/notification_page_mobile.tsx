@@ -22,9 +22,9 @@ import {
   OperationError,
   RenewalNeeded,
   renewThenRepeat,
+  requireReadable,
 } from '../../app/page_operation';
 import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
-import { decodeJson, isJsonObject } from '../../models/json';
 import { readBody } from '../../models/record';
 import {
   NotificationGatrixModel,
@@ -34,6 +34,7 @@ import { preferences } from '../../platform/preferences';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
 import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import { background, primary1, secondary1 } from '../../theme/theme';
+import { dayText } from '../../utils/date_format';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useOnResume } from '../../utils/hooks/use_lifecycle';
@@ -57,12 +58,9 @@ const binPicture = require('../../../assets/images/bin.png');
 
 const READ_ALL = 'อ่านทั้งหมด';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "dd/MM/yyyy" of "EntryAt" as the back end wrote it. */
 export function entryDateText(entry: NotificationGatrix): string {
-  const at = entry.entryAt;
-  return at ? `${two(at.day)}/${two(at.month)}/${at.year}` : '';
+  return entry.entryAt ? dayText(entry.entryAt) : '';
 }
 
 /** The count after marking one entry read; never below 0. */
@@ -82,18 +80,6 @@ function setUnread(holder: GatrixNotificationProvider, total: number) {
   holder.notifyListeners();
 }
 
-/** A 200 whose body is no envelope, or says "fail", is no success either. */
-function requireSuccessBody(answer: Answer): void {
-  let body: unknown;
-  try {
-    body = decodeJson(answer.body);
-  } catch {
-    throw new OperationError('Failed to load data');
-  }
-  if (!isJsonObject(body) || body.result === 'fail')
-    throw new OperationError('Failed to load data');
-}
-
 /**
  * One request under the list's status rule: 200 goes on, 401 starts a renewal that is not waited
  * for and runs `afterRenewal` when it succeeds, anything else fails the step.
@@ -108,7 +94,7 @@ async function step(
   const answer = await request();
   switch (decideStatus(answer)) {
     case 'success':
-      requireSuccessBody(answer as Answer);
+      requireReadable(answer, 'Failed to load data');
       return answer as Answer;
     case 'renew':
       if (repeated) throw new RenewalNeeded();
