@@ -1,21 +1,24 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium';
 
-const PORT = Number(process.env.E2E_PORT ?? 8790);
+// Each worker drives a browser and its own simulator (e2e/test.ts); half the cores keeps the
+// short test time-outs of the web build clear of a loaded machine.
+const WORKERS =
+  Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
-  // One simulator serves every test; each test resets it.
-  workers: 1,
-  fullyParallel: false,
+  workers: WORKERS,
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
     isMobile: false,
     hasTouch: false,
@@ -24,14 +27,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     },
-  },
-  webServer: {
-    command: 'node_modules/.bin/tsx simulator/main.ts',
-    env: { SIM_PORT: String(PORT), SIM_WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist' },
-    url: `http://127.0.0.1:${PORT}/__sim/requests`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

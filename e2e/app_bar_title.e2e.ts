@@ -1,5 +1,5 @@
 // Titles of the app bars show whole, in either language, on a 390-pixel screen.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 import { expectNoProtocolErrors, openApp, resetSimulator, tapApplicationTile } from './support';
 

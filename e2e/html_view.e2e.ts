@@ -1,5 +1,5 @@
 // Back-end HTML that tries every way out of its box, shown on the guard's terms page.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 import { HOSTILE_HTML } from '../src/utils/hostile_html';
 import { expectNoProtocolErrors, openApp, resetSimulator, tapApplicationTile } from './support';

@@ -2,7 +2,7 @@
 // notices and news, the drawer and sign-out, the notification list and the profiles.
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { HOSTILE_HTML } from '../src/utils/hostile_html';

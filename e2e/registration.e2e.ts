@@ -1,5 +1,5 @@
 // A guard's registration of a visitor on the handheld, against the simulator.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import path from 'path';
 
 import {

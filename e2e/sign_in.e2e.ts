@@ -1,5 +1,5 @@
 // Sign-in and session roads in the browser build, against the simulator.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 import {
   acceptTerms,

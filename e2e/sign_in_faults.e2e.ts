@@ -1,6 +1,6 @@
 // Every request of both sign-in roads, each fault the simulator can give it: the road ends on a
 // usable page with a message that fits, and goes through once the fault has cleared.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 
 import {
   acceptTerms,

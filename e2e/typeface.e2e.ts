@@ -1,5 +1,5 @@
 // Thai is drawn with the typeface the app ships, on a browser that has no Thai font of its own.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 
 import { expectNoProtocolErrors, openApp, resetSimulator } from './support';
 

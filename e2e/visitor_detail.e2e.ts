@@ -1,6 +1,6 @@
 // The visit after registration: the guard's corrections, slip and gate exit on the handheld, the
 // employee's stamps and hand-over on the phone.
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from './test';
 
 import {
   acceptTerms,

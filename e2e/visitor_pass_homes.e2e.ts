@@ -1,6 +1,6 @@
 // The visitor-pass homes in the browser build: the guard's dashboard, counts, lists and scanner on
 // the handheld, the employee's lists, bell and scanner on the phone, and the back rule.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './test';
 
 import {
   acceptTerms,
