@@ -140,3 +140,109 @@ export async function guardSignsIn(page: Page, pin = '1234') {
 export async function pickEmployee(page: Page, userLogin = 'somchai.j') {
   await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
 }
+
+/** The guard signed in with the PIN, past the terms, on the handheld's visitor-pass home. */
+export async function guardAtHome(page: Page) {
+  await guardSignsIn(page);
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+}
+
+/** An employee signed on from the phone, past the terms, on the phone's visitor-pass home. */
+export async function employeeAtHome(page: Page, userLogin = 'somchai.j') {
+  await openApp(page, 'mobile');
+  await tapApplicationTile(page);
+  await pickEmployee(page, userLogin);
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+}
+
+/** The visitor-code lines of the cards the list in front shows. */
+export const visitorCards = (page: Page) => page.getByTestId('visitor-card-visitor_id');
+
+/** A tab of the visitor-pass home: 0 the dashboard or phone home, 1 the scanner, 2 the lists. */
+export async function openHomeTab(page: Page, tab: 0 | 1 | 2) {
+  await page.getByTestId(`home-tab-${tab}`).click();
+  await expect(page.getByTestId(`home-body-${tab}`)).toBeVisible();
+}
+
+/** From the dashboard, the list behind one of its counts. */
+export async function openCountList(page: Page, count: 'in' | 'out' | 'balance') {
+  await page.getByTestId(`dashboard-count-${count}`).click();
+  await expect(page.getByTestId('gatrix-visitor-list-page')).toBeVisible();
+}
+
+/** From a count's list, back to the dashboard. */
+export async function backToDashboard(page: Page) {
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('dashboard-page')).toBeVisible();
+}
+
+/** From the phone home, the bell's notification list. */
+export async function openNotifications(page: Page) {
+  await page.getByTestId('home-bell').click();
+  await expect(page.getByTestId('notification-page')).toBeVisible();
+}
+
+/** On the employee's visit page, hands the visit to สุดา of plant บาง... (not yet saved). */
+export async function pickSudaAsHost(page: Page) {
+  await page.getByTestId('visitor-detail-change-host').click();
+  const dialog = page.getByTestId('change-employee-dialog');
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('change-employee-plant').fill('บาง');
+  await page.getByTestId('change-employee-plant-suggestion-0').click();
+  await page.getByTestId('change-employee-confirm').click();
+  await expect(page.getByTestId('change-employee-employee-error')).toHaveText('กรุณาเลือกผู้รับการติดต่อ');
+  await page.getByTestId('change-employee-employee').fill('สุดา');
+  await page.getByTestId('change-employee-employee-suggestion-0').click();
+  await page.getByTestId('change-employee-confirm').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** A whole visit at the handheld's plant node for somchai.j, with pictures, a signature and an item. */
+export const DETAIL_VISIT_CODE = 'VS-PN01-20261221-090000';
+
+const DETAIL_VISIT = {
+  thaiIdCard: {
+    VisitorIDCard: '1101700230706',
+    VisitorTitle: 'นาย',
+    VisitorFirstName: 'สมศักดิ์',
+    VisitorLastName: 'ใจดี',
+    VisitorTitle_Alt: 'Mr.',
+    VisitorFirstName_Alt: 'Somsak',
+    VisitorLastName_Alt: 'Jaidee',
+  },
+  visitorList: {
+    VisitorCode: DETAIL_VISIT_CODE,
+    VisitorIDCard: '1101700230706',
+    PlantNodeCode: 'PN01',
+    PlantCode: 'PL01',
+    ImageIdCard: 'seed-card.png',
+    ImageFileCode1: 'seed-1.png',
+    ImageFileCode2: 'seed-2.png',
+    ImageFileCode3: 'seed-3.png',
+    VisitorType: 'ผู้มาติดต่อทั่วไป',
+    VenderId: null,
+    VenderName: 'Old Co',
+    NumberOfVisitor: 2,
+    VehicleType: '',
+    LicensePlate: '',
+    UserLogin: 'somchai.j',
+    DepartmentCode: 'D100',
+    ContactType: 'ประชุม',
+    Remark: '',
+    ConfirmPDPAStatus: 1,
+    SignatureCode: 'seed-sign.png',
+  },
+  visitorItem: [{ ItemName: 'Laptop', NumberOfItem: 1, typeOfItem: 0 }],
+};
+
+export async function seedDetailVisit(
+  request: APIRequestContext,
+  list: Record<string, unknown> = {},
+) {
+  const answer = await request.post('/__sim/state/visits', {
+    data: { ...DETAIL_VISIT, visitorList: { ...DETAIL_VISIT.visitorList, ...list } },
+  });
+  expect(answer.ok()).toBeTruthy();
+}

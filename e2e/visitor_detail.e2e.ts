@@ -3,58 +3,23 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from './test';
 
 import {
-  acceptTerms,
+  DETAIL_VISIT_CODE,
+  employeeAtHome,
   expectNoProtocolErrors,
+  guardAtHome,
   tapApplicationTile,
   injectFault,
   openApp,
+  openCountList,
+  pickSudaAsHost,
   requestLog,
   resetSimulator,
+  seedDetailVisit,
+  visitorCards,
 } from './support';
 
-const CODE = 'VS-PN01-20261221-090000';
-
-const SEED = {
-  thaiIdCard: {
-    VisitorIDCard: '1101700230706',
-    VisitorTitle: 'นาย',
-    VisitorFirstName: 'สมศักดิ์',
-    VisitorLastName: 'ใจดี',
-    VisitorTitle_Alt: 'Mr.',
-    VisitorFirstName_Alt: 'Somsak',
-    VisitorLastName_Alt: 'Jaidee',
-  },
-  visitorList: {
-    VisitorCode: CODE,
-    VisitorIDCard: '1101700230706',
-    PlantNodeCode: 'PN01',
-    PlantCode: 'PL01',
-    ImageIdCard: 'seed-card.png',
-    ImageFileCode1: 'seed-1.png',
-    ImageFileCode2: 'seed-2.png',
-    ImageFileCode3: 'seed-3.png',
-    VisitorType: 'ผู้มาติดต่อทั่วไป',
-    VenderId: null,
-    VenderName: 'Old Co',
-    NumberOfVisitor: 2,
-    VehicleType: '',
-    LicensePlate: '',
-    UserLogin: 'somchai.j',
-    DepartmentCode: 'D100',
-    ContactType: 'ประชุม',
-    Remark: '',
-    ConfirmPDPAStatus: 1,
-    SignatureCode: 'seed-sign.png',
-  },
-  visitorItem: [{ ItemName: 'Laptop', NumberOfItem: 1, typeOfItem: 0 }],
-};
-
-async function seedVisit(request: APIRequestContext, list: Record<string, unknown> = {}) {
-  const answer = await request.post('/__sim/state/visits', {
-    data: { ...SEED, visitorList: { ...SEED.visitorList, ...list } },
-  });
-  expect(answer.ok()).toBeTruthy();
-}
+const CODE = DETAIL_VISIT_CODE;
+const seedVisit = seedDetailVisit;
 
 async function storedVisit(request: APIRequestContext, code = CODE) {
   const { visits } = await (await request.get('/__sim/state/visits')).json();
@@ -63,16 +28,7 @@ async function storedVisit(request: APIRequestContext, code = CODE) {
   );
 }
 
-async function guardAtHome(page: Page) {
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
-}
-
-const cards = (page: Page) => page.getByTestId('visitor-card-visitor_id');
+const cards = visitorCards;
 
 /** As a guard or an employee would: the guard from the dashboard's "in" list, the employee from
  * the waiting list of the phone home. */
@@ -80,8 +36,7 @@ async function openVisit(page: Page) {
   if (await page.getByTestId('gatrix-home-page-mobile').isVisible()) {
     await cards(page).filter({ hasText: CODE }).click();
   } else {
-    await page.getByTestId('dashboard-count-in').click();
-    await expect(page.getByTestId('gatrix-visitor-list-page')).toBeVisible();
+    await openCountList(page, 'in');
     await cards(page).filter({ hasText: CODE }).click();
   }
   await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
@@ -180,31 +135,9 @@ test.describe('the guard on the handheld', () => {
   });
 });
 
-async function employeeAtHome(page: Page, userLogin: string) {
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
-}
-
 async function secondPhone(browser: Browser, baseURL: string | undefined) {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   return context.newPage();
-}
-
-async function pickSudaAsHost(page: Page) {
-  await page.getByTestId('visitor-detail-change-host').click();
-  const dialog = page.getByTestId('change-employee-dialog');
-  await expect(dialog).toBeVisible();
-  await page.getByTestId('change-employee-plant').fill('บาง');
-  await page.getByTestId('change-employee-plant-suggestion-0').click();
-  await page.getByTestId('change-employee-confirm').click();
-  await expect(page.getByTestId('change-employee-employee-error')).toHaveText('กรุณาเลือกผู้รับการติดต่อ');
-  await page.getByTestId('change-employee-employee').fill('สุดา');
-  await page.getByTestId('change-employee-employee-suggestion-0').click();
-  await page.getByTestId('change-employee-confirm').click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test.describe('the employee on the phone', () => {

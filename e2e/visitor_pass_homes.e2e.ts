@@ -3,10 +3,10 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 
 import {
-  acceptTerms,
+  employeeAtHome,
   expectNoProtocolErrors,
+  guardAtHome,
   injectFault,
-  openApp,
   pullToRefresh,
   refusedRenewalOnPull,
   requestLog,
@@ -14,7 +14,7 @@ import {
   scanQr,
   seedVisits,
   systemBack,
-  tapApplicationTile,
+  visitorCards,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -25,29 +25,12 @@ test.afterEach(async ({ request }) => {
   await expectNoProtocolErrors(request);
 });
 
-async function guardAtHome(page: Page) {
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
-}
-
-async function employeeAtHome(page: Page, userLogin = 'somchai.j') {
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
-}
-
 async function storedVisits(request: APIRequestContext) {
   const body = await (await request.get('/__sim/state/visits')).json();
   return body.visits as { visitorList: Record<string, string | null> }[];
 }
 
-const cards = (page: Page) => page.getByTestId('visitor-card-visitor_id');
+const cards = visitorCards;
 
 async function shownCodes(page: Page): Promise<string[]> {
   const texts = await cards(page).allInnerTexts();
