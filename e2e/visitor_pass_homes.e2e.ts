@@ -381,11 +381,14 @@ test('a list refused after a refused renewal ends on the home page with the expi
   page,
   request,
 }) => {
+  const waitingLists = async () =>
+    (await requestLog(request))
+      .filter((r) => r.path.endsWith('getbywattingdetailall/'))
+      .map((r) => r.status);
   await employeeAtHome(page);
+  // The home's own load is answered before the refusals are set up.
+  await expect.poll(waitingLists).toEqual([200]);
   await refusedRenewalOnPull(page, request, `${BASE}getbywattingdetailall/`);
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  const asked = (await requestLog(request)).filter((r) =>
-    r.path.endsWith('getbywattingdetailall/'),
-  );
-  expect(asked.map((r) => r.status)).toEqual([200, 401]);
+  expect(await waitingLists()).toEqual([200, 401]);
 });
