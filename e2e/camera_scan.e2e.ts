@@ -1,5 +1,6 @@
 // A real QR code read by the browser's camera: Chromium's fake camera shows a picture of one, and
-// the scanner reads it with the reader served from the app's own origin.
+// the scanner reads it with the reader served from the app's own origin. The build under test is
+// made by the same build step as `npm start`'s (scripts/web_assets.mjs), only with test settings.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,8 +16,11 @@ import {
   resetSimulator,
   tapApplicationTile,
 } from './support';
+import type { Page } from './test';
 
 const CODE = 'VC-CAMERA-0001';
+/** Where scripts/web_assets.mjs puts the reader's file, and the scanner asks for it. */
+const READER_FILE = 'zxing_reader.wasm';
 
 /** One grey-scale frame (YUV 4:2:0) showing the QR code of `text`, big and centred. */
 function qrVideo(text: string): string {
@@ -70,19 +74,32 @@ test.afterEach(async ({ request }) => {
   await expectNoProtocolErrors(request);
 });
 
-test('the camera reads a visitor QR code and opens that visitor, with the reader from our origin', async ({
-  page,
-  request,
-}) => {
-  const fetched: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('.wasm')) fetched.push(new URL(r.url()).origin);
-  });
+async function guardOnScanner(page: Page) {
   await openApp(page, 'handheld');
   await tapApplicationTile(page);
   for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
   await acceptTerms(page);
   await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
+}
+
+test('the build serves the reader file itself, not the app page in its place', async ({
+  request,
+}) => {
+  const answer = await request.get(`/${READER_FILE}`);
+  expect(answer.status()).toBe(200);
+  // Every WebAssembly module starts with "\0asm".
+  expect((await answer.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0x61, 0x73, 0x6d]));
+});
+
+test('the camera reads a visitor QR code and opens that visitor, with the reader from our origin', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.wasm')) fetched.push(new URL(r.url()).origin);
+  });
+  await guardOnScanner(page);
   await expect(page.locator('video')).toHaveCount(1);
 
   await expect(page.getByTestId('visitor-detail-get-form')).toBeVisible({ timeout: 30_000 });
@@ -101,5 +118,19 @@ test('the camera reads a visitor QR code and opens that visitor, with the reader
   const origin = new URL(page.url()).origin;
   expect(fetched.length).toBeGreaterThan(0);
   expect(fetched.every((o) => o === origin)).toBe(true);
-  void request;
+  await expect(page.getByTestId('qr-reader-unavailable')).toHaveCount(0);
+});
+
+test('a build without the reader file says on the scanner that the camera cannot read', async ({
+  page,
+}) => {
+  // What a server without the file answers: the app's own page.
+  await page.route(`**/${READER_FILE}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html></html>' }),
+  );
+  await guardOnScanner(page);
+  await expect(page.getByTestId('qr-reader-unavailable')).toHaveText(
+    'ตัวอ่าน QR เริ่มทำงานไม่ได้ กล้องจึงอ่านรหัสไม่ได้',
+  );
+  await expect(page.getByTestId('visitor-detail-get-form')).toHaveCount(0);
 });

@@ -141,14 +141,14 @@ export async function pickEmployee(page: Page, userLogin = 'somchai.j') {
   await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
 }
 
-/** The guard signed in with the PIN, past the terms, on the handheld's visitor-pass home. */
+/** A guard signed in on the registered handheld, on the visitor-pass home. */
 export async function guardAtHome(page: Page) {
   await guardSignsIn(page);
   await acceptTerms(page);
   await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
 }
 
-/** An employee signed on from the phone, past the terms, on the phone's visitor-pass home. */
+/** An employee signed in on a phone, on the visitor-pass home. */
 export async function employeeAtHome(page: Page, userLogin = 'somchai.j') {
   await openApp(page, 'mobile');
   await tapApplicationTile(page);

@@ -1,100 +1,177 @@
-// Draws the app's simple icons (bottom bar, bell, add button, placeholders) into assets/images.
+// Draws the app's pictures into assets/images: icons from the Material Design Icons set (Apache-2.0)
+// and the company group's word mark in the app's own typeface, rendered to PNG. The PNGs are kept
+// in the repository; run this again only to change one.
 // Run: node_modules/.bin/tsx scripts/make_icons.ts
 
-import { writeFileSync } from 'node:fs';
+import { Resvg } from '@resvg/resvg-js';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { rgbaPng, type Rgba } from '../simulator/png';
+const ROOT = path.join(__dirname, '..');
+const OUT = path.join(ROOT, 'assets', 'images');
+const FONT_DIR = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'noto-sans-thai');
+const FONT_FILES = [
+  path.join(FONT_DIR, '400Regular', 'NotoSansThai_400Regular.ttf'),
+  path.join(FONT_DIR, '700Bold', 'NotoSansThai_700Bold.ttf'),
+];
+const FAMILY = 'Noto Sans Thai';
 
-type Shape = (x: number, y: number) => boolean;
+// The theme's colours (src/theme/theme.ts), repeated here so the script needs no app code.
+const primary1 = '#8246AF';
+const primary2 = '#A77BCA';
+const secondary1 = '#97D700';
+const firstGradient = '#E3C9F7';
+const white = '#FFFFFF';
+const black = '#000000';
+const visitorIn = '#5DC46C';
+const visitorOut = '#E15947';
+const grey = '#BDBDBD';
 
-const inRect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const inCircle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const ring =
-  (cx: number, cy: number, r: number, w: number): Shape =>
-  (x, y) =>
-    inCircle(cx, cy, r)(x, y) && !inCircle(cx, cy, r - w)(x, y);
-const frame =
-  (x0: number, y0: number, x1: number, y1: number, w: number): Shape =>
-  (x, y) =>
-    inRect(x0, y0, x1, y1)(x, y) && !inRect(x0 + w, y0 + w, x1 - w, y1 - w)(x, y);
-/** Triangle with its apex at (cx, top), base from x0 to x1 at `base`. */
-const roof =
-  (cx: number, top: number, x0: number, x1: number, base: number): Shape =>
-  (x, y) => {
-    if (y < top || y > base) return false;
-    const t = (y - top) / (base - top);
-    return x >= cx - (cx - x0) * t && x <= cx + (x1 - cx) * t;
-  };
-const any =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
-const minus =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    a(x, y) && !b(x, y);
-
-function draw(file: string, size: [number, number], shape: Shape, colour: Rgba) {
-  const png = rgbaPng(size[0], size[1], (x, y) =>
-    shape(x + 0.5, y + 0.5) ? colour : [0, 0, 0, 0],
-  );
-  writeFileSync(path.join(__dirname, '..', 'assets', 'images', file), png);
+/** The outline of one icon of the set, drawn on its 24 by 24 grid. */
+function mdiPath(name: string): string {
+  const file = path.join(ROOT, 'node_modules', '@mdi', 'svg', 'svg', `${name}.svg`);
+  const found = /<path d="([^"]+)"/.exec(readFileSync(file, 'utf8'));
+  if (!found) throw new Error(`no outline in ${file}`);
+  return found[1];
 }
 
-const white: Rgba = [255, 255, 255, 255];
-const S: [number, number] = [96, 96];
+/** An icon scaled to `side` pixels with its top left corner at (x, y). */
+function glyph(name: string, colour: string, x: number, y: number, side: number, opacity = 1) {
+  const scale = side / 24;
+  return (
+    `<path d="${mdiPath(name)}" fill="${colour}" fill-opacity="${opacity}" ` +
+    `transform="translate(${x} ${y}) scale(${scale})"/>`
+  );
+}
 
-const houseFilled = any(roof(48, 12, 10, 86, 46), inRect(20, 44, 76, 84));
-const houseOutline = minus(houseFilled, any(roof(48, 24, 24, 72, 46), inRect(28, 46, 68, 76)));
-const corners = any(
-  inRect(10, 10, 36, 17),
-  inRect(10, 10, 17, 36),
-  inRect(60, 10, 86, 17),
-  inRect(79, 10, 86, 36),
-  inRect(10, 79, 36, 86),
-  inRect(10, 60, 17, 86),
-  inRect(60, 79, 86, 86),
-  inRect(79, 60, 86, 86),
+function svg(width: number, height: number, body: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width} ${height}">${body}</svg>`
+  );
+}
+
+function verticalGradient(width: number, height: number, top: string, bottom: string): string {
+  return (
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/>` +
+    `</linearGradient></defs><rect width="${width}" height="${height}" fill="url(#g)"/>`
+  );
+}
+
+function text(
+  words: string,
+  x: number,
+  baseline: number,
+  size: number,
+  colour: string,
+  weight: 400 | 700,
+  spacing = 0,
+) {
+  return (
+    `<text x="${x}" y="${baseline}" font-family="${FAMILY}" font-size="${size}" ` +
+    `font-weight="${weight}" letter-spacing="${spacing}" text-anchor="middle" ` +
+    `fill="${colour}">${words}</text>`
+  );
+}
+
+function write(file: string, picture: string) {
+  const png = new Resvg(picture, {
+    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: FAMILY },
+  })
+    .render()
+    .asPng();
+  writeFileSync(path.join(OUT, file), png);
+}
+
+/** A square picture of one icon, filling it but for the set's own margin. */
+function icon(file: string, name: string, colour: string, side = 96) {
+  write(file, svg(side, side, glyph(name, colour, 0, 0, side)));
+}
+
+/** "Korv Group" in the app's typeface, centred on a picture `width` wide; about 5.5 sizes long. */
+function wordMark(width: number, colour: string, size: number, baseline: number) {
+  return text('Korv Group', width / 2, baseline, size, colour, 700);
+}
+
+// Bottom bar of the visitor-pass homes (white on the purple bar; filled when selected).
+icon('HomeOutline.png', 'home-outline', white);
+icon('Home.png', 'home', white);
+icon('ScanOutline.png', 'qrcode-scan', white);
+icon('Scan.png', 'qrcode', white);
+icon('DocumentOutline.png', 'file-document-outline', white);
+icon('Document.png', 'file-document', white);
+
+// App bars and buttons.
+icon('back_button.png', 'arrow-left-circle-outline', white, 90);
+icon('notification_icon.png', 'bell-outline', white);
+icon('chang-emp-icon.png', 'account-switch-outline', white);
+icon('backspace.png', 'backspace-outline', white, 84);
+icon('Add User.png', 'account-plus', black);
+icon('print_icon.png', 'printer', secondary1);
+icon('add_object.png', 'plus-circle-outline', secondary1);
+// The down-arrow at the end of a type-ahead field (tinted by the field).
+icon('arrow_down.png', 'chevron-down', black, 72);
+
+// Side drawer rows by position: home, profile, terms, sign-out.
+icon('Category.png', 'home-outline', primary1);
+icon('Profile.png', 'account-circle-outline', primary1);
+icon('Shield Done.png', 'shield-check-outline', primary1);
+icon('Logout.png', 'logout', primary1);
+
+// Dialogs.
+icon('check_circle.png', 'check-circle', visitorIn, 168);
+icon('check-circle-cancle.png', 'close-circle', visitorOut, 168);
+icon('bin.png', 'delete-outline', visitorOut, 168);
+
+// Photo section: the identity card and the three photo slots (tinted by the page).
+write('vector.png', svg(240, 168, glyph('card-account-details-outline', black, 24, 0, 192)));
+icon('user.png', 'account-outline', black, 144);
+icon('Group.png', 'account-group-outline', black, 144);
+icon('mail.png', 'email-outline', black, 144);
+
+// A person without a photo: visitor cards and the handheld profile.
+icon('profile_pic.png', 'account', grey, 240);
+
+// The visitor-pass application's tile on the home pages.
+icon('international-passport.png', 'passport', primary1, 192);
+
+// Empty lists: a search that found nothing.
+write('zorvaneAnimate.png', svg(400, 300, glyph('text-box-search-outline', primary2, 80, 30, 240)));
+
+// The company group's word mark: in colour where pictures are missing, white on the purple app
+// bar and the terms pages, black on white for the drawer and the printed slip.
+write(
+  'zorvane_logo_new.png',
+  svg(
+    600,
+    360,
+    wordMark(600, primary1, 96, 196) +
+      `<rect x="150" y="236" width="300" height="14" rx="7" fill="${secondary1}"/>`,
+  ),
 );
-const docLines = any(inRect(30, 34, 66, 39), inRect(30, 48, 66, 53), inRect(30, 62, 56, 67));
-
-draw('HomeOutline.png', S, houseOutline, white);
-draw('Home.png', S, houseFilled, white);
-draw('ScanOutline.png', S, any(corners, inRect(24, 46, 72, 50)), white);
-draw('Scan.png', S, any(corners, inRect(26, 26, 70, 70)), white);
-draw('DocumentOutline.png', S, any(frame(18, 10, 78, 86, 7), docLines), white);
-draw('Document.png', S, minus(inRect(18, 10, 78, 86), docLines), white);
-
-const bell = any(
-  minus(inCircle(48, 46, 28), inRect(0, 46, 96, 96)),
-  inRect(20, 46, 76, 70),
-  inRect(12, 70, 84, 78),
-  inCircle(48, 84, 8),
-  inCircle(48, 16, 5),
-);
-draw('notification_icon.png', S, bell, white);
-
-const person = any(inCircle(40, 30, 16), minus(inCircle(40, 90, 34), inRect(0, 90, 96, 96)));
-const plus = any(inRect(70, 52, 76, 82), inRect(58, 64, 88, 70));
-draw('Add User.png', S, minus(any(person, plus), inRect(0, 92, 96, 96)), [0, 0, 0, 255]);
-
-draw(
-  'profile_pic.png',
-  [240, 240],
-  minus(any(inCircle(120, 84, 48), inCircle(120, 250, 96)), inRect(0, 232, 240, 240)),
-  [189, 189, 189, 255],
+write('outline.png', svg(480, 160, wordMark(480, white, 76, 106)));
+write(
+  'logo_member_of_zorvane.png',
+  svg(
+    480,
+    180,
+    `<rect width="480" height="180" fill="${white}"/>` +
+      text('A MEMBER OF', 240, 54, 28, black, 400, 6) +
+      wordMark(480, black, 76, 142),
+  ),
 );
 
-draw(
-  'zorvaneAnimate.png',
-  [400, 300],
-  any(ring(170, 130, 90, 16), inRect(230, 200, 250, 290), inCircle(170, 130, 30)),
-  [167, 123, 202, 255],
+// Full-screen backgrounds: the splash with the word mark, and the PIN page.
+write(
+  'splash_screen.png',
+  svg(
+    720,
+    1280,
+    verticalGradient(720, 1280, firstGradient, white) +
+      glyph('passport', primary1, 260, 380, 200) +
+      wordMark(720, primary1, 104, 700) +
+      `<rect x="240" y="740" width="240" height="12" rx="6" fill="${secondary1}"/>`,
+  ),
 );
+write('handheld_bg.png', svg(720, 1280, verticalGradient(720, 1280, primary1, primary2)));

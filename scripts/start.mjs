@@ -1,7 +1,9 @@
 // Builds the web app and serves it from the local back-end simulator on 127.0.0.1. The address
 // to open is printed once the simulator listens; a port that is taken is named, with the way out.
-import { spawn, spawnSync } from 'child_process';
+import { spawn } from 'child_process';
 import { createServer } from 'net';
+
+import { buildWeb } from './web_assets.mjs';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 const port = process.env.SIM_PORT ?? '8787';
@@ -29,15 +31,8 @@ if (port !== '0' && !(await portIsFree(port))) {
 }
 
 console.log('Building the web app…');
-const build = spawnSync(
-  'node_modules/.bin/expo',
-  ['export', '--platform', 'web', '--output-dir', 'dist'],
-  {
-    stdio: 'inherit',
-    env,
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+const built = buildWeb('dist', env);
+if (built !== 0) process.exit(built);
 
 const simulator = spawn('node_modules/.bin/tsx', ['simulator/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],

@@ -374,6 +374,17 @@ describe('seeded visits', () => {
     expect(unread.json.data.count).toBe(3);
   });
 
+  test('each seeded visit names a company of its node, as a registration would', async () => {
+    await call(ctx.sim, 'POST', '/__sim/seed/visits', {
+      body: { plantNodeCode: 'PN02', userLogin: 'somchai.j', count: 2 },
+    });
+    const visits = (await call(ctx.sim, 'GET', '/__sim/state/visits')).json.visits;
+    expect(visits.map((v: any) => [v.visitorList.VenderId, v.visitorList.VenderName])).toEqual([
+      [4, 'บริษัท บางนาอาหาร จำกัด'],
+      [4, 'บริษัท บางนาอาหาร จำกัด'],
+    ]);
+  });
+
   test.each([
     [{ plantNodeCode: 'PN01', userLogin: 'somchai.j', count: -1 }, /count/],
     [{ plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 2, exited: 3 }, /exited/],

@@ -121,7 +121,7 @@ function seedVisit(state: SimState, body: JsonObject) {
   for (const key of SEEDED_PICTURES) {
     const name = visitorList[key];
     if (typeof name === 'string' && !state.pictures.has(name)) {
-      state.pictures.set(name, { bytes: cachedPng(8, 8, '#8246af'), mime: 'image/png' });
+      state.pictures.set(name, { bytes: cachedPng(120, 150, '#8246af'), mime: 'image/png' });
     }
   }
   state.visits.set(list.VisitorCode, {

@@ -32,20 +32,37 @@ export function cachedPng(width: number, height: number, colour: string): Buffer
   return png;
 }
 
-/** An RGB PNG: the colour with a lighter diagonal band, so pictures are told apart at a glance. */
+/**
+ * An RGB PNG that reads as a photo (a sky with a sun over two hills) in the given colour, so
+ * pictures are told apart at a glance and none looks like a missing one.
+ */
 export function makePng(width: number, height: number, colour: Rgb): Buffer {
-  const light: Rgb = [
-    Math.min(255, colour[0] + 80),
-    Math.min(255, colour[1] + 80),
-    Math.min(255, colour[2] + 80),
+  const shade = (by: number): Rgb => [
+    Math.max(0, Math.min(255, colour[0] + by)),
+    Math.max(0, Math.min(255, colour[1] + by)),
+    Math.max(0, Math.min(255, colour[2] + by)),
   ];
+  const sky = shade(110);
+  const sun: Rgb = [255, 244, 214];
+  const far = colour;
+  const near = shade(-50);
   const row = width * 3 + 1;
   const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y++) {
     raw[y * row] = 0; // filter: none
+    const v = (y + 0.5) / height;
     for (let x = 0; x < width; x++) {
-      const band = Math.abs(x * height - y * width) < (width * height) / 8;
-      const pixel = band ? light : colour;
+      const u = (x + 0.5) / width;
+      const aspect = width / height;
+      const inSun = ((u - 0.72) * aspect) ** 2 + (v - 0.3) ** 2 < 0.012;
+      const pixel =
+        v > 0.8 + 0.07 * Math.cos(u * Math.PI * 2)
+          ? near
+          : v > 0.62 + 0.12 * Math.sin(u * Math.PI * 1.5)
+            ? far
+            : inSun
+              ? sun
+              : sky;
       const at = y * row + 1 + x * 3;
       raw[at] = pixel[0];
       raw[at + 1] = pixel[1];

@@ -396,6 +396,8 @@ export function seedVisits(state: SimState, options: SeedOptions): string[] {
   const employee = state.employee(options.userLogin);
   const now = state.now();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - options.daysAgo, 8);
+  // A company the node knows, so a host's save on a seeded visit has its required field.
+  const vender = state.fixtures.venders.find((v) => v.PlantNodeCode === options.plantNodeCode);
   const codes: string[] = [];
   for (let i = 0; i < options.count; i++) {
     const n = state.counters.seed++;
@@ -419,7 +421,8 @@ export function seedVisits(state: SimState, options: SeedOptions): string[] {
       PlantNodeCode: options.plantNodeCode,
       PlantCode: node?.PlantCode ?? null,
       VisitorType: 'ผู้รับเหมา',
-      VenderName: '',
+      VenderId: vender?.VenderId ?? null,
+      VenderName: vender?.VenderName ?? 'บริษัท ผู้มาติดต่อ จำกัด',
       NumberOfVisitor: 1,
       VehicleType: '',
       LicensePlate: '',

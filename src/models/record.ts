@@ -230,3 +230,28 @@ export function tryReadBody<S extends FieldTable>(
 export function encodeRecord<S extends FieldTable>(def: RecordDef<S>, rec: RecordOf<S>): string {
   return JSON.stringify(def.toJson(rec));
 }
+
+/**
+ * Reads a record field by field: a field that does not read is left empty and named in `faults`,
+ * so one bad value costs that value only. For what is shown, never for what is sent back.
+ */
+export function readEachField<S extends FieldTable>(
+  def: ReadOnlyRecordDef<S>,
+  json: unknown,
+): { record: RecordOf<S>; faults: string[] } {
+  const out: Record<string, unknown> = {};
+  const faults: string[] = [];
+  const obj = isJsonObject(json as JsonValue) ? (json as JsonObject) : undefined;
+  for (const [name, f] of Object.entries(def.fields)) {
+    const value = obj && Object.prototype.hasOwnProperty.call(obj, f.key) ? obj[f.key] : undefined;
+    out[name] = null;
+    if (value === undefined || value === null) continue;
+    try {
+      out[name] = f.read(value, `${def.name}.${f.key}`);
+    } catch {
+      faults.push(f.key);
+    }
+  }
+  if (json !== undefined && json !== null && !obj) faults.push(def.name);
+  return { record: out as RecordOf<S>, faults };
+}

@@ -1,5 +1,6 @@
 // The browser build prints to the simulator: the operations of one slip are collected and sent,
 // with the bitmap, when the paper is fed out, so a test can look at what came out.
+import { settings } from '../config/settings';
 import type { HandheldPrinter } from './types';
 
 type Operation = { name: string; argument?: number; bytes?: number };
@@ -7,13 +8,30 @@ type Operation = { name: string; argument?: number; bytes?: number };
 let pending: Operation[] = [];
 let bitmap: string | null = null;
 
+/** The slip counts as printed only once the simulator answers with the print's id. */
 async function post(body: { image: string; operations: Operation[] }) {
-  const answer = await fetch(`${window.location.origin}/__sim/print`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`printer answered ${answer.status}`);
+  // Given up after the request time-out, so a late answer cannot print what was called failed.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), settings.requestTimeoutMs);
+  try {
+    const answer = await fetch(`${window.location.origin}/__sim/print`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: abort.signal,
+    });
+    if (answer.status !== 200) throw new Error(`printer answered ${answer.status}`);
+    let read: unknown;
+    try {
+      read = await answer.json();
+    } catch {
+      throw new Error('printer answer is not JSON');
+    }
+    const id = (read as { id?: unknown } | null)?.id;
+    if (typeof id !== 'number') throw new Error('printer answer names no print');
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export const handheldPrinter: HandheldPrinter = {

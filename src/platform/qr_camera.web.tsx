@@ -17,6 +17,28 @@ export async function serveReaderFromOwnOrigin() {
   });
 }
 
+/**
+ * Loads the reader once and settles true when it can read. A browser with a reader of its own
+ * needs no file; a reader or a file that cannot be fetched (the server answers its page
+ * instead) settles false, and the next scanner tries again.
+ */
+let readerLoad: Promise<boolean> | null = null;
+export function readerStarts(): Promise<boolean> {
+  readerLoad ??= (async () => {
+    const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector');
+    // The package stands in for the browser's own reader only where there is none.
+    if ((globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== BarcodeDetector) {
+      return true;
+    }
+    await prepareZXingModule({ fireImmediately: true });
+    return true;
+  })().catch(() => {
+    readerLoad = null;
+    return false;
+  });
+  return readerLoad;
+}
+
 export function CameraPane(props: { torchOn: boolean; onScan(text: string): void }) {
   const permission = useAskedCameraPermission();
   return permission?.granted ? (

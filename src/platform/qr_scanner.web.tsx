@@ -29,11 +29,25 @@ function installGlobal() {
 export function QrScannerView(props: QrScannerViewProps) {
   const loaded = camera.use();
   const onScan = useEffectEvent((text: string) => props.onScan(text));
+  const onUnavailable = useEffectEvent(() => props.onUnavailable?.());
   useEffect(() => {
+    let live = true;
+    camera
+      .load()
+      .then((pane) => pane.readerStarts())
+      .then(
+        (starts) => {
+          if (live && !starts) onUnavailable();
+        },
+        () => {
+          if (live) onUnavailable();
+        },
+      );
     installGlobal();
     const hook: ScanHook = (text) => onScan(text);
     hooks.push(hook);
     return () => {
+      live = false;
       const at = hooks.indexOf(hook);
       if (at >= 0) hooks.splice(at, 1);
     };

@@ -168,6 +168,8 @@ export type RegionCapture = (region: CaptureRegion, pixelRatio: number) => Promi
 export interface QrScannerViewProps {
   /** Each scanned text, as read. */
   onScan(text: string): void;
+  /** The view cannot read codes (its reader did not start); the page says so. */
+  onUnavailable?(): void;
   torchOn: boolean;
   testID?: string;
 }

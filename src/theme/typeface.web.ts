@@ -17,8 +17,10 @@ export function installPlainTextFallback(): void {
   const uri = Asset.fromModule(typefaceFiles[typefaceFamily]).uri;
   const style = document.createElement('style');
   style.id = FALLBACK_STYLE_ID;
+  // Back-end HTML shown in the page inherits the theme's face rather than the browser's serif.
   style.textContent =
     `@font-face{font-family:"-apple-system";src:url(${JSON.stringify(uri)});` +
-    'unicode-range:U+0E00-0E7F;font-display:swap}';
+    'unicode-range:U+0E00-0E7F;font-display:swap}' +
+    `body{font-family:${typeface}}`;
   document.head.appendChild(style);
 }

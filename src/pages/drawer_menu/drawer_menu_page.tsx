@@ -117,9 +117,7 @@ export function DrawerMenuPage() {
                 ) : (
                   <View style={styles.icon} />
                 )}
-                <Text style={styles.name} numberOfLines={1}>
-                  {(thai ? row.menuName : row.menuNameAlt) ?? ''}
-                </Text>
+                <Text style={styles.name}>{(thai ? row.menuName : row.menuNameAlt) ?? ''}</Text>
               </Pressable>
               <Divider />
             </View>

@@ -1,7 +1,7 @@
 // Tab 0 of the handheld home: today's in, out and balance and the 15 days' balance of the
 // handheld's plant node, each opening its list, and the add-visitor button.
 
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -30,6 +30,7 @@ import { useTranslated } from '../../utils/language_constants';
 import { fifteenDayRange, localClockText, rangeLabel, requestDate } from '../../utils/list_dates';
 import { openAddVisitorForm } from '../gatrix_visitor_detail/open_add_visitor_form';
 import { plantNodeCodes, readAnswer } from '../gatrix_visitor_list/use_reading_load';
+import { LoadFailedLine } from '../gatrix_visitor_list/widgets/load_notice';
 import { Header } from '../home/widgets/header';
 
 const addUserIcon = require('../../../assets/images/Add User.png');
@@ -89,12 +90,22 @@ export function GatrixDasboardPage() {
   const mounted = useMounted();
   const [counts, setCounts] = useState<Counts>(() => countsOf(holder));
   const [range, setRange] = useState(() => rangeLabel(fifteenDayRange(new Date())));
+  // A failed load says so: "load" before this dashboard had its counts, "refresh" after.
+  const [failure, setFailure] = useState<'load' | 'refresh' | null>(null);
+  const loadedOnce = useRef(false);
+  const started = useRef(0);
+  const newestShown = useRef(0);
 
   const initialize = useCallback(() => {
     setRange(rangeLabel(fifteenDayRange(new Date())));
     const client = new TransactionDataGatrixController();
+    const generation = ++started.current;
+    // A late answer never replaces one of a load started after it.
+    const current = () => mounted.current && generation >= newestShown.current;
+    let done = false;
     const show = (answered: Partial<Counts>) => {
-      if (!mounted.current) return;
+      if (!current()) return;
+      newestShown.current = generation;
       storeCounts(holder, answered);
       setCounts(countsOf(holder));
     };
@@ -118,9 +129,15 @@ export function GatrixDasboardPage() {
           await client.getInOutCount(codes, requestDate(days.start), today),
         ).data;
         show({ visitorCountAllBalance: fifteen.balance ?? undefined });
+        done = true;
+        if (!current()) return;
+        loadedOnce.current = true;
+        setFailure(null);
       },
       { isActive: () => mounted.current },
-    );
+    ).then(() => {
+      if (!done && current()) setFailure(loadedOnce.current ? 'refresh' : 'load');
+    });
   }, [holder, mounted]);
 
   useConnectivityLoad(initialize);
@@ -137,6 +154,11 @@ export function GatrixDasboardPage() {
         alwaysBounceVertical
         testID="dashboard-scroll"
       >
+        {failure ? (
+          <View style={styles.notice}>
+            <LoadFailedLine kind={failure} onRetry={initialize} />
+          </View>
+        ) : null}
         <View style={styles.card} testID="dashboard-today">
           <Text style={styles.when} testID="dashboard-clock">
             {`${t('today') ?? ''} : ${localClockText(new Date())}`}
@@ -180,6 +202,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   second: { marginTop: 16 },
+  notice: { alignSelf: 'stretch', marginBottom: 8 },
   when: { alignSelf: 'flex-end', color: '#000000', fontSize: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   divider: { height: 1, backgroundColor: secondary2, marginVertical: 6 },

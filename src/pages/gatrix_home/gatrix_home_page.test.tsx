@@ -74,7 +74,9 @@ describe('the handheld home', () => {
     fireEvent.press(screen.getByTestId('home-tab-2'));
     await flush();
     expect(backEnd.sent('POST', ALL)).toHaveLength(0);
-    expect(screen.getByTestId('not-found-block')).toBeTruthy();
+    // Nothing was asked, so nothing was found empty: the page says it could not load.
+    expect(screen.getByTestId('list-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('not-found-block')).toBeNull();
     // A new dashboard shows the last counts at once, and asks nothing without a plant node.
     fireEvent.press(screen.getByTestId('home-tab-0'));
     await flush();
@@ -98,6 +100,26 @@ describe('the handheld home', () => {
     expect(screen.getByTestId('count-in')).toHaveTextContent('4');
     expect(isLoadingOverlayShown()).toBe(true);
     act(() => lower());
+  });
+
+  test('a failed 15-day count keeps its number and says the counts could not load', async () => {
+    backEnd.on(
+      'POST',
+      'visitor',
+      COUNT,
+      ok({ In: 3, Out: 1, Balance: 2 }),
+      { status: 200, body: envelope(null, 'fail') },
+      ok({ In: 3, Out: 1, Balance: 2 }),
+      ok({ In: 3, Out: 1, Balance: 9 }),
+    );
+    await openHome('/gatrix', { plant_node_code: 'PN01' });
+    expect(screen.getByTestId('count-in')).toHaveTextContent('3');
+    expect(screen.getByTestId('count-all_balance')).toHaveTextContent('0');
+    expect(screen.getByTestId('list-load-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('list-retry'));
+    await flush();
+    expect(screen.getByTestId('count-all_balance')).toHaveTextContent('9');
+    expect(screen.queryByTestId('list-load-failed')).toBeNull();
   });
 
   test('back: other tabs go to the dashboard, then a toast, then a second press leaves', async () => {
@@ -125,6 +147,13 @@ describe('the scanner', () => {
     expect(screen.getByTestId('torch-off')).toBeTruthy();
     fireEvent.press(screen.getByTestId('scanner-torch'));
     expect(screen.getByTestId('torch-on')).toBeTruthy();
+
+    // Texts that name no visit open nothing and leave the scanner ready.
+    await act(async () => {
+      for (const text of ['', ' ', '.', '..']) fakeQrScanner.emit(text);
+    });
+    await flush();
+    expect(stackRouteNames()).toEqual(['/gatrix']);
 
     await act(async () => {
       fakeQrScanner.emit('V 1/2');
@@ -197,11 +226,12 @@ describe('the phone home', () => {
     expect(fakeLauncherBadge.last()).toBe(badge === null ? 0 : Number(badge));
   });
 
-  test('without a user login nothing is asked and the lists show the not-found block', async () => {
+  test('without a user login nothing is asked and the lists say they could not load', async () => {
     await openHome('/gatrixmobile');
     expect(backEnd.sent('POST', LISTS)).toHaveLength(0);
     expect(backEnd.sent('POST', UNREAD)).toHaveLength(0);
-    expect(screen.getByTestId('not-found-block')).toBeTruthy();
+    expect(screen.getByTestId('list-load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('not-found-block')).toBeNull();
   });
 
   test('a 401 renews once and repeats with the same dates; a second 401 is not repeated', async () => {

@@ -12,7 +12,8 @@ import { openGuardDetail } from './gatrix_visitor_list_page';
 import { plantNodeCodes, readListData, rowsOf, useReadingLoad } from './use_reading_load';
 import { TabbedVisitorLists } from './widgets/tabbed_visitor_lists';
 
-const NONE: JsonValue = null;
+// The first rows read are those of the tab shown when the page opens.
+const headAs = (rows: JsonValue[]): JsonValue => ({ in: rows });
 
 export function GatrixVisitorAllListPage() {
   const [header, setHeader] = useState('');
@@ -25,22 +26,24 @@ export function GatrixVisitorAllListPage() {
     return async () => {
       const codes = await plantNodeCodes();
       const answer = await client.getVisitorAllList(codes, start, end);
-      return readListData(answer);
+      return readListData(answer, 'in');
     };
   }, []);
-  const load = useReadingLoad('getVisitorAllList', begin, NONE);
+  const load = useReadingLoad('getVisitorAllList', begin, headAs);
   const data = load.value;
+  const lists = (key: 'in' | 'out' | 'balance') =>
+    data === undefined || (load.partial && key !== 'in') ? undefined : rowsOf(data, key);
   return (
     <View style={styles.page} testID="gatrix-visitor-all-list-page">
       <TabbedVisitorLists
         tabs={[
-          { labelKey: 'in', fill: visitor_in, color: CARD_GREEN, entries: lists(data, 'in') },
-          { labelKey: 'out', fill: visitor_out, color: CARD_RED, entries: lists(data, 'out') },
+          { labelKey: 'in', fill: visitor_in, color: CARD_GREEN, entries: lists('in') },
+          { labelKey: 'out', fill: visitor_out, color: CARD_RED, entries: lists('out') },
           {
             labelKey: 'balance',
             fill: visitor_balance,
             color: CARD_BLUE,
-            entries: lists(data, 'balance'),
+            entries: lists('balance'),
           },
         ]}
         header={header}
@@ -48,14 +51,12 @@ export function GatrixVisitorAllListPage() {
         onPress={openGuardDetail}
         refreshing={load.refreshing}
         onRefresh={load.onRefresh}
+        failed={load.failed}
+        refreshFailed={load.refreshFailed}
+        onRetry={load.reload}
       />
     </View>
   );
-}
-
-/** A list of the answer; an absent one is shown as empty. */
-function lists(data: JsonValue | undefined, key: 'in' | 'out' | 'balance') {
-  return data === undefined ? undefined : rowsOf(data, key);
 }
 
 const styles = StyleSheet.create({

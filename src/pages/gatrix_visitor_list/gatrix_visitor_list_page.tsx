@@ -17,7 +17,7 @@ import { listTypeSpec } from './list_types';
 import { plantNodeCodes, readListData, rowsOf, useReadingLoad } from './use_reading_load';
 import { VisitorCardList } from './widgets/visitor_card_list';
 
-const NONE: readonly JsonValue[] = [];
+const headAs = (rows: JsonValue[]): JsonValue => rows;
 
 export function openGuardDetail(visitorCode: string): void {
   pushPage('GatrixVisitorDetailPageGetForm', { visitorCode, fromScan: false });
@@ -39,10 +39,10 @@ export function GatrixVisitorListPage() {
     return async () => {
       const codes = await plantNodeCodes();
       const answer = await client.getVisitorListInOut(spec.statusType, codes, start, end);
-      return rowsOf(readListData(answer));
+      return readListData(answer);
     };
   }, [spec]);
-  const load = useReadingLoad('getVisitorListInOut', begin, NONE);
+  const load = useReadingLoad('getVisitorListInOut', begin, headAs);
 
   // Once loaded, leaving opens a fresh home: the dashboard below may show old counts.
   const loaded = load.value !== undefined;
@@ -56,12 +56,15 @@ export function GatrixVisitorListPage() {
     <View style={styles.page} testID="gatrix-visitor-list-page">
       <PageAppBar title={titleKey ? (t(titleKey) ?? '') : ''} onBack={back} />
       <VisitorCardList
-        entries={load.value}
+        entries={load.value === undefined ? undefined : rowsOf(load.value)}
         borderColor={spec.borderColor}
         gap="above"
         onPress={openGuardDetail}
         refreshing={load.refreshing}
         onRefresh={load.onRefresh}
+        failed={load.failed}
+        refreshFailed={load.refreshFailed}
+        onRetry={load.reload}
         testID="status-list"
       />
     </View>

@@ -14,7 +14,7 @@ import { CARD_BLUE, CARD_GREEN } from './list_types';
 import { readListData, rowsOf, useReadingLoad, userLogin } from './use_reading_load';
 import { TabbedVisitorLists } from './widgets/tabbed_visitor_lists';
 
-const NONE: JsonValue = null;
+const headAs = (rows: JsonValue[]): JsonValue => ({ waiting: rows });
 
 function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
   const { fifteenDays } = props;
@@ -28,10 +28,10 @@ function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
     return async () => {
       const login = await userLogin();
       const answer = await client.getVisitorListWaitingVisited(login, start, end);
-      return readListData(answer);
+      return readListData(answer, 'waiting');
     };
   }, [fifteenDays]);
-  const load = useReadingLoad('getVisitorListWaitingVisited', begin, NONE);
+  const load = useReadingLoad('getVisitorListWaitingVisited', begin, headAs);
 
   const detailOpen = useRef(false);
   const { reload } = load;
@@ -62,7 +62,7 @@ function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
             labelKey: 'visited',
             fill: secondary1,
             color: CARD_GREEN,
-            entries: data === undefined ? undefined : rowsOf(data, 'visited'),
+            entries: data === undefined || load.partial ? undefined : rowsOf(data, 'visited'),
           },
         ]}
         header={header}
@@ -70,6 +70,9 @@ function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
         onPress={open}
         refreshing={load.refreshing}
         onRefresh={load.onRefresh}
+        failed={load.failed}
+        refreshFailed={load.refreshFailed}
+        onRetry={load.reload}
       />
     </View>
   );

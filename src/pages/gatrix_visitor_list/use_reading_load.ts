@@ -1,19 +1,25 @@
 // The loading of the reading pages (counts and visitor lists): a load at the first online report
 // and every change to online, at each resume and after a pull; the status rule with its one
-// repeat after a renewal; the latest answer wins, and nothing lands after the page has closed.
+// repeat after a renewal. A failed first load says so and offers a retry; a failed reload keeps
+// what is shown and says it could not refresh. "Nothing found" is left to an empty success.
 
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { OperationError, requireReadable, runPageOperation } from '../../app/page_operation';
-import { isJsonObject, type JsonValue } from '../../models/json';
+import {
+  OperationError,
+  requireOk,
+  requireReadable,
+  runPageOperation,
+} from '../../app/page_operation';
 import { type ReadOnlyRecordDef, type RecordOf, type FieldTable } from '../../models/record';
 import { preferences } from '../../platform/preferences';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
-import { useLatestValue, useMounted } from '../../utils/hooks/use_latest_value';
+import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useOnResume } from '../../utils/hooks/use_lifecycle';
 import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
-import { debugLog } from '../../utils/logger';
+import type { JsonValue } from '../../models/json';
 import type { Answer } from '../../api/frame';
+import { listDataOf, listHead } from './list_answer';
 
 export const LOAD_FAILED = 'Failed to load data';
 
@@ -35,76 +41,166 @@ export async function userLogin(): Promise<string> {
 }
 
 /**
- * The record of a 200 answer; otherwise throws as the status rule wants. A 200 whose "result" is
- * "fail" is a refusal too: shown as an empty list it would pass a failure off as "nothing found".
+ * The record of a 200 answer with its "data"; otherwise throws as the status rule wants. A 200
+ * whose "result" is "fail", or one without data, is a failure too: shown as nothing it would pass
+ * a failure off as "nothing found".
  */
 export function readAnswer<S extends FieldTable>(
   def: ReadOnlyRecordDef<S>,
   answer: Answer | undefined,
-): RecordOf<S> {
-  return def.fromJson(requireReadable(answer, LOAD_FAILED));
+): RecordOf<S> & { data: NonNullable<RecordOf<S>['data']> } {
+  const body = requireReadable(answer, LOAD_FAILED);
+  let read: RecordOf<S>;
+  try {
+    read = def.fromJson(body);
+  } catch {
+    throw new OperationError(LOAD_FAILED);
+  }
+  const { data } = read as { data?: unknown };
+  if (data === null || data === undefined) throw new OperationError(LOAD_FAILED);
+  return read as RecordOf<S> & { data: NonNullable<RecordOf<S>['data']> };
+}
+
+/** A list answer: maybe the first rows of the list shown first, and the whole answer's data. */
+export interface ListRead {
+  head: JsonValue[] | undefined;
+  whole(): JsonValue;
 }
 
 /**
- * The "data" of a 200 list answer, decoded but with its rows left unread: a card reads its row
- * when it is built, so a long answer costs the rows on screen, not all of them.
+ * A 200 list answer, its rows left unread: a card reads its row when it is built. `firstList`
+ * names the list under "data" shown first (none: "data" is the list).
  */
-export function readListData(answer: Answer | undefined): JsonValue {
-  return requireReadable(answer, LOAD_FAILED).data ?? null;
+export function readListData(answer: Answer | undefined, firstList?: string): ListRead {
+  const text = requireOk(answer, LOAD_FAILED).body;
+  return {
+    head: listHead(text, firstList),
+    whole: () => {
+      try {
+        return listDataOf(text);
+      } catch {
+        throw new OperationError(LOAD_FAILED);
+      }
+    },
+  };
 }
 
 /** The rows under `key` of the data (the data itself without a key); absent ones are none. */
 export function rowsOf(data: JsonValue, key?: string): readonly JsonValue[] {
-  const list = key === undefined ? data : isJsonObject(data) ? data[key] : undefined;
+  const list =
+    key === undefined
+      ? data
+      : data !== null && typeof data === 'object' && !Array.isArray(data)
+        ? (data as Record<string, JsonValue>)[key]
+        : undefined;
   return Array.isArray(list) ? list : [];
 }
 
-export interface ReadingLoad<T> {
-  /** undefined until the first answer (or the first failure, when `onFirstFailure` is given). */
-  value: T | undefined;
+export interface ReadingLoad {
+  /** The shown data: undefined before the first answer; the first rows while the rest is read. */
+  value: JsonValue | undefined;
+  /** True while the rows shown are only the first rows of the answer. */
+  partial: boolean;
+  /** No load has succeeded and the last one failed. */
+  failed: boolean;
+  /** The last reload failed; `value` is the last good one. */
+  refreshFailed: boolean;
   reload(): void;
   refreshing: boolean;
   onRefresh(): void;
 }
 
+interface Shown {
+  value: JsonValue | undefined;
+  partial: boolean;
+  failed: boolean;
+  refreshFailed: boolean;
+}
+
+const NOTHING: Shown = { value: undefined, partial: false, failed: false, refreshFailed: false };
+
+/**
+ * After the next frame, so that what was set before is painted first; a page that draws no frames
+ * (a hidden browser tab) goes on after a short while all the same.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      setTimeout(resolve, 0);
+    };
+    requestAnimationFrame(go);
+    setTimeout(go, 100);
+  });
+}
+
 /**
  * `begin` works out what a load asks for (dates from the clock) and answers the request, which the
- * repeat after a renewal runs again with the same arguments. `whenNothingShown` is shown when a
- * load fails before any answer, so the page never waits on a spinner for good.
+ * repeat after a renewal runs again with the same arguments. `headAs` places the first rows where
+ * the page looks for them, so the first cards show before the whole answer is read.
  */
-export function useReadingLoad<T>(
+export function useReadingLoad(
   label: string,
-  begin: () => () => Promise<T>,
-  whenNothingShown?: T,
-): ReadingLoad<T> {
-  const [value, publish] = useLatestValue<T>();
+  begin: () => () => Promise<ListRead>,
+  headAs: (rows: JsonValue[]) => JsonValue,
+): ReadingLoad {
+  const [shown, setShown] = useState<Shown>(NOTHING);
   const mounted = useMounted();
-  const shown = useRef(false);
-  const fallback = useRef(whenNothingShown);
+  const loaded = useRef(false);
+  const started = useRef(0);
+  const newestShown = useRef(0);
 
   const reload = useCallback(() => {
+    const generation = ++started.current;
     const request = begin();
+    // A retry after a failed first load waits on the spinner again.
+    if (!loaded.current) setShown((before) => (before.failed ? NOTHING : before));
+    // A late answer never replaces one of a load started after it.
+    const current = () => mounted.current && generation >= newestShown.current;
     let answered = false;
     void runPageOperation(
       label,
       async () => {
-        const next = await request();
+        const read = await request();
+        if (!current()) {
+          answered = true;
+          return;
+        }
+        if (!loaded.current && read.head !== undefined) {
+          newestShown.current = generation;
+          setShown({
+            value: headAs(read.head),
+            partial: true,
+            failed: false,
+            refreshFailed: false,
+          });
+          await afterPaint();
+          if (!current()) {
+            answered = true;
+            return;
+          }
+        }
+        const value = read.whole();
         answered = true;
-        shown.current = true;
-        publish(next);
+        newestShown.current = generation;
+        loaded.current = true;
+        setShown({ value, partial: false, failed: false, refreshFailed: false });
       },
       { isActive: () => mounted.current },
     ).then(() => {
-      if (answered || shown.current || !mounted.current) return;
-      if (fallback.current === undefined) return;
-      debugLog(`${label}: nothing shown yet; the not-found block stands in`);
-      shown.current = true;
-      publish(fallback.current);
+      if (answered || !current()) return;
+      setShown((before) =>
+        loaded.current
+          ? { ...before, refreshFailed: true }
+          : { value: undefined, partial: false, failed: true, refreshFailed: false },
+      );
     });
-  }, [begin, label, mounted, publish]);
+  }, [begin, headAs, label, mounted]);
 
   useConnectivityLoad(reload);
   useOnResume(reload);
   const { refreshing, onRefresh } = usePullToRefresh(reload);
-  return { value, reload, refreshing, onRefresh };
+  return { ...shown, reload, refreshing, onRefresh };
 }

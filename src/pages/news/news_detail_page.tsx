@@ -2,7 +2,7 @@
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, Text as Span, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
@@ -13,6 +13,7 @@ import { readBody } from '../../models/record';
 import { TrNewsDetailsModel } from '../../models/tr_model/tr_news_details_model';
 import { HtmlView } from '../../platform/html_view';
 import { primary1 } from '../../theme/theme';
+import { wholeText } from '../../theme/whole_text';
 import { useConnectivity, isOnline } from '../../utils/hooks/use_connectivity';
 import { useLatestValue } from '../../utils/hooks/use_latest_value';
 import { useTranslated } from '../../utils/language_constants';
@@ -81,7 +82,9 @@ export function NewsDetailPage() {
             {first.title}
           </Text>
           <Text style={styles.dates} testID="news-dates">
-            {`เผยแพร่: ${first.publishDate} • อัพเดตเมื่อ: ${first.updateTime}`}
+            {/* Wraps only at the dot, never inside a date or time. */}
+            <Span style={wholeText}>{`เผยแพร่: ${first.publishDate} •`}</Span>{' '}
+            <Span style={wholeText}>{`อัพเดตเมื่อ: ${first.updateTime}`}</Span>
           </Text>
           <View style={styles.pictureBox}>
             <NetworkPicture

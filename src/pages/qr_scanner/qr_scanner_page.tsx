@@ -5,12 +5,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { pushPage } from '../../app/navigation';
 import { QrScannerView } from '../../platform/qr_scanner';
 import { useAppHolders } from '../../provider/app_holders';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
+import { useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
+import { isOpenableVisitorCode } from './openable_code';
 
 /** The detail pages raise `qrData`; a scanner in front again lowers it. */
 function lowerQrData(holder: GatrixGetVisitorProvider): void {
@@ -62,6 +65,8 @@ function ScannerPage(props: { detail: DetailScreen; testID: string }) {
   const { width, height } = useWindowDimensions();
   const [torchOn, setTorchOn] = useState(false);
   const [, setLastScan] = useState<string | null>(null);
+  const [readerDown, setReaderDown] = useState(false);
+  const t = useTranslated();
   const held = useRef(false);
 
   useFocusEffect(
@@ -76,6 +81,11 @@ function ScannerPage(props: { detail: DetailScreen; testID: string }) {
     (text: string) => {
       setLastScan(text);
       if (held.current || getVisitor.qrData) return;
+      // A text that names no visit opens nothing, and the scanner stays ready.
+      if (!isOpenableVisitorCode(text)) {
+        debugLog('scanned a text that is no visitor code');
+        return;
+      }
       held.current = true;
       debugLog('scanned a visitor code');
       pushPage(detail, { visitorCode: text, fromScan: true });
@@ -85,8 +95,20 @@ function ScannerPage(props: { detail: DetailScreen; testID: string }) {
 
   return (
     <View style={styles.page} testID={props.testID}>
-      <QrScannerView onScan={onScan} torchOn={torchOn} testID="qr-scanner-view" />
+      <QrScannerView
+        onScan={onScan}
+        onUnavailable={() => setReaderDown(true)}
+        torchOn={torchOn}
+        testID="qr-scanner-view"
+      />
       <Frame side={cutOutSize(width, height)} />
+      {readerDown ? (
+        <View style={styles.notice} pointerEvents="none">
+          <Text style={styles.noticeText} testID="qr-reader-unavailable">
+            {t('qr_reader_unavailable') ?? ''}
+          </Text>
+        </View>
+      ) : null}
       <Pressable
         style={styles.torch}
         onPress={() => setTorchOn((on) => !on)}
@@ -111,6 +133,8 @@ export function QRScannerPageMobile() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent', overflow: 'hidden' },
   dim: { backgroundColor: DIM },
+  notice: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: 32 },
+  noticeText: { color: '#FFFFFF', fontSize: 22, textAlign: 'center' },
   corner: {
     position: 'absolute',
     width: 30,

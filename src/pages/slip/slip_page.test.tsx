@@ -4,6 +4,7 @@ import { pushPage } from '../../app/navigation';
 import { FakeBackEnd } from '../../app/testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
 import { TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import { settings } from '../../config/settings';
 import { fakeHandheldPrinter, fakeRegionCapture } from '../../platform/fakes';
 import { shownToastText } from '../widgets/toast_host';
 
@@ -71,6 +72,31 @@ test('a printer that fails says so, and the next press prints', async () => {
   await flush();
   expect(shownToastText()).toBe('พิมพ์ไม่สำเร็จ');
   fakeHandheldPrinter.fail('printBitmap', null);
+  fireEvent.press(screen.getByTestId('slip-print'));
+  await flush();
+  expect(names().filter((n) => n === 'feedPaperOut')).toHaveLength(1);
+});
+
+test('a printer that never answers fails after the request time-out; presses meanwhile print nothing', async () => {
+  const release = fakeHandheldPrinter.holdBind();
+  await openSlip();
+  fireEvent.press(screen.getByTestId('slip-print'));
+  await flush();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 100);
+  });
+  fireEvent.press(screen.getByTestId('slip-print'));
+  expect(shownToastText()).toBeNull();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+  expect(shownToastText()).toBe('พิมพ์ไม่สำเร็จ');
+  expect(screen.queryByTestId('slip-printing')).toBeNull();
+  // The late bind prints nothing of the job that was called failed.
+  release();
+  await flush();
+  expect(names()).toEqual(['platformVersion', 'bind']);
+  // The next press prints one slip.
   fireEvent.press(screen.getByTestId('slip-print'));
   await flush();
   expect(names().filter((n) => n === 'feedPaperOut')).toHaveLength(1);

@@ -15,8 +15,10 @@ import { Text } from 'react-native-paper';
 
 import { openAndClearStack, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
+import { settings } from '../../config/settings';
 import { handheldPrinter } from '../../platform/handheld_printer';
 import { QRCode } from '../../platform/qr_code';
+import { withinPrinterTime } from '../../platform/handheld_printer_time_limit';
 import { captureRegionPng } from '../../platform/region_capture';
 import { useAppHolders } from '../../provider/app_holders';
 import { GradientBox } from '../../theme/gradient_box';
@@ -29,6 +31,7 @@ import { HomeIcon } from '../gatrix_visitor_detail/home_icon';
 import { printIcon } from '../gatrix_visitor_detail/print_icon';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { showToast } from '../widgets/toast_host';
+import { WholeWords } from '../widgets/whole_words';
 
 export const SLIP_PIXEL_RATIO = 1.35;
 const logo = require('../../../assets/images/logo_member_of_zorvane.png');
@@ -70,19 +73,26 @@ export function SlipPage() {
     printingRef.current = true;
     setPrinting(true);
     try {
-      // A bind that failed when the page opened is tried once more.
-      if (!(await (bound.current ?? bind()))) {
-        bound.current = bind();
-        if (!(await bound.current)) throw new Error('printer not bound');
-      }
       const png = await captureRegionPng(
         { ref: region, width: size.current.width, height: size.current.height },
         SLIP_PIXEL_RATIO,
       );
-      await handheldPrinter.setAlignment(1);
-      await handheldPrinter.boldOn();
-      await handheldPrinter.printBitmap(png);
-      await handheldPrinter.feedPaperOut();
+      // A printer that does not answer ends the print as failed, and frees the button.
+      await withinPrinterTime(settings.requestTimeoutMs, async (go) => {
+        // A bind that failed when the page opened is tried once more.
+        if (!(await (bound.current ?? bind()))) {
+          bound.current = bind();
+          if (!(await bound.current)) throw new Error('printer not bound');
+        }
+        go();
+        await handheldPrinter.setAlignment(1);
+        go();
+        await handheldPrinter.boldOn();
+        go();
+        await handheldPrinter.printBitmap(png);
+        go();
+        await handheldPrinter.feedPaperOut();
+      });
     } catch (error) {
       debugLog('printing failed', error);
       if (mounted.current) showToast(t('print_fail') ?? 'print failed');
@@ -102,9 +112,9 @@ export function SlipPage() {
   const row = (label: string, value: string | null, testID: string) => (
     <View style={styles.row}>
       <Text style={styles.text}>{t(label) ?? ''}</Text>
-      <Text style={[styles.text, styles.value]} testID={testID}>
+      <WholeWords style={[styles.text, styles.value]} testID={testID}>
         {shownValue(value)}
-      </Text>
+      </WholeWords>
     </View>
   );
   const heading = (key: string) => (
@@ -186,12 +196,19 @@ const styles = StyleSheet.create({
     borderColor: secondary1,
     padding: 12,
   },
-  logo: { height: 60, width: '100%', tintColor: '#000000' },
+  logo: { height: 60, width: '100%' },
   divider: { height: 1, backgroundColor: '#000000', marginVertical: 6 },
   heading: { color: '#000000', fontWeight: 'bold', fontSize: 22 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, paddingVertical: 2 },
+  // A value too long for the label's line goes whole onto its own line.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    paddingVertical: 2,
+  },
   text: { color: '#000000', fontWeight: 'bold', fontSize: 20 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  value: { flexGrow: 1, textAlign: 'right' },
   box: {
     height: 130,
     borderWidth: 2,

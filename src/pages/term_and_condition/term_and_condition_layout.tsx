@@ -36,7 +36,7 @@ export function TermAndConditionLayout(props: {
         <ScrollView contentContainerStyle={styles.content}>
           <Image
             source={outline}
-            style={{ height: height / 10, width: height / 10 }}
+            style={{ height: height / 10, width: (height / 10) * 3 }}
             resizeMode="contain"
           />
           <TermsBox load={props.load} height={height * props.boxHeightShare} />

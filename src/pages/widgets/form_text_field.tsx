@@ -2,8 +2,8 @@
 // once edited or after the form was validated, drawn in one of the visitor forms' looks.
 
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, Text } from 'react-native-paper';
+import { Image, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { HelperText } from 'react-native-paper';
 
 import {
   FIELD_BORDER,
@@ -17,6 +17,8 @@ import { useListenable } from '../../provider/change_notifier';
 import { BoundField, type FieldRule, type FormKey } from '../../provider/form_key';
 import type { TextEditingController } from '../../provider/text_controller';
 import { useTranslated } from '../../utils/language_constants';
+
+const arrowDown = require('../../../assets/images/arrow_down.png');
 
 export interface FormTextFieldProps {
   form: FormKey;
@@ -64,6 +66,7 @@ export function FormTextField(props: FormTextFieldProps) {
     <View>
       <View
         style={[styles.box, { borderColor, backgroundColor: decoration.fillColor ?? '#FFFFFF' }]}
+        testID={`${props.testID}-field`}
       >
         <TextInput
           value={controller.text}
@@ -93,7 +96,12 @@ export function FormTextField(props: FormTextFieldProps) {
           testID={props.testID}
         />
         {decoration.suffixArrowColor ? (
-          <Text style={[styles.arrow, { color: decoration.suffixArrowColor }]}>⌄</Text>
+          <Image
+            source={arrowDown}
+            style={styles.arrow}
+            tintColor={decoration.suffixArrowColor}
+            testID={`${props.testID}-arrow`}
+          />
         ) : null}
       </View>
       {props.below}
@@ -117,6 +125,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 3,
   },
-  input: { flex: 1, paddingVertical: 8, outlineStyle: 'none' } as object,
-  arrow: { fontSize: 22, marginLeft: 8 },
+  // No width of its own below the box's, so the arrow stays inside a narrow field.
+  input: { flex: 1, minWidth: 0, paddingVertical: 8, outlineStyle: 'none' } as object,
+  arrow: { width: 24, height: 24, marginLeft: 8 },
 });

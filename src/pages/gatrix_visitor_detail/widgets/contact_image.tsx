@@ -210,7 +210,7 @@ export function ContactImage(props: SectionProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, marginBottom: 16, gap: 12 },
+  section: { paddingHorizontal: 8, marginBottom: 16, gap: 12 },
   card: {
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
@@ -242,5 +242,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   slotPhoto: { width: '100%', height: '100%', borderRadius: 24 },
-  slotPlaceholder: { position: 'absolute', top: 28, bottom: 28, left: 28, right: 28 },
+  // The box, not the picture's own size, sets the placeholder's size.
+  slotPlaceholder: {
+    position: 'absolute',
+    top: 28,
+    bottom: 28,
+    left: 28,
+    right: 28,
+    width: 'auto',
+    height: 'auto',
+  },
 });

@@ -25,8 +25,8 @@ export function ClearLink(props: { label: string | undefined; onPress(): void; t
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, marginBottom: 16 },
+  section: { paddingHorizontal: 8, marginBottom: 16 },
   heading: { color: secondary1, fontSize: 22, marginBottom: 4 },
-  block: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
+  block: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 8 },
   clear: { color: FIELD_ERROR, fontSize: 22, textDecorationLine: 'underline' },
 });

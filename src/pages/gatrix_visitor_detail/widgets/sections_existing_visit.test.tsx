@@ -212,9 +212,13 @@ describe('photo, item, remark, consent and time sections, existing visit', () =>
     expect(get.signatureImageFilePath).toBe(storedImageUrl('sig.png'));
     expect(get.timeIn).toBe('01/03/2024, 24:05');
     expect(get.timeOut).toBeNull();
-    expect(screen.getByTestId('gate-time-in').props.children).toBe('01/03/2024, 24:05');
-    expect(screen.getByTestId('gate-time-out').props.children).toBe('-');
-    expect(screen.getByTestId('visit-time-in').props.children).toBe('01/03/2024, 24:05');
+    expect(screen.getByTestId('gate-time-in')).toHaveTextContent('01/03/2024, 24:05', {
+      exact: true,
+    });
+    expect(screen.getByTestId('gate-time-out')).toHaveTextContent('-', { exact: true });
+    expect(screen.getByTestId('visit-time-in')).toHaveTextContent('01/03/2024, 24:05', {
+      exact: true,
+    });
     expect(screen.queryByTestId('consent-tick')).toBeNull();
   });
 });

@@ -116,7 +116,7 @@ export function Signature(props: SectionProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 16, marginBottom: 16 },
+  section: { paddingHorizontal: 8, marginBottom: 16 },
   notice: { fontSize: 18, color: '#000000' },
   link: { color: primary1, textDecorationLine: 'underline' },
   tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

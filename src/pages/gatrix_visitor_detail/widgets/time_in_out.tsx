@@ -2,9 +2,9 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useTranslated } from '../../../utils/language_constants';
+import { WholeWords } from '../../widgets/whole_words';
 import { HINT_COLOR, LOCKED_FILL } from '../decorations/decorations';
 import { titleTextField } from '../text_style/title_textfield';
 import { formatStamp } from '../visitor_texts';
@@ -24,9 +24,9 @@ export function TimePair(props: { inText: string | null; outText: string | null;
         <View key={key} style={styles.cell}>
           {titleTextField(t(key), '')}
           <View style={styles.box}>
-            <Text style={styles.text} testID={`${props.testID}-${id}`}>
+            <WholeWords style={styles.text} testID={`${props.testID}-${id}`}>
               {text ?? '-'}
-            </Text>
+            </WholeWords>
           </View>
         </View>
       ))}
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: LOCKED_FILL,
     borderRadius: 6,
-    paddingHorizontal: 16,
+    paddingHorizontal: 8,
     paddingVertical: 11,
   },
   text: { color: HINT_COLOR, fontSize: 22 },

@@ -26,6 +26,9 @@ export function TabbedVisitorLists(props: {
   onPress(visitorCode: string): void;
   refreshing: boolean;
   onRefresh(): void;
+  failed: boolean;
+  refreshFailed: boolean;
+  onRetry(): void;
 }) {
   const t = useTranslated();
   const [selected, setSelected] = useState(0);
@@ -59,6 +62,9 @@ export function TabbedVisitorLists(props: {
         onPress={props.onPress}
         refreshing={props.refreshing}
         onRefresh={props.onRefresh}
+        failed={props.failed}
+        refreshFailed={props.refreshFailed}
+        onRetry={props.onRetry}
         header={
           props.header === undefined
             ? undefined

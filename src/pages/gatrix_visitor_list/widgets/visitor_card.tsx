@@ -5,10 +5,12 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { wholeText } from '../../../theme/whole_text';
 import { storedImageUrl } from '../../../config/settings';
 import type { ThaiIdCard } from '../../../models/tr_model/tr_visitor_model';
 import type { VisitorList } from '../../../models/tr_model/visitor_all_list_model';
 import { stampText } from '../../../utils/list_dates';
+import { isOpenableVisitorCode } from '../../qr_scanner/openable_code';
 import { useIsThai, useTranslated } from '../../../utils/language_constants';
 
 /** A row of any visitor-list answer: the visitor's identity and the visit. */
@@ -71,11 +73,15 @@ export const VisitorCard = memo(function VisitorCard(props: {
 }) {
   const t = useTranslated();
   const thai = useIsThai();
-  const code = props.entry.visitorList?.visitorCode ?? '';
+  const code = props.entry.visitorList?.visitorCode;
+  // A row without a usable code names no visit to open.
+  const openable = isOpenableVisitorCode(code);
   const gap: ViewStyle = props.gap === 'above' ? { marginTop: 20 } : { marginBottom: 20 };
   return (
     <Pressable
-      onPress={() => props.onPress(code)}
+      onPress={openable ? () => props.onPress(code) : undefined}
+      disabled={!openable}
+      accessibilityState={{ disabled: !openable }}
       android_ripple={{ color: '#AB7BC9' }}
       style={[styles.card, gap, { borderColor: props.borderColor }]}
       accessibilityRole="button"
@@ -86,7 +92,8 @@ export const VisitorCard = memo(function VisitorCard(props: {
         {cardRows(props.entry, thai).map(([key, value]) => (
           <Text key={key} style={styles.row} testID={`visitor-card-${key}`}>
             <Text style={styles.label}>{`${t(key) ?? ''} `}</Text>
-            <Text style={styles.value}>{value}</Text>
+            {/* Codes and times stay whole; names wrap. */}
+            <Text style={[styles.value, /\d/.test(value ?? '') ? wholeText : null]}>{value}</Text>
           </Text>
         ))}
       </View>

@@ -8,26 +8,32 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { pullRefreshControl } from '../../../platform/pull_refresh';
 import type { JsonValue } from '../../../models/json';
-import { VisitorListInOut } from '../../../models/tr_model/visitor_list_in_out_model';
+import { readEachField } from '../../../models/record';
+import { ThaiIdCard, VisitorList } from '../../../models/tr_model/visitor_list_in_out_model';
 import { primary1 } from '../../../theme/theme';
 import { debugLog } from '../../../utils/logger';
+import { LoadFailedBlock, LoadFailedLine } from './load_notice';
 import { NotFoundBlock } from './not_found_block';
 import { VisitorCard, type VisitorEntry } from './visitor_card';
 
-const EMPTY_ENTRY: VisitorEntry = { thaiIdCard: null, visitorList: null };
 const read = new WeakMap<object, VisitorEntry>();
 
-/** A row as its card shows it; a row that does not read shows an empty card. */
+/**
+ * A row as its card shows it. Each field is read on its own, so a bad value empties that value
+ * only; a row that is no object shows an empty card.
+ */
 export function readEntry(row: JsonValue): VisitorEntry {
-  if (row === null || typeof row !== 'object') return EMPTY_ENTRY;
+  if (row === null || typeof row !== 'object' || Array.isArray(row)) {
+    return { thaiIdCard: null, visitorList: null };
+  }
   let entry = read.get(row);
   if (!entry) {
-    try {
-      entry = VisitorListInOut.fromJson(row);
-    } catch (error) {
-      debugLog('a visitor row does not read', error instanceof Error ? error.message : error);
-      entry = EMPTY_ENTRY;
-    }
+    const parts = row as Record<string, JsonValue>;
+    const card = parts.thaiIdCard == null ? null : readEachField(ThaiIdCard, parts.thaiIdCard);
+    const visit = parts.visitorList == null ? null : readEachField(VisitorList, parts.visitorList);
+    const faults = [...(card?.faults ?? []), ...(visit?.faults ?? [])];
+    if (faults.length > 0) debugLog('a visitor row has fields that do not read', faults.join(', '));
+    entry = { thaiIdCard: card?.record ?? null, visitorList: visit?.record ?? null };
     read.set(row, entry);
   }
   return entry;
@@ -45,6 +51,11 @@ export function VisitorCardList(props: {
   onRefresh(): void;
   /** Shown above the cards of a non-empty list. */
   header?: { text: string; color: string; size: number };
+  /** Nothing was loaded and the last load failed. */
+  failed?: boolean;
+  /** The last reload failed; the entries are the last good ones. */
+  refreshFailed?: boolean;
+  onRetry?(): void;
   testID?: string;
 }) {
   const { borderColor, gap, onPress } = props;
@@ -59,7 +70,19 @@ export function VisitorCardList(props: {
     onRefresh: props.onRefresh,
     color: primary1,
   });
+  const retry = props.onRetry ?? props.onRefresh;
+  const notice = props.refreshFailed ? <LoadFailedLine kind="refresh" onRetry={retry} /> : null;
   if (props.entries === undefined || props.entries.length === 0) {
+    let body;
+    if (props.entries !== undefined) body = <NotFoundBlock />;
+    else if (props.failed) body = <LoadFailedBlock onRetry={retry} />;
+    else {
+      body = (
+        <View style={styles.center} testID="list-spinner">
+          <ActivityIndicator color={primary1} />
+        </View>
+      );
+    }
     return (
       <ScrollView
         contentContainerStyle={styles.grow}
@@ -67,13 +90,8 @@ export function VisitorCardList(props: {
         refreshControl={refresh}
         testID={props.testID}
       >
-        {props.entries === undefined ? (
-          <View style={styles.center} testID="list-spinner">
-            <ActivityIndicator color={primary1} />
-          </View>
-        ) : (
-          <NotFoundBlock />
-        )}
+        {notice}
+        {body}
       </ScrollView>
     );
   }
@@ -91,14 +109,17 @@ export function VisitorCardList(props: {
       removeClippedSubviews
       contentContainerStyle={styles.content}
       ListHeaderComponent={
-        header ? (
-          <Text
-            style={[styles.header, { color: header.color, fontSize: header.size }]}
-            testID="list-range-header"
-          >
-            {header.text}
-          </Text>
-        ) : null
+        <>
+          {notice}
+          {header ? (
+            <Text
+              style={[styles.header, { color: header.color, fontSize: header.size }]}
+              testID="list-range-header"
+            >
+              {header.text}
+            </Text>
+          ) : null}
+        </>
       }
       testID={props.testID}
     />

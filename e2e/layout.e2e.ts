@@ -1,0 +1,482 @@
+// The main screens at the two phone sizes, in Thai and in English: no visible text is cut (its
+// content wider or taller than its box, or clipped by a box around it), no number, date or time
+// is broken over two lines, and every text is drawn with a face that has its letters.
+import path from 'node:path';
+
+import { expect, test, type APIRequestContext, type Page } from './test';
+
+import { acceptTerms, closeNotice, openApp, pickEmployee, resetSimulator } from './support';
+
+const PHOTO = path.join(__dirname, 'fixtures', 'photo.png');
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+];
+const LANGUAGES = ['th', 'en'] as const;
+/** What a user types into the type-ahead fields, in the language the suggestions are shown in. */
+const TYPED = {
+  th: { company: 'ไทย', host: 'สมชาย', plant: 'บาง' },
+  en: { company: 'Thai', host: 'Somchai', plant: 'Bang' },
+};
+
+/** Today's local date as the back end writes it. */
+function today(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+// Full-length codes and names, as a registration makes them: the widest the screens must hold.
+const STAMPED = 'VS-PN01-20261226-132000';
+const OPEN = 'VS-PN01-20261226-141500';
+
+function visit(code: string, stamped: boolean) {
+  const day = today();
+  return {
+    thaiIdCard: {
+      VisitorIDCard: '1101700230706',
+      VisitorTitle: 'นางสาว',
+      VisitorFirstName: 'ประภาพรรณ',
+      VisitorLastName: 'ศรีสวัสดิ์วงศ์',
+      VisitorTitle_Alt: 'Ms.',
+      VisitorFirstName_Alt: 'Praphaphan',
+      VisitorLastName_Alt: 'Srisawatwong',
+    },
+    visitorList: {
+      VisitorCode: code,
+      VisitorIDCard: '1101700230706',
+      PlantNodeCode: 'PN01',
+      PlantCode: 'PL01',
+      ImageIdCard: 'seed-card.png',
+      ImageFileCode1: 'seed-1.png',
+      VisitorType: 'ผู้รับเหมา',
+      VenderId: 2,
+      VenderName: 'บริษัท ไทยวิศวกรรม จำกัด',
+      NumberOfVisitor: 12,
+      VehicleType: 'รถยนต์',
+      LicensePlate: 'กข 1234',
+      UserLogin: 'somchai.j',
+      DepartmentCode: 'D100',
+      ContactType: 'ประชุม',
+      Remark: 'ส่งเอกสารสัญญา',
+      ConfirmPDPAStatus: 1,
+      GenerateQRCode: code,
+      EntryAt: `${day}T13:20:00.000`,
+      EmployeeStampEntryAt: stamped ? `${day}T13:26:00.000` : null,
+    },
+    visitorItem: [{ ItemName: 'Notebook computer', NumberOfItem: 1, typeOfItem: 0 }],
+  };
+}
+
+async function seed(request: APIRequestContext) {
+  for (const [code, stamped] of [
+    [STAMPED, true],
+    [OPEN, false],
+  ] as const) {
+    const answer = await request.post('/__sim/state/visits', { data: visit(code, stamped) });
+    expect(answer.ok()).toBeTruthy();
+  }
+  const answer = await request.post('/__sim/seed/visits', {
+    data: { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 2, exited: 1, notified: 2 },
+  });
+  expect(answer.ok()).toBeTruthy();
+}
+
+/**
+ * Runs in the page: every fault of the visible texts. A text is cut when its content is wider
+ * (or, for a clamped text, taller) than its box, or when a clipping box around it shows only part
+ * of it. A face lacks a letter when the letter draws as the box of a letter no face has.
+ */
+function layoutFaults(): string[] {
+  const faults: string[] = [];
+  const viewWidth = window.innerWidth;
+  const short = (text: string) => JSON.stringify(text.length > 40 ? text.slice(0, 40) + '…' : text);
+  const shown = (el: Element) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+
+  // A letter no face has: drawn in the same font, a letter that draws like it is missing too.
+  const canvas = document.createElement('canvas');
+  canvas.width = 64;
+  canvas.height = 64;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+  const drawn = new Map<string, string>();
+  const picture = (font: string, letter: string) => {
+    const key = font + '\u0000' + letter;
+    let found = drawn.get(key);
+    if (found === undefined) {
+      ctx.clearRect(0, 0, 64, 64);
+      ctx.font = font;
+      ctx.textBaseline = 'middle';
+      ctx.fillText(letter, 16, 32);
+      found = Array.from(ctx.getImageData(0, 0, 64, 64).data.filter((_, i) => i % 4 === 3)).join();
+      drawn.set(key, found);
+    }
+    return found;
+  };
+  const missingLetters = (font: string, text: string) => {
+    const none = picture(font, '\u{10FFFD}');
+    const missing = new Set<string>();
+    for (const letter of text) {
+      if (/[\s\u200b-\u200f]/.test(letter) || letter.charCodeAt(0) < 0x80) continue;
+      if (picture(font, letter) === none) missing.add(letter);
+    }
+    return [...missing];
+  };
+
+  const lineCount = (rects: DOMRectList) => {
+    const tops: number[] = [];
+    for (const r of Array.from(rects)) {
+      if (r.width < 0.5) continue;
+      if (!tops.some((t) => Math.abs(t - r.top) < 3)) tops.push(r.top);
+    }
+    return tops.length;
+  };
+
+  const clipped = (el: Element, rect: DOMRect) => {
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      // Inside a scroll area a text may be scrolled partly out of sight.
+      if (/auto|scroll/.test(style.overflowX + style.overflowY)) return null;
+      const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+      const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+      if (!clipsX && !clipsY) continue;
+      const box = up.getBoundingClientRect();
+      const meets =
+        rect.right > box.left &&
+        rect.left < box.right &&
+        rect.bottom > box.top &&
+        rect.top < box.bottom;
+      // Wholly outside: not shown at all (a carousel's other pages, a closed drawer).
+      if (!meets) return null;
+      if (clipsX && (rect.left < box.left - 1 || rect.right > box.right + 1)) return 'sideways';
+      if (clipsY && (rect.top < box.top - 1 || rect.bottom > box.bottom + 1))
+        return 'at the top or bottom';
+    }
+    return null;
+  };
+
+  const fontOf = (style: CSSStyleDeclaration) =>
+    `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+
+  const webFamilies = new Set<string>();
+  document.fonts.forEach((face) => webFamilies.add(face.family.replace(/^["']|["']$/g, '')));
+  /** The font up to the first shipped face: the later families are only drawn for its gaps. */
+  const shippedFont = (style: CSSStyleDeclaration) => {
+    const families = style.fontFamily.split(',').map((f) => f.trim().replace(/^["']|["']$/g, ''));
+    const first = families.findIndex((f) => webFamilies.has(f));
+    if (first < 0) return null;
+    return `${style.fontStyle} ${style.fontWeight} ${style.fontSize} "${families[first]}"`;
+  };
+
+  const checkFace = (el: Element, text: string) => {
+    const style = getComputedStyle(el);
+    const font = fontOf(style);
+    const shipped = shippedFont(style);
+    if (shipped && !document.fonts.check(shipped, text)) {
+      faults.push(`${short(text)} waits for a face that is not loaded (${font})`);
+    }
+    const missing = missingLetters(font, text);
+    if (missing.length > 0) {
+      faults.push(`${short(text)} has no face for ${JSON.stringify(missing.join(''))} (${font})`);
+    }
+  };
+
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  const boxes = new Set<Element>();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    const el = node.parentElement;
+    if (!el || !text.trim() || !shown(el) || el.closest('script,style,noscript,svg')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rect = range.getBoundingClientRect();
+    if (rect.width === 0 || rect.right <= 0 || rect.left >= viewWidth) continue;
+
+    const cut = clipped(el, rect);
+    if (cut) faults.push(`${short(text)} is clipped ${cut}`);
+    for (const match of text.matchAll(/\S*\d\S*/g)) {
+      const part = document.createRange();
+      part.setStart(node, match.index);
+      part.setEnd(node, match.index + match[0].length);
+      if (lineCount(part.getClientRects()) > 1) {
+        faults.push(`${short(match[0])} breaks over two lines in ${short(text)}`);
+      }
+    }
+    checkFace(el, text);
+    let box: Element | null = el;
+    while (box && getComputedStyle(box).display === 'inline') box = box.parentElement;
+    if (box) boxes.add(box);
+  }
+  for (const box of boxes) {
+    const text = (box.textContent ?? '').trim();
+    if (box.scrollWidth > box.clientWidth + 1) {
+      faults.push(`${short(text)} is wider than its box (${box.scrollWidth} > ${box.clientWidth})`);
+    }
+    const style = getComputedStyle(box);
+    if (style.overflowY === 'hidden' && box.scrollHeight > box.clientHeight + 2) {
+      faults.push(
+        `${short(text)} is taller than its box (${box.scrollHeight} > ${box.clientHeight})`,
+      );
+    }
+  }
+
+  // Fields: their text (or hint) must fit the field's own text box.
+  for (const field of Array.from(document.querySelectorAll('input, textarea'))) {
+    const input = field as HTMLInputElement;
+    if (!shown(input) || input.type === 'checkbox' || input.type === 'hidden') continue;
+    const rect = input.getBoundingClientRect();
+    if (rect.width === 0 || rect.right <= 0 || rect.left >= viewWidth) continue;
+    const text = input.value || input.placeholder;
+    if (!text) continue;
+    const style = getComputedStyle(input);
+    checkFace(input, text);
+    const cut = clipped(input, rect);
+    if (cut) faults.push(`field ${short(text)} is clipped ${cut}`);
+    if (input.tagName === 'TEXTAREA') continue;
+    ctx.font = fontOf(style);
+    const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const width = ctx.measureText(text).width;
+    if (width > room + 1) {
+      faults.push(`field ${short(text)} is wider than its field (${Math.ceil(width)} > ${room})`);
+    }
+  }
+  return faults;
+}
+
+/** The arrows of the type-ahead fields lie inside their fields. */
+function arrowFaults(): string[] {
+  const faults: string[] = [];
+  for (const arrow of Array.from(document.querySelectorAll('[data-testid$="-arrow"]'))) {
+    if (!arrow.checkVisibility()) continue;
+    const field = arrow.closest('[data-testid$="-field"]') ?? arrow.parentElement!;
+    const a = arrow.getBoundingClientRect();
+    const f = field.getBoundingClientRect();
+    if (a.left < f.left || a.right > f.right || a.top < f.top || a.bottom > f.bottom) {
+      faults.push(`${arrow.getAttribute('data-testid')} lies outside its field`);
+    }
+  }
+  return faults;
+}
+
+/** Waits for the screen to settle, then records its faults under its name. */
+async function look(page: Page, screen: string, settled?: () => Promise<void>) {
+  await settled?.();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Faces that started loading for this screen's texts finish before it is judged.
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.status), { timeout: 5000 })
+    .toBe('loaded');
+  const faults = [...(await page.evaluate(layoutFaults)), ...(await page.evaluate(arrowFaults))];
+  expect.soft(faults, `faults on ${screen}`).toEqual([]);
+  // LAYOUT_SHOTS=<folder> keeps a picture of each screen, to look at by eye.
+  if (process.env.LAYOUT_SHOTS) {
+    const size = page.viewportSize();
+    const language = await page.evaluate(() => localStorage.getItem('languageCode'));
+    const name = `${size?.width}-${language}-${screen.replace(/[^a-z0-9]+/gi, '_')}.png`;
+    await page.screenshot({ path: path.join(process.env.LAYOUT_SHOTS, name) });
+  }
+}
+
+/** The slip's logo prints in black and white: no colour on the top band of the bitmap. */
+async function expectBlackAndWhiteLogo(page: Page, request: APIRequestContext) {
+  await expect
+    .poll(async () => (await (await request.get('/__sim/prints')).json()).prints.length)
+    .toBe(1);
+  const { prints } = await (await request.get('/__sim/prints')).json();
+  const colours = await page.evaluate(async (image: string) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${image}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(picture, 0, 0);
+    // The logo: 60 of the slip's pixels high below its padding, inside its green frame.
+    const inset = 8;
+    const band = ctx.getImageData(
+      inset,
+      inset,
+      picture.width - 2 * inset,
+      Math.round(picture.height * 0.12),
+    ).data;
+    let coloured = 0;
+    let dark = 0;
+    for (let i = 0; i < band.length; i += 4) {
+      const [r, g, b] = [band[i], band[i + 1], band[i + 2]];
+      if (Math.max(r, g, b) - Math.min(r, g, b) > 40) coloured++;
+      if (r + g + b < 150) dark++;
+    }
+    return { coloured, dark };
+  }, prints[0].image as string);
+  expect(colours.coloured).toBe(0);
+  expect(colours.dark).toBeGreaterThan(100);
+}
+
+for (const size of SIZES) {
+  for (const language of LANGUAGES) {
+    test.describe(`${size.width}x${size.height} ${language}`, () => {
+      test.use({ viewport: size });
+
+      test.beforeEach(async ({ page, request }) => {
+        await resetSimulator(request);
+        await seed(request);
+        await page.addInitScript((code) => localStorage.setItem('languageCode', code), language);
+      });
+
+      test('the guard’s screens', async ({ page, request }) => {
+        await openApp(page, 'handheld');
+        await look(page, 'notice', () => expect(page.getByTestId('notice-dialog')).toBeVisible());
+        await closeNotice(page);
+        await look(page, 'pre-login home', () =>
+          expect(page.getByTestId('banner-item-0')).toBeVisible(),
+        );
+        await page.getByTestId('banner-item-0').click();
+        await look(page, 'news', () => expect(page.getByTestId('news-dates')).toBeVisible());
+        await page.getByTestId('app-bar-back').click();
+
+        await page.getByTestId('main-menu-tile-gatrix_app').click();
+        await look(page, 'PIN', () =>
+          expect(page.getByTestId('handheld-login-pin-page')).toBeVisible(),
+        );
+        for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+        await look(page, 'terms', () => expect(page.getByTestId('terms-html')).toBeVisible());
+        await acceptTerms(page);
+        await look(page, 'dashboard', () =>
+          expect(page.getByTestId('dashboard-count-in')).toContainText('4'),
+        );
+
+        await page.getByTestId('dashboard-count-in').click();
+        await look(page, 'status list', () =>
+          expect(page.getByTestId('visitor-card').first()).toBeVisible(),
+        );
+        await page.getByTestId('app-bar-back').click();
+
+        await page.getByTestId('home-tab-1').click();
+        await look(page, 'scanner', () =>
+          expect(page.getByTestId('qr-scanner-page')).toBeVisible(),
+        );
+        await page.getByTestId('home-tab-2').click();
+        await look(page, 'all-visitors list', () =>
+          expect(page.getByTestId('visitor-card').first()).toBeVisible(),
+        );
+
+        await page.getByTestId('visitor-card').filter({ hasText: STAMPED }).click();
+        await look(page, 'guard’s detail', () =>
+          expect(page.getByTestId('visitor-detail-print')).toBeVisible(),
+        );
+        await page.getByTestId('visitor-detail-print').click();
+        await look(page, 'slip', () => expect(page.getByTestId('slip-qr')).toBeVisible());
+        await page.getByTestId('slip-print').click();
+        await expectBlackAndWhiteLogo(page, request);
+        await page.getByTestId('slip-page').getByTestId('app-bar-back').click();
+        await page.getByTestId('visitor-detail-get-form').getByTestId('app-bar-back').click();
+
+        await page.getByTestId('gatrix-home-page').getByTestId('home-menu').click();
+        await look(page, 'drawer', () => expect(page.getByTestId('drawer-row-4')).toBeVisible());
+        await page.getByTestId('drawer-row-1').click();
+        await look(page, 'handheld profile', () =>
+          expect(page.getByTestId('profile-serial-number')).toHaveValue('HH-SIM-0001'),
+        );
+        await page.getByTestId('app-bar-back').click();
+        const scrim = page.getByTestId('drawer-scrim');
+        if (await scrim.isVisible())
+          await scrim.click({ position: { x: size.width - 10, y: 300 } });
+
+        await page.getByTestId('home-tab-0').click();
+        await page.getByTestId('dashboard-add-visitor').click();
+        await look(page, 'wizard step 1', () =>
+          expect(page.getByTestId('add-visitor-step-1')).toBeVisible(),
+        );
+        await page.getByTestId('insert-the-card').click();
+        await expect(page.getByTestId('card-photo')).toBeVisible();
+        for (const slot of [1, 2, 3]) {
+          const chooser = page.waitForEvent('filechooser');
+          await page.getByTestId(`photo-slot-${slot}`).click();
+          await (await chooser).setFiles(PHOTO);
+          await expect(page.getByTestId(`photo-slot-${slot}-photo`)).toBeVisible();
+        }
+        await page.getByTestId('visitor-type-0').click();
+        await page.getByTestId('contact-type-0').click();
+        await page.getByTestId('vendor').fill(TYPED[language].company);
+        await look(page, 'wizard step 1, company suggestions', () =>
+          expect(page.getByTestId('vendor-suggestion-0')).toBeVisible(),
+        );
+        await page.getByTestId('vendor-suggestion-0').click();
+        await page.getByTestId('number-of-visitor').fill('2');
+        await look(page, 'wizard step 1, filled');
+        await page.getByTestId('step-right').click();
+        await look(page, 'wizard step 2', () =>
+          expect(page.getByTestId('add-visitor-step-2')).toBeVisible(),
+        );
+        await page.getByTestId('employee-name').fill(TYPED[language].host);
+        await page.getByTestId('employee-name-suggestion-0').click();
+        await look(page, 'wizard step 2, host picked', () =>
+          expect(page.getByTestId('employee-department')).not.toHaveValue(''),
+        );
+        await page.getByTestId('step-right').click();
+        await look(page, 'wizard step 3', () =>
+          expect(page.getByTestId('add-visitor-step-3')).toBeVisible(),
+        );
+      });
+
+      test('the employee’s screens', async ({ page }) => {
+        await openApp(page, 'mobile');
+        await closeNotice(page);
+        await page.getByTestId('main-menu-tile-gatrix_app').click();
+        await pickEmployee(page);
+        await acceptTerms(page);
+        await look(page, 'phone home, waiting', () =>
+          expect(page.getByTestId('visitor-card').first()).toBeVisible(),
+        );
+        await page.getByTestId('list-tab-visited').click();
+        await look(page, 'phone home, visited', () =>
+          expect(page.getByTestId('visitor-card').first()).toBeVisible(),
+        );
+        await page.getByTestId('home-tab-1').click();
+        await look(page, 'phone scanner', () =>
+          expect(page.getByTestId('qr-scanner-page-mobile')).toBeVisible(),
+        );
+        await page.getByTestId('home-tab-2').click();
+        await look(page, 'phone list', () =>
+          expect(page.getByTestId('list-range-header')).toBeVisible(),
+        );
+        await page.getByTestId('home-tab-0').click();
+
+        await page.getByTestId('list-tab-waiting').click();
+        await page.getByTestId('visitor-card').filter({ hasText: OPEN }).click();
+        await look(page, 'employee’s detail', () =>
+          expect(page.getByTestId('visitor-detail-change-host')).toBeVisible(),
+        );
+        await page.getByTestId('visitor-detail-change-host').click();
+        await look(page, 'reassign dialog', () =>
+          expect(page.getByTestId('change-employee-plant')).toBeVisible(),
+        );
+        await page.getByTestId('change-employee-plant').fill(TYPED[language].plant);
+        await look(page, 'reassign dialog, plant suggestions', () =>
+          expect(page.getByTestId('change-employee-plant-suggestion-0')).toBeVisible(),
+        );
+        await page.getByTestId('change-employee-plant-suggestion-0').click();
+        await look(page, 'reassign dialog, plant picked');
+        await page.getByTestId('change-employee-cancel').click();
+        await page.getByTestId('app-bar-back').click();
+
+        await page.getByTestId('home-bell').click();
+        await look(page, 'notification list', () =>
+          expect(page.getByTestId('notification-row-0')).toBeVisible(),
+        );
+        await page.getByTestId('notification-home').click();
+
+        await page.getByTestId('gatrix-home-page-mobile').getByTestId('home-menu').click();
+        await look(page, 'phone drawer', () =>
+          expect(page.getByTestId('drawer-row-4')).toBeVisible(),
+        );
+        await page.getByTestId('drawer-row-1').click();
+        await look(page, 'phone profile', () =>
+          expect(page.getByTestId('profile-qr')).toBeVisible(),
+        );
+      });
+    });
+  }
+}

@@ -1,0 +1,412 @@
+// Every request of the lists, counts, scanner and slip against every fault the simulator can
+// inject: a failed first load says so and offers a retry, a failed reload keeps what is shown and
+// says it could not refresh, "nothing found" stands only for an empty success, and each road
+// works again once the fault clears.
+import { expect, test, type APIRequestContext, type Page } from './test';
+
+import {
+  employeeAtHome,
+  guardAtHome,
+  expectNoProtocolErrors,
+  injectFault,
+  pullToRefresh,
+  refusedRenewalOnPull,
+  requestLog,
+  resetSimulator,
+  scanQr,
+  seedVisits,
+} from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await expectNoProtocolErrors(request);
+});
+
+const BASE = '/visitor/v1/trvisitorlist/';
+
+interface Fault {
+  name: string;
+  kind: string;
+  status?: number;
+}
+
+// The refused renewal ends the session, so it is walked last, on its own.
+const FAULTS: Fault[] = [
+  { name: '500', kind: 'status', status: 500 },
+  { name: '"fail"', kind: 'fail' },
+  { name: 'not JSON', kind: 'notjson' },
+  { name: 'dropped', kind: 'drop' },
+  // No answer: the test build gives up after 3 s.
+  { name: 'no answer', kind: 'hang' },
+  { name: 'no data', kind: 'nodata' },
+];
+
+const cards = (page: Page) => page.getByTestId('visitor-card');
+
+async function faultsAnswered(request: APIRequestContext, path: string) {
+  return (await requestLog(request)).filter((r) => r.path.startsWith(path) && r.fault).length;
+}
+
+/**
+ * Injects the fault, runs `act`, and waits until the simulator has answered with it. The fault
+ * covers a few sends (the browser sends a request again when its connection was dropped
+ * before any answer, and a page may load twice as it opens); `clearFaults` removes what is left.
+ */
+async function withFault(
+  request: APIRequestContext,
+  path: string,
+  fault: Fault,
+  act: () => Promise<void>,
+) {
+  const before = await faultsAnswered(request, path);
+  const count = fault.kind === 'drop' ? 10 : 3;
+  await injectFault(request, { path, kind: fault.kind, status: fault.status, count });
+  await act();
+  await expect.poll(() => faultsAnswered(request, path)).toBeGreaterThan(before);
+}
+
+async function clearFaults(request: APIRequestContext) {
+  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
+}
+
+interface Road {
+  name: string;
+  path: string;
+  device: 'handheld' | 'mobile';
+  /** Opens the road afresh from where the last cell left it, so its first load runs. */
+  open(page: Page): Promise<void>;
+  /** What the road shows once loaded (the seed: two visits of today, none gone out). */
+  loaded(page: Page): Promise<void>;
+}
+
+const expectCounts = async (page: Page, counts: Record<string, number>) => {
+  for (const [key, value] of Object.entries(counts)) {
+    await expect(page.getByTestId(`count-${key}`)).toHaveText(String(value));
+  }
+};
+
+const ROADS: Road[] = [
+  {
+    name: 'dashboard counts',
+    path: `${BASE}getbyinoutcount/`,
+    device: 'handheld',
+    open: async (page) => {
+      await page.getByTestId('home-tab-1').click();
+      await page.getByTestId('home-tab-0').click();
+    },
+    loaded: (page) => expectCounts(page, { in: 2, out: 0, balance: 2, all_balance: 2 }),
+  },
+  {
+    name: 'status list',
+    path: `${BASE}getbyinoutdetail/`,
+    device: 'handheld',
+    open: async (page) => {
+      // A loaded list's back opens a fresh home; an unloaded one goes back to the dashboard.
+      if (await page.getByTestId('gatrix-visitor-list-page').isVisible()) {
+        await page.getByTestId('app-bar-back').click();
+      }
+      await page.getByTestId('dashboard-count-in').click();
+    },
+    loaded: (page) => expect(cards(page)).toHaveCount(2),
+  },
+  {
+    name: 'all-visitors list',
+    path: `${BASE}getbyinoutdetailall/`,
+    device: 'handheld',
+    open: async (page) => {
+      await page.getByTestId('home-tab-0').click();
+      await page.getByTestId('home-tab-2').click();
+    },
+    loaded: (page) => expect(cards(page)).toHaveCount(2),
+  },
+  {
+    name: "phone's today list",
+    path: `${BASE}getbywattingdetailall/`,
+    device: 'mobile',
+    open: async (page) => {
+      await page.getByTestId('home-tab-1').click();
+      await page.getByTestId('home-tab-0').click();
+    },
+    loaded: (page) => expect(cards(page)).toHaveCount(2),
+  },
+  {
+    name: "phone's 15-day list",
+    path: `${BASE}getbywattingdetailall/`,
+    device: 'mobile',
+    open: async (page) => {
+      await page.getByTestId('home-tab-1').click();
+      await page.getByTestId('home-tab-2').click();
+    },
+    loaded: (page) => expect(cards(page)).toHaveCount(2),
+  },
+];
+
+const loadFailed = (page: Page) => page.getByTestId('list-load-failed');
+const refreshFailed = (page: Page) => page.getByTestId('list-refresh-failed');
+
+async function expectUsable(page: Page) {
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('not-found-block')).toHaveCount(0);
+}
+
+for (const road of ROADS) {
+  test(`${road.name}: every fault of the first load and of a reload ends on a usable page`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await seedVisits(request, { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 2 });
+    if (road.device === 'handheld') await guardAtHome(page);
+    else await employeeAtHome(page);
+    await road.open(page);
+    await road.loaded(page);
+
+    for (const fault of FAULTS) {
+      await test.step(`first load: ${fault.name}`, async () => {
+        await withFault(request, road.path, fault, () => road.open(page));
+        await expect(loadFailed(page)).toBeVisible();
+        await expect(page.getByTestId('list-retry')).toBeVisible();
+        await expectUsable(page);
+        await clearFaults(request);
+        await page.getByTestId('list-retry').click();
+        await road.loaded(page);
+        await expect(loadFailed(page)).toHaveCount(0);
+      });
+      await test.step(`reload: ${fault.name}`, async () => {
+        await withFault(request, road.path, fault, () => pullToRefresh(page));
+        await expect(refreshFailed(page)).toBeVisible();
+        // The last list or counts stay.
+        await road.loaded(page);
+        await expectUsable(page);
+        await clearFaults(request);
+        await page.getByTestId('list-refresh-retry').click();
+        await expect(refreshFailed(page)).toHaveCount(0);
+        await road.loaded(page);
+      });
+    }
+
+    await test.step('401, then a refused renewal', async () => {
+      await refusedRenewalOnPull(page, request, road.path);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    });
+  });
+}
+
+test('nothing found only for an empty success; a failed reload keeps it and says so', async ({
+  page,
+  request,
+}) => {
+  await seedVisits(request, { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 2 });
+  await guardAtHome(page);
+  await page.getByTestId('home-tab-2').click();
+  await expect(cards(page)).toHaveCount(2);
+  // Nobody went out: an empty list of a good answer.
+  await page.getByTestId('list-tab-out').click();
+  await expect(page.getByTestId('not-found-block')).toBeVisible();
+  await expect(loadFailed(page)).toHaveCount(0);
+  // A failed reload keeps the empty list and says so.
+  await withFault(request, `${BASE}getbyinoutdetailall/`, FAULTS[0], () => pullToRefresh(page));
+  await expect(refreshFailed(page)).toBeVisible();
+  await expect(page.getByTestId('not-found-block')).toBeVisible();
+  await clearFaults(request);
+  await page.getByTestId('list-tab-in').click();
+  await expect(cards(page)).toHaveCount(2);
+});
+
+test("phone's unread count: each fault keeps the last number on the bell", async ({
+  page,
+  request,
+}) => {
+  const path = '/member/v1/trlognotificationgatrix/getbyflag/';
+  await seedVisits(request, {
+    plantNodeCode: 'PN01',
+    userLogin: 'somchai.j',
+    count: 2,
+    notified: 2,
+  });
+  await employeeAtHome(page);
+  const badge = page.getByTestId('home-bell-badge');
+  await expect(badge).toHaveText('2');
+  // The home counts again at each lifecycle change; the browser build reports one on a
+  // visibility change.
+  const recount = async () => {
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  };
+  for (const fault of FAULTS) {
+    await test.step(fault.name, async () => {
+      await withFault(request, path, fault, recount);
+      await page.waitForTimeout(fault.kind === 'hang' ? 3500 : 300);
+      await expect(badge).toHaveText('2');
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await clearFaults(request);
+    });
+  }
+  await request.post('/__sim/notifications', {
+    data: {
+      userLogin: 'somchai.j',
+      entries: [{ visitorCode: 'X1', entryAt: '2026-12-26T08:00:00' }],
+    },
+  });
+  await recount();
+  await expect(badge).toHaveText('3');
+});
+
+// ---- the scanner's lookups ----------------------------------------------------------------
+
+test('scanner: a text that names no visit opens nothing; every fault of the lookup ends usable', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const seeded = await seedVisits(request, {
+    plantNodeCode: 'PN01',
+    userLogin: 'somchai.j',
+    count: 1,
+  });
+  const code = seeded.first!;
+  await guardAtHome(page);
+  await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
+
+  const before = (await requestLog(request)).length;
+  for (const text of ['', '.', '..', '   ']) await scanQr(page, text);
+  // Nothing opened, nothing asked, and the scanner still takes the next code.
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('visitor-detail-get-form')).toHaveCount(0);
+  expect((await requestLog(request)).slice(before).map((r) => r.path)).toEqual([]);
+
+  const lookup = `/visitor/v1/trvisitor/${code}`;
+  const backToScanner = async () => {
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+    await page.getByTestId('home-tab-1').click();
+    await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
+  };
+  for (const fault of FAULTS) {
+    await test.step(`lookup: ${fault.name}`, async () => {
+      await withFault(request, lookup, fault, () => scanQr(page, code));
+      await expect(page.getByTestId('visitor-detail-get-form')).toHaveCount(1);
+      // A failed lookup, or an answer without the visit: never an empty form.
+      await expect(
+        page
+          .getByTestId('visitor-detail-load-error')
+          .or(page.getByTestId('visitor-detail-not-found')),
+      ).toBeVisible();
+      await expect(page.getByTestId('visitor-detail-form')).toHaveCount(0);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await clearFaults(request);
+      if (await page.getByTestId('visitor-detail-retry').isVisible()) {
+        await page.getByTestId('visitor-detail-retry').click();
+        await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
+      }
+      await backToScanner();
+    });
+  }
+  await test.step('lookup: 401, then a refused renewal', async () => {
+    await injectFault(request, { path: lookup, kind: 'status', status: 401 });
+    await injectFault(request, {
+      path: '/visitor/v1/token/genaccesstoken',
+      kind: 'status',
+      status: 401,
+    });
+    await scanQr(page, code);
+    await expect(page.getByText('เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง')).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+});
+
+// ---- the slip's print --------------------------------------------------------------------
+
+async function prints(request: APIRequestContext): Promise<unknown[]> {
+  return (await (await request.get('/__sim/prints')).json()).prints;
+}
+
+async function slipOfScannedVisit(page: Page, request: APIRequestContext) {
+  const seeded = await seedVisits(request, {
+    plantNodeCode: 'PN01',
+    userLogin: 'somchai.j',
+    count: 1,
+  });
+  await guardAtHome(page);
+  await page.getByTestId('home-tab-1').click();
+  await scanQr(page, seeded.first!);
+  await page.getByTestId('visitor-detail-print').click();
+  await expect(page.getByTestId('slip-page')).toBeVisible();
+}
+
+// The printer of the browser build is the simulator's print control; its faults are made here,
+// in the browser, as the simulator's fault controls do not reach it.
+const PRINTER_FAULTS: {
+  name: string;
+  answer: 'hang' | 'abort' | { status: number; body: string };
+}[] = [
+  { name: '500', answer: { status: 500, body: '{"message":"printer error"}' } },
+  { name: '"fail"', answer: { status: 200, body: '{"code":200,"result":"fail","message":"x"}' } },
+  { name: 'not JSON', answer: { status: 200, body: '<html>busy</html>' } },
+  { name: 'no data', answer: { status: 200, body: '{}' } },
+  { name: 'dropped', answer: 'abort' },
+  { name: 'no answer', answer: 'hang' },
+];
+
+test('print: every printer fault ends with the print-failed message, then one press prints once', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await slipOfScannedVisit(page, request);
+  for (const fault of PRINTER_FAULTS) {
+    await test.step(fault.name, async () => {
+      let asked = 0;
+      await page.route('**/__sim/print', async (route) => {
+        asked++;
+        if (fault.answer === 'hang') return;
+        if (fault.answer === 'abort') return route.abort('connectionreset');
+        return route.fulfill({ ...fault.answer, contentType: 'application/json' });
+      });
+      await page.getByTestId('slip-print').click();
+      await expect.poll(() => asked).toBe(1);
+      await expect(page.getByTestId('toast')).toContainText('พิมพ์ไม่สำเร็จ');
+      await expect(page.getByTestId('slip-printing')).toHaveCount(0);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      // The next cell must show a message of its own.
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 6000 });
+    });
+  }
+  expect(await prints(request)).toHaveLength(0);
+  await page.getByTestId('slip-print').click();
+  await expect.poll(async () => (await prints(request)).length).toBe(1);
+});
+
+test('print: no answer ends with the print-failed message; presses while waiting print nothing twice', async ({
+  page,
+  request,
+}) => {
+  await slipOfScannedVisit(page, request);
+  const held: { continue(): Promise<void> }[] = [];
+  await page.route('**/__sim/print', (route) => {
+    held.push(route);
+  });
+  await page.getByTestId('slip-print').click();
+  await expect.poll(() => held.length).toBe(1);
+  // Pressed again while the printer says nothing: no second job.
+  await page.getByTestId('slip-print').click({ force: true });
+  await page.getByTestId('slip-print').click({ force: true });
+  await expect(page.getByTestId('slip-printing')).toBeVisible();
+  await expect(page.getByTestId('toast')).toContainText('พิมพ์ไม่สำเร็จ');
+  await expect(page.getByTestId('slip-printing')).toHaveCount(0);
+  expect(held).toHaveLength(1);
+  // The printer answering late prints nothing of the job that was called failed.
+  await held[0].continue().catch(() => {});
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.waitForTimeout(500);
+  expect(await prints(request)).toHaveLength(0);
+  // The next press prints one slip.
+  await page.getByTestId('slip-print').click();
+  await expect.poll(async () => (await prints(request)).length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await prints(request)).toHaveLength(1);
+});

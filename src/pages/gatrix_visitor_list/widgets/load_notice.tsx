@@ -1,0 +1,55 @@
+// What a reading page says when a load failed: in place of the content when nothing was loaded
+// yet, or as a line above the content that stays when a reload failed. Both offer a retry.
+
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { primary1 } from '../../../theme/theme';
+import { useTranslated } from '../../../utils/language_constants';
+
+export function LoadFailedBlock(props: { onRetry(): void }) {
+  const t = useTranslated();
+  return (
+    <View style={styles.block} testID="list-load-failed">
+      <Text style={styles.message}>{t('load_data_fail') ?? ''}</Text>
+      <Button mode="outlined" textColor={primary1} onPress={props.onRetry} testID="list-retry">
+        {t('retry') ?? ''}
+      </Button>
+    </View>
+  );
+}
+
+/** A line above content: "load" when nothing was loaded yet, "refresh" when a reload failed. */
+export function LoadFailedLine(props: { kind: 'load' | 'refresh'; onRetry(): void }) {
+  const t = useTranslated();
+  const load = props.kind === 'load';
+  return (
+    <View style={styles.line} testID={load ? 'list-load-failed' : 'list-refresh-failed'}>
+      <Text style={styles.lineText}>{t(load ? 'load_data_fail' : 'refresh_fail') ?? ''}</Text>
+      <Button
+        compact
+        textColor={primary1}
+        onPress={props.onRetry}
+        testID={load ? 'list-retry' : 'list-refresh-retry'}
+      >
+        {t('retry') ?? ''}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  message: { color: '#000000', fontSize: 20, textAlign: 'center' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 10,
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFF4E5',
+  },
+  lineText: { flex: 1, color: '#000000', fontSize: 14 },
+});
