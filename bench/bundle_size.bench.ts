@@ -72,6 +72,14 @@ export function bytesByLibrary(file: string): Map<string, number> {
   return sizes;
 }
 
+/** A file loaded later, by its entry module and, from its map, the library that fills it most. */
+function chunkName(file: string): string {
+  const entry = path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+  if (!existsSync(`${file}.map`)) return entry;
+  const [main] = [...bytesByLibrary(file)].sort((a, b) => b[1] - a[1]);
+  return main && main[0] !== 'app' ? `${entry} (${main[0]})` : entry;
+}
+
 export async function run(ctx: BenchContext) {
   const html = readFileSync(path.join(ctx.webRoot, 'index.html'), 'utf8');
   const atStart = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) =>
@@ -100,9 +108,7 @@ export async function run(ctx: BenchContext) {
   const later = all.filter((f) => !atStart.includes(f));
   ctx.print(
     'web JavaScript loaded when first needed',
-    later
-      .map((f) => `${path.basename(f).replace(/-[0-9a-f]{32}\.js$/, '')} ${kib(statSync(f).size)}`)
-      .join(', ') || 'none',
+    later.map((f) => `${chunkName(f)} ${kib(statSync(f).size)}`).join(', ') || 'none',
   );
 
   const android = ctx.androidBuild();

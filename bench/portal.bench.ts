@@ -121,6 +121,8 @@ export async function run(ctx: BenchContext) {
 
     // The phone's drawer after a sign-on.
     await employeeAtHome(page);
+    // The phone home's own loads are not the drawer's.
+    await page.waitForTimeout(1500);
     await countRoad(ctx, 'phone: drawer', 1, async () => {
       await page.getByTestId('home-menu').click();
       await page.getByTestId('drawer-menu').waitFor();
