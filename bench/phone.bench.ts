@@ -1,14 +1,12 @@
 // The employee's roads on the phone: the requests each sends against the fewest it needs.
 import {
-  DETAIL_VISIT_CODE,
   employeeAtHome,
   openHomeTab,
   openNotifications,
-  pickSudaAsHost,
-  seedDetailVisit,
   seedVisits,
   visitorCards,
 } from '../e2e/support';
+import { CODE, pickSudaAsHost, seedVisit } from '../e2e/visitor_detail_support';
 import { countRoad, openPage, type BenchContext } from './context';
 
 export async function run(ctx: BenchContext) {
@@ -20,7 +18,7 @@ export async function run(ctx: BenchContext) {
       count: 3,
       notified: 2,
     });
-    await seedDetailVisit(request);
+    await seedVisit(request);
     // The pre-login home's four, the sign-on, the plant, the push token, the terms, the unread
     // count and the waiting list.
     await countRoad(ctx, 'phone: start, sign-on, terms and phone home', 10, () =>
@@ -32,7 +30,7 @@ export async function run(ctx: BenchContext) {
     });
     // The visit and the four lists its form picks from.
     await countRoad(ctx, 'phone: detail page', 5, async () => {
-      await visitorCards(page).filter({ hasText: DETAIL_VISIT_CODE }).click();
+      await visitorCards(page).filter({ hasText: CODE }).click();
       await page.getByTestId('visitor-detail-mobile').waitFor();
     });
     // The plant's lookup and its employees, the update, the new host's notice, the home's list.

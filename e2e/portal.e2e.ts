@@ -12,6 +12,7 @@ import {
   expectNoProtocolErrors,
   injectFault,
   openApp,
+  pullToRefresh,
   requestLog,
   resetSimulator,
   tapApplicationTile,
@@ -287,133 +288,207 @@ test('a hostile news body runs nothing and opens nothing; an http link opens out
   await expect(page.getByTestId('news-detail-page')).toBeVisible();
 });
 
-// Each fault kind as the simulator's controls inject it; "refused" is a 401 whose renewal is
-// refused too, which ends the session.
+// Each fault kind as the simulator's controls inject it. "refused" is a 401 whose renewal is
+// refused too, which ends the session; the public reads of the pre-login home carry no token, so
+// there it is a plain refusal.
 const KINDS = [
   { name: '500', fault: { kind: 'status', status: 500 } },
+  { name: '401, renewal refused', fault: { kind: 'status', status: 401 }, refused: true },
   { name: 'fail', fault: { kind: 'fail' } },
   { name: 'not JSON', fault: { kind: 'notjson' } },
-  { name: '401, renewal refused', fault: { kind: 'status', status: 401 }, refused: true },
-  { name: 'dropped', fault: { kind: 'drop' }, unanswered: true },
+  // The browser may send a request again when its connection drops: every attempt is dropped.
+  { name: 'dropped', fault: { kind: 'drop' }, count: 10, unanswered: true },
+  { name: 'no answer', fault: { kind: 'hang' }, unanswered: true },
+  { name: 'no data', fault: { kind: 'nodata' } },
 ] as const;
+type Kind = (typeof KINDS)[number];
 
-// The browser may send a request again when its connection drops, so a dropped request drops
-// every attempt; each step clears what is left before the road is tried again.
-const countFor = (_path: string, kind: (typeof KINDS)[number]) => ('unanswered' in kind ? 10 : 1);
+const RENEW = '/visitor/v1/token/genaccesstoken';
+const REFRESH_FAILED = 'รีเฟรชไม่สำเร็จ';
+const LOAD_FAILED = 'โหลดข้อมูลไม่สำเร็จ';
+const UPDATE_FAILED = 'อัปเดตการแจ้งเตือนไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+const DELETE_FAILED = 'ลบการแจ้งเตือนไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
+const SIGN_OUT_FAILED = 'ออกจากระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 
 async function clearFaults(request: APIRequestContext) {
   expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
 }
 
-async function fault(request: APIRequestContext, path: string, kind: (typeof KINDS)[number]) {
-  await injectFault(request, { path, count: countFor(path, kind), ...kind.fault });
+/** The next request on `path` meets the fault (after `pass` that go through untouched). */
+async function fault(request: APIRequestContext, path: string, kind: Kind, pass = 0) {
+  if (pass > 0) await injectFault(request, { path, count: pass, kind: 'delay', delayMs: 0 });
+  await injectFault(request, { path, count: 'count' in kind ? kind.count : 1, ...kind.fault });
   if ('refused' in kind) {
-    await injectFault(request, {
-      path: '/visitor/v1/token/genaccesstoken',
-      count: 1,
-      kind: 'status',
-      status: 401,
-    });
+    await injectFault(request, { path: RENEW, count: 1, kind: 'status', status: 401 });
+  }
+}
+
+const toast = (page: Page) => page.getByTestId('toast');
+
+async function expectSessionEnded(page: Page) {
+  await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByText(SESSION_EXPIRED)).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await noOverlay(page);
+}
+
+const PRE_LOGIN = [
+  '/member/v1/msnotice',
+  '/member/v1/trnews',
+  '/member/v1/msfixdata',
+  '/visitor/v1/msdevice/',
+];
+
+/** The public reads carry no token: a 401 is a refusal, with no renewal to ask for. */
+async function publicFaults(request: APIRequestContext, kind: Kind) {
+  for (const path of PRE_LOGIN) {
+    await injectFault(request, { path, count: 'count' in kind ? kind.count : 1, ...kind.fault });
   }
 }
 
 for (const kind of KINDS) {
-  test(`pre-login home requests answered ${kind.name} keep the home usable`, async ({
+  test(`pre-login home requests answered ${kind.name}: a usable home, a pull that says it failed, then one that loads`, async ({
     page,
     request,
   }) => {
-    for (const path of [
-      '/member/v1/msnotice',
-      '/member/v1/trnews',
-      '/member/v1/msfixdata',
-      '/visitor/v1/msdevice/',
-    ]) {
-      await injectFault(request, { path, count: countFor(path, kind), ...kind.fault });
-    }
+    await publicFaults(request, kind);
     await openApp(page, 'handheld');
     await expect(page.getByTestId('banner-logo')).toBeVisible();
+    if ('unanswered' in kind) await page.waitForTimeout(3500);
     await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
     await noOverlay(page);
     expect(await stored(page, 'device_type')).toBeNull();
-    // Once the faults are gone the next start loads everything.
+    // Nothing was asked for by the user, so nothing is said.
+    await expect(toast(page)).toHaveCount(0);
+
+    // Once the faults are gone a pull loads everything.
     await clearFaults(request);
-    await page.reload();
+    await pullToRefresh(page);
     await expect(page.getByTestId('notice-dialog')).toBeVisible();
     await closeNotice(page);
     await expect(page.getByTestId('banner-item-0')).toBeAttached();
     await expect.poll(() => stored(page, 'device_type')).toBe('handheld');
-  });
 
+    // A pull that meets the fault says so and keeps the banner and the device kind.
+    await publicFaults(request, kind);
+    await pullToRefresh(page);
+    await expect(toast(page)).toHaveText(REFRESH_FAILED, { timeout: 8000 });
+    await expect(page.getByTestId('banner-item-0')).toBeAttached();
+    await noOverlay(page);
+    expect(await stored(page, 'device_type')).toBe('handheld');
+  });
+}
+
+/** The drawer of the phone home: its menu fails, then loads on "retry"; sign-out stays at hand. */
+async function drawerCell(page: Page, request: APIRequestContext, kind: Kind) {
+  await fault(request, '/member/v1/msapplicationmenu', kind);
+  await openDrawer(page);
+  await expect(page.getByTestId('drawer-load-failed')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('drawer-spinner')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-version')).toHaveText('Version 1.0.0');
+  await expect(page.getByTestId('drawer-sign-out')).toBeVisible();
+  await clearFaults(request);
+  await page.getByTestId('drawer-load-failed-retry').click();
+  await expect(page.getByTestId('drawer-row-4')).toBeVisible();
+  await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+}
+
+/** The list's first load fails (count, or the list after a good count), then "retry" loads it. */
+async function firstLoadCell(page: Page, request: APIRequestContext, kind: Kind, pass: number) {
+  await fault(request, '/member/v1/trlognotificationgatrix/getbyflag/', kind, pass);
+  await page.getByTestId('home-bell').click();
+  await expect(page.getByTestId('notification-load-failed-text')).toHaveText(LOAD_FAILED, {
+    timeout: 8000,
+  });
+  await expect(page.getByTestId('notification-spinner')).toHaveCount(0);
+  await clearFaults(request);
+  await page.getByTestId('notification-load-failed-retry').click();
+  await expect(page.getByTestId('notification-row-2')).toBeVisible();
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+}
+
+for (const kind of KINDS.filter((k) => !('refused' in k))) {
   test(`drawer, notification and sign-out requests answered ${kind.name} keep the pages usable`, async ({
     page,
     request,
   }) => {
-    const refused = 'refused' in kind;
     await seedNotifications(request);
     await employeeSignsIn(page);
+    await drawerCell(page, request, kind);
+    // The count of the list, then the list itself.
+    await firstLoadCell(page, request, kind, 0);
+    await firstLoadCell(page, request, kind, 1);
 
-    // The menu: spinner stays; the next opening loads it.
-    await fault(request, '/member/v1/msapplicationmenu', kind);
-    await openDrawer(page);
-    if (refused) {
-      await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
-      await page.mouse.click(5, 5);
-      await expect(page.getByTestId('home-page')).toBeVisible();
-      await noOverlay(page);
-      return;
-    }
-    await expect(page.getByTestId('drawer-spinner')).toBeVisible();
-    await clearFaults(request);
-    await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
-    await openDrawer(page);
-    await expect(page.getByTestId('drawer-row-0')).toBeVisible();
-    await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
-
-    // Count and list: the spinner stays; a pull loads them.
-    await fault(request, '/member/v1/trlognotificationgatrix/getbyflag/', kind);
-    await page.getByTestId('home-bell').click();
-    await expect(page.getByTestId('notification-spinner')).toBeVisible();
-    await clearFaults(request);
-    await page.getByTestId('app-bar-back').click();
     await page.getByTestId('home-bell').click();
     await expect(page.getByTestId('notification-row-2')).toBeVisible();
+    // A pull that fails keeps the rows and says it could not load.
+    await fault(request, '/member/v1/trlognotificationgatrix/getbyflag/', kind);
+    await pullToRefresh(page);
+    await expect(toast(page)).toHaveText(LOAD_FAILED, { timeout: 8000 });
+    await expect(page.getByTestId('notification-row-2')).toBeVisible();
 
-    // Read: the entry stays unread and the visit does not open.
+    if (kind.name === 'no data') {
+      // A write answered "success" is done as far as the app can know; nothing more to see.
+      return;
+    }
+    // Read: the entry stays unread, the visit does not open, a message says why.
     await fault(request, '/member/v1/trlognotificationgatrix/updateflagreadvisitorcode/', kind);
     await page.getByTestId('notification-row-0').click();
+    await expect(toast(page)).toHaveText(UPDATE_FAILED, { timeout: 8000 });
     await expect(page.getByTestId('notification-unread-0')).toBeVisible();
     await expect(page.getByTestId('notification-page')).toBeVisible();
 
     // Read-all changes nothing.
     await fault(request, '/member/v1/trlognotificationgatrix/updatereadvisitorcode/', kind);
     await page.getByTestId('notification-read-all').click();
+    await expect(toast(page)).toHaveText(UPDATE_FAILED, { timeout: 8000 });
     await expect(page.getByTestId('notification-read-all')).toHaveText('อ่านทั้งหมด (2)');
+    expect(await storedNotifications(request)).toEqual(['V-A:0', 'V-B:0', 'V-OLD:1']);
 
     // Delete removes nothing and keeps the selection.
     await fault(request, '/member/v1/trlognotificationgatrix/deletebyvisitorcode/', kind);
     await page.getByTestId('notification-row-0').click({ delay: 900 });
     await page.getByTestId('notification-delete').click();
     await page.getByTestId('delete-confirm-ok').click();
+    await expect(toast(page)).toHaveText(DELETE_FAILED, { timeout: 8000 });
     await expect(page.getByTestId('notification-check-0')).toBeVisible();
     await expect(page.getByTestId('notification-row-2')).toBeVisible();
     expect(await storedNotifications(request)).toEqual(['V-A:0', 'V-B:0', 'V-OLD:1']);
     await noOverlay(page);
 
-    // Once the faults are gone the same roads succeed.
+    // Once the faults are gone the same roads succeed, each once.
     await clearFaults(request);
     await page.getByTestId('notification-delete').click();
     await page.getByTestId('delete-confirm-ok').click();
     await expect(page.getByTestId('result-dialog-success-text')).toBeVisible();
     expect(await storedNotifications(request)).toEqual(['V-A:0', 'V-OLD:1']);
     await page.mouse.click(5, 5);
+    await page.getByTestId('notification-read-all').click();
+    await expect(page.getByTestId('notification-read-all')).toHaveText('อ่านทั้งหมด');
+    expect(await storedNotifications(request)).toEqual(['V-A:1', 'V-OLD:1']);
 
     // Sign-out: another status is only logged and the road goes on to the home; without an
-    // answer the page and the drawer stay, and the next tap signs out.
+    // answer the page and the drawer stay with a message, and the next tap signs out.
     await page.getByTestId('notification-home').click();
+    // The push token's unregistration answered otherwise than 200 (or not at all) stops the
+    // sign-out on the page, with a message; a 200 of any body lets it go on.
+    if (kind.name === '500' || 'unanswered' in kind) {
+      await fault(request, '/member/v1/sytokennofication/', kind);
+      await openDrawer(page);
+      await page.getByTestId('drawer-row-4').click();
+      await expect(toast(page)).toHaveText(SIGN_OUT_FAILED, { timeout: 8000 });
+      await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+      await clearFaults(request);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('drawer-content')).toHaveCount(0);
+    }
     await fault(request, '/visitor/v1/sylogin/signout', kind);
     await openDrawer(page);
     await page.getByTestId('drawer-row-4').click();
     if ('unanswered' in kind) {
+      await expect(toast(page)).toHaveText(SIGN_OUT_FAILED, { timeout: 8000 });
       await expect(page.getByTestId('drawer-content')).toBeVisible();
       await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
       await clearFaults(request);
@@ -424,20 +499,110 @@ for (const kind of KINDS) {
   });
 }
 
-test('pre-login home requests that get no answer within the time-out keep the home usable', async ({
+test('each signed-in request answered 401 with a refused renewal ends the session on the home', async ({
   page,
   request,
 }) => {
-  for (const path of ['/member/v1/msnotice', '/member/v1/msfixdata', '/visitor/v1/msdevice/']) {
-    await injectFault(request, { path, count: 1, kind: 'delay', delayMs: 6000 });
+  test.setTimeout(120_000);
+  const refused = KINDS.find((k) => 'refused' in k)!;
+  await seedNotifications(request);
+  const steps: [string, (p: Page) => Promise<unknown>][] = [
+    ['/member/v1/msapplicationmenu', (p) => openDrawer(p)],
+    // The count is asked by the sign-in and the home as well: whichever asks first meets it.
+    [
+      '/member/v1/trlognotificationgatrix/getbyflag/',
+      (p) =>
+        p
+          .getByTestId('home-bell')
+          .click({ timeout: 3000 })
+          .catch(() => {}),
+    ],
+    [
+      '/member/v1/trlognotificationgatrix/updateflagreadvisitorcode/',
+      async (p) => {
+        await p.getByTestId('home-bell').click();
+        await p.getByTestId('notification-row-0').click();
+      },
+    ],
+    [
+      '/member/v1/trlognotificationgatrix/updatereadvisitorcode/',
+      async (p) => {
+        await p.getByTestId('home-bell').click();
+        await p.getByTestId('notification-read-all').click();
+      },
+    ],
+    [
+      '/member/v1/trlognotificationgatrix/deletebyvisitorcode/',
+      async (p) => {
+        await p.getByTestId('home-bell').click();
+        await p.getByTestId('notification-row-0').click({ delay: 900 });
+        await p.getByTestId('notification-delete').click();
+        await p.getByTestId('delete-confirm-ok').click();
+      },
+    ],
+  ];
+  for (const [path, act] of steps) {
+    await clearFaults(request);
+    if (path === steps[0][0]) await employeeSignsIn(page);
+    else {
+      // Terms were accepted on this device already: the sign-in goes straight in.
+      await tapApplicationTile(page);
+      await page.frameLocator('iframe').getByTestId(`sso-employee-${EMPLOYEE}`).click();
+      await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+    }
+    await fault(request, path, refused);
+    await act(page);
+    await expectSessionEnded(page);
   }
+  expect(await storedNotifications(request)).toEqual(['V-A:0', 'V-B:0', 'V-OLD:1']);
+});
+
+test('the notice shows within moments of the home while the device lookup hangs', async ({
+  page,
+  request,
+}) => {
+  await injectFault(request, { path: '/visitor/v1/msdevice/', count: 1, kind: 'hang' });
+  const started = Date.now();
   await openApp(page, 'handheld');
-  await expect(page.getByTestId('banner-logo')).toBeVisible();
-  await page.waitForTimeout(4000);
-  await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
-  await noOverlay(page);
-  await page.reload();
-  await expect(page.getByTestId('notice-dialog')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('notice-dialog')).toBeVisible({ timeout: 2500 });
+  expect(Date.now() - started).toBeLessThan(2500);
+  // The lookup is still unanswered: the kind is not decided yet.
+  expect(await stored(page, 'device_type')).toBeNull();
+});
+
+test('a sign-out whose renewal is refused shows the expiry in front and the notice once', async ({
+  page,
+  request,
+}) => {
+  await employeeSignsIn(page);
+  await fault(
+    request,
+    '/visitor/v1/sylogin/signout',
+    KINDS.find((k) => 'refused' in k)!,
+  );
+  await openDrawer(page);
+  await page.getByTestId('drawer-row-4').click();
+  // The expiry is what the user sees first, whatever opened under it.
+  await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByText(SESSION_EXPIRED)).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('notice-dialog')).toHaveCount(1);
   await closeNotice(page);
-  await expect(page.getByTestId('banner-item-0')).toBeAttached();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+  await expect(page.getByText(SESSION_EXPIRED)).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
+test('with its menu failed the drawer still signs out', async ({ page, request }) => {
+  await guardSignsIn(page);
+  await injectFault(request, { path: '/member/v1/msapplicationmenu', kind: 'status', status: 500 });
+  await openDrawer(page);
+  await expect(page.getByTestId('drawer-load-failed')).toBeVisible();
+  await page.getByTestId('drawer-sign-out').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const log = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
+  expect(log).toContain('GET /visitor/v1/sylogin/signout');
 });

@@ -193,3 +193,40 @@ test('a refused sign-in leaves a usable sign-on page', async ({ page, request })
   await acceptTerms(page);
   await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 });
+
+test('while a pick waits for its answer the employee list cannot be picked again', async ({
+  page,
+  request,
+}) => {
+  await injectFault(request, { path: '/sso/pick', kind: 'delay', delayMs: 2500 });
+  await openApp(page, 'mobile');
+  await tapApplicationTile(page);
+  await pickEmployee(page);
+  // A second tap, on another employee, lands on the waiting sign.
+  await expect(page.getByTestId('sign-on-loading')).toBeVisible();
+  await page
+    .frameLocator('iframe')
+    .getByTestId('sso-employee-suda.k')
+    .click({ timeout: 1500 })
+    .catch(() => {});
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+  const picks = (await requestLog(request)).filter((r) => r.path === '/sso/pick');
+  expect(picks).toHaveLength(1);
+  expect(await page.evaluate(() => window.localStorage.getItem('user_login'))).toBe('somchai.j');
+});
+
+test('the terms box shows a loading sign while the terms are on their way', async ({
+  page,
+  request,
+}) => {
+  await injectFault(request, {
+    path: '/member/v1/mstermandcondition/',
+    kind: 'delay',
+    delayMs: 2000,
+  });
+  await guardSignsIn(page);
+  await expect(page.getByTestId('terms-loading')).toBeVisible();
+  await expect(page.getByTestId('terms-html')).toBeVisible();
+  await expect(page.getByTestId('terms-loading')).toHaveCount(0);
+});

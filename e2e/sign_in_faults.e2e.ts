@@ -154,17 +154,6 @@ const signOnPageFailed: Outcome = async (page, road, clear) => {
   await finish(page, road);
 };
 
-/** The sign-on server's own page (a 200 page of its making) stays; back and again goes through. */
-const signOnServerPage: Outcome = async (page, road, clear) => {
-  await expect(
-    page.frameLocator('iframe').getByText('Service temporarily unavailable'),
-  ).toBeVisible();
-  await page.getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await start(page, road);
-  await finish(page, road);
-};
-
 type Row = {
   road: Road;
   request: string;
@@ -228,13 +217,14 @@ const ROWS: Row[] = [
     request: 'sign-on page',
     path: '/sso',
     beforePick: true,
-    outcomes: { ...all(signOnPageFailed), 'not JSON': signOnServerPage },
+    // A 200 that is not the sign-on page (the server's own text) counts as not shown.
+    outcomes: all(signOnPageFailed),
   },
   {
     road: 'phone',
     request: 'pick',
     path: '/sso/pick',
-    outcomes: { ...all(signOnPageFailed), 'not JSON': signOnServerPage },
+    outcomes: all(signOnPageFailed),
   },
   {
     road: 'phone',

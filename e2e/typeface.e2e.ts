@@ -72,3 +72,45 @@ test('a Thai label of the theme and plain text are drawn with the shipped typefa
     1,
   );
 });
+
+/**
+ * Thai inside an HTML view is drawn as the shipped face draws it: a Thai probe set in the view's
+ * own text (it inherits the view's faces) is as wide as one set in the shipped face alone.
+ */
+async function expectShippedThaiIn(page: Page, testID: string) {
+  const view = page.getByTestId(testID);
+  await expect(view).toContainText(/[\u0E00-\u0E7F]/);
+  const family = await view
+    .locator('div')
+    .first()
+    .evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family.replace(/"/g, '').split(',')[0].trim()).toBe(FAMILY);
+  const inView = await view
+    .locator('div')
+    .first()
+    .evaluate((el, text) => {
+      const span = document.createElement('span');
+      span.style.fontSize = '20px';
+      span.style.whiteSpace = 'nowrap';
+      span.textContent = text;
+      el.appendChild(span);
+      const width = span.getBoundingClientRect().width;
+      span.remove();
+      return width;
+    }, THAI);
+  expect(inView).toBeCloseTo(await widthIn(page, `"${FAMILY}"`, THAI), 1);
+}
+
+test('Thai inside the terms and a news body is drawn with the shipped typeface', async ({
+  page,
+}) => {
+  await openApp(page, 'handheld');
+  await page.getByTestId('notice-close').click();
+  await page.getByTestId('banner-item-0').click();
+  await expectShippedThaiIn(page, 'news-body');
+  await page.getByTestId('app-bar-back').click();
+
+  await page.getByTestId('main-menu-tile-gatrix_app').click();
+  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+  await expectShippedThaiIn(page, 'terms-html');
+});

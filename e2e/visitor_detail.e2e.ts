@@ -1,46 +1,23 @@
 // The visit after registration: the guard's corrections, slip and gate exit on the handheld, the
 // employee's stamps and hand-over on the phone.
-import { expect, test, type APIRequestContext, type Browser, type Page } from './test';
+import { expect, test, type Browser } from './test';
 
 import {
-  DETAIL_VISIT_CODE,
-  employeeAtHome,
   expectNoProtocolErrors,
-  guardAtHome,
-  tapApplicationTile,
-  injectFault,
   openApp,
-  openCountList,
-  pickSudaAsHost,
   requestLog,
   resetSimulator,
-  seedDetailVisit,
-  visitorCards,
+  tapApplicationTile,
 } from './support';
-
-const CODE = DETAIL_VISIT_CODE;
-const seedVisit = seedDetailVisit;
-
-async function storedVisit(request: APIRequestContext, code = CODE) {
-  const { visits } = await (await request.get('/__sim/state/visits')).json();
-  return visits.find(
-    (v: { visitorList: { VisitorCode: string } }) => v.visitorList.VisitorCode === code,
-  );
-}
-
-const cards = visitorCards;
-
-/** As a guard or an employee would: the guard from the dashboard's "in" list, the employee from
- * the waiting list of the phone home. */
-async function openVisit(page: Page) {
-  if (await page.getByTestId('gatrix-home-page-mobile').isVisible()) {
-    await cards(page).filter({ hasText: CODE }).click();
-  } else {
-    await openCountList(page, 'in');
-    await cards(page).filter({ hasText: CODE }).click();
-  }
-  await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
-}
+import {
+  CODE,
+  employeeAtHome,
+  guardAtHome,
+  openVisit,
+  pickSudaAsHost,
+  seedVisit,
+  storedVisit,
+} from './visitor_detail_support';
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
@@ -205,143 +182,4 @@ test.describe('the employee on the phone', () => {
     await expect(other.getByTestId('home-bell-badge')).toHaveText('1');
     await other.context().close();
   });
-
-  test('a hand-over whose notice fails is saved, and says the new host was not told', async ({
-    page,
-    request,
-  }) => {
-    await seedVisit(request);
-    await employeeAtHome(page, 'somchai.j');
-    await openVisit(page);
-    await pickSudaAsHost(page);
-    await injectFault(request, {
-      path: '/visitor/v1/apikinfold/synotification/gatrix/',
-      count: 1,
-      kind: 'status',
-      status: 500,
-    });
-    await page.getByTestId('visitor-detail-submit').click();
-    await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
-    await expect(page.getByTestId('toast')).toContainText('ไม่สามารถแจ้งเตือนพนักงานได้');
-    await page.mouse.click(5, 5);
-    await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
-    expect((await storedVisit(request)).visitorList.UserLogin).toBe('suda.k');
-  });
-});
-
-const SESSION_EXPIRED = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';
-
-type Kind = '500' | 'fail' | 'notjson' | '401-refused' | 'drop' | 'timeout';
-const KINDS: Kind[] = ['500', 'fail', 'notjson', '401-refused', 'drop', 'timeout'];
-
-async function fault(request: APIRequestContext, path: string, kind: Kind) {
-  if (kind === '500') await injectFault(request, { path, count: 1, kind: 'status', status: 500 });
-  if (kind === 'fail') await injectFault(request, { path, count: 1, kind: 'fail' });
-  if (kind === 'notjson') await injectFault(request, { path, count: 1, kind: 'notjson' });
-  // The browser sends a request again on each pooled connection that is reset.
-  if (kind === 'drop') await injectFault(request, { path, count: 20, kind: 'drop' });
-  // Longer than the test build's time-outs (3 s, uploads 5 s).
-  if (kind === 'timeout')
-    await injectFault(request, { path, count: 1, kind: 'delay', delayMs: 6500 });
-  if (kind === '401-refused') {
-    await injectFault(request, { path, count: 1, kind: 'status', status: 401 });
-    await injectFault(request, {
-      path: '/visitor/v1/token/genaccesstoken',
-      count: 1,
-      kind: 'status',
-      status: 401,
-    });
-  }
-}
-
-/** After the fault: the message where the user acted, no dim layer, or the ended session. */
-async function expectFaultShown(page: Page, kind: Kind) {
-  await showFault(page, kind);
-  expect((await page.request.delete('/__sim/fault')).ok()).toBeTruthy();
-}
-
-async function showFault(page: Page, kind: Kind) {
-  if (kind === '401-refused') {
-    await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
-    await page.mouse.click(5, 5);
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    return;
-  }
-  await expect(page.getByTestId('result-dialog-error')).toBeVisible();
-  await expect(page.getByTestId('visitor-detail-dim')).toHaveCount(0);
-  await page.mouse.click(5, 5);
-  await expect(page.getByTestId('result-dialog-error')).toHaveCount(0);
-}
-
-test.describe('faults of the detail pages', () => {
-  for (const kind of KINDS) {
-    test(`the visit load answered ${kind}`, async ({ page, request }) => {
-      await seedVisit(request);
-      await guardAtHome(page);
-      await fault(request, '/visitor/v1/trvisitor/', kind);
-      await page.getByTestId('dashboard-count-in').click();
-      await cards(page).filter({ hasText: CODE }).click();
-      if (kind === '401-refused') {
-        await expectFaultShown(page, kind);
-        return;
-      }
-      await expect(page.getByTestId('visitor-detail-load-error')).toBeVisible();
-      expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
-      await page.getByTestId('visitor-detail-retry').click();
-      await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
-      await expect(page.getByTestId('vendor')).toHaveValue('Old Co');
-    });
-
-    for (const [road, path] of [
-      ['upload', '/member/v1/syattachfile/uploadfilebase64'],
-      ['update', '/visitor/v1/trvisitor'],
-    ] as const) {
-      test(`the correction's ${road} answered ${kind}`, async ({ page, request }) => {
-        await seedVisit(request);
-        await guardAtHome(page);
-        await openVisit(page);
-        await page.getByTestId('vendor').fill('New Co');
-        await fault(request, path, kind);
-        await page.getByTestId('visitor-detail-submit').click();
-        await expectFaultShown(page, kind);
-        if (kind !== 'timeout') {
-          expect((await storedVisit(request)).visitorList.VenderName).toBe('Old Co');
-        }
-        if (kind === '401-refused') return;
-        // Nothing typed is lost, and the same save goes through once the fault is gone.
-        await expect(page.getByTestId('vendor')).toHaveValue('New Co');
-        await page.getByTestId('visitor-detail-submit').click();
-        await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
-        expect((await storedVisit(request)).visitorList.VenderName).toBe('New Co');
-      });
-    }
-
-    test(`the gate exit answered ${kind}`, async ({ page, request }) => {
-      await seedVisit(request);
-      await guardAtHome(page);
-      await openVisit(page);
-      await fault(request, '/visitor/v1/trvisitorlist/updateexitat/', kind);
-      await page.getByTestId('visitor-detail-exit').click();
-      await expectFaultShown(page, kind);
-      if (kind !== 'timeout') expect((await storedVisit(request)).visitorList.ExitAt).toBeNull();
-      if (kind === '401-refused') return;
-      await page.getByTestId('visitor-detail-exit').click();
-      await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาออกสำเร็จ');
-    });
-
-    test(`the employee stamp answered ${kind}`, async ({ page, request }) => {
-      await seedVisit(request);
-      await employeeAtHome(page, 'somchai.j');
-      await openVisit(page);
-      await fault(request, '/visitor/v1/trvisitorlist/updateemployeestamp/', kind);
-      await page.getByTestId('visitor-detail-stamp').click();
-      await expectFaultShown(page, kind);
-      if (kind !== 'timeout') {
-        expect((await storedVisit(request)).visitorList.EmployeeStampEntryAt).toBeNull();
-      }
-      if (kind === '401-refused') return;
-      await page.getByTestId('visitor-detail-stamp').click();
-      await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาเข้าสำเร็จ');
-    });
-  }
 });

@@ -87,6 +87,13 @@ describe('faults', () => {
     expect((await call(ctx.sim, 'GET', NOTICE)).status).toBe(200);
   });
 
+  test('a fault with a method leaves requests of other methods to the same path alone', async () => {
+    await fault({ path: NOTICE, method: 'post', kind: 'status', status: 500 });
+    expect((await call(ctx.sim, 'GET', NOTICE)).status).toBe(200);
+    expect(ctx.sim.state.faults).toHaveLength(1);
+    expect((await fault({ path: NOTICE, method: 7, kind: 'fail' })).status).toBe(400);
+  });
+
   test('kind delay gives the real answer late', async () => {
     await fault({ path: NOTICE, kind: 'delay', delayMs: 300 });
     const started = Date.now();

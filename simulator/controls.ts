@@ -50,8 +50,13 @@ function addFault(state: SimState, body: JsonObject) {
   if (!FAULT_KINDS.includes(kind)) {
     throw new ControlError(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
   }
+  const method = body.method;
+  if (method !== undefined && typeof method !== 'string') {
+    throw new ControlError('"method" must be a string');
+  }
   const fault = {
     path: text(body, 'path'),
+    ...(method ? { method: method.toUpperCase() } : {}),
     remaining: wholeNumber(body, 'count', 1, 1, 1000),
     kind,
     status: wholeNumber(body, 'status', 500, 100, 599),

@@ -164,8 +164,13 @@ function toRaw(answer: Answer): RawAnswer {
   };
 }
 
-function takeFault(state: SimState, pathname: string): Fault | undefined {
-  const fault = state.faults.find((f) => f.remaining > 0 && pathname.startsWith(f.path));
+function takeFault(state: SimState, method: string, pathname: string): Fault | undefined {
+  const fault = state.faults.find(
+    (f) =>
+      f.remaining > 0 &&
+      pathname.startsWith(f.path) &&
+      (f.method === undefined || f.method === method),
+  );
   if (!fault) return undefined;
   fault.remaining--;
   state.faults = state.faults.filter((f) => f.remaining > 0);
@@ -284,7 +289,7 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<RunningS
     const prepared = base ? prepare(state, req, url, base, body, origin) : undefined;
     if (entry && prepared?.protocolError) entry.protocolError = prepared.protocolError;
 
-    const fault = takeFault(state, url.pathname);
+    const fault = takeFault(state, req.method ?? 'GET', url.pathname);
     if (fault && entry) entry.fault = fault.kind;
     if (fault?.kind === 'drop') {
       req.socket.destroy();

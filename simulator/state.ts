@@ -81,6 +81,8 @@ export type FaultKind = 'status' | 'fail' | 'notjson' | 'drop' | 'delay' | 'noda
 
 export interface Fault {
   path: string;
+  /** Only requests of this method, when given. */
+  method?: string;
   remaining: number;
   kind: FaultKind;
   status: number;

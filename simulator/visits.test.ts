@@ -404,6 +404,34 @@ describe("the host's lists and stamps", () => {
     });
   });
 
+  test('only the host employee stamps, corrects or hands over a visit; guards act on all', async () => {
+    const other = await signInEmployee(ctx.sim, 'suda.k');
+    const stampAs = (token: string, value: string) =>
+      withToken(ctx.sim, 'PUT', `${V}/trvisitorlist/updateemployeestamp/H1`, token, {
+        Stamp: value,
+      });
+    expect((await stampAs(other.accessToken, 'Entry')).status).toBe(403);
+    expect((await stampAs(other.accessToken, 'Exit')).status).toBe(403);
+    const handOver = visitBody('H1', { UserLogin: 'suda.k' });
+    expect((await insert(handOver, other.accessToken)).status).toBe(403);
+    expect(
+      (await withToken(ctx.sim, 'PUT', `${V}/trvisitorlist/updateexitat/H1`, other.accessToken))
+        .status,
+    ).toBe(403);
+    const stored = (await byCode('H1', other.accessToken)).json.data.visitorList;
+    expect(stored).toMatchObject({
+      UserLogin: 'somchai.j',
+      EmployeeStampEntryAt: null,
+      ExitAt: null,
+    });
+
+    // The host hands it over; from then on the new host acts and the old one no longer does.
+    expect((await insert(handOver, host.accessToken)).status).toBe(200);
+    expect((await stampAs(host.accessToken, 'Entry')).status).toBe(403);
+    expect((await stampAs(other.accessToken, 'Entry')).status).toBe(200);
+    expect((await insert(visitBody('H1', { Remark: 'gate' }))).status).toBe(200);
+  });
+
   test('a gate exit without a stamp ends the waiting too', async () => {
     await withToken(ctx.sim, 'PUT', `${V}/trvisitorlist/updateexitat/H2`, guard.accessToken);
     const data = (await lists()).json.data;

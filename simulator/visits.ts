@@ -181,6 +181,16 @@ function countsOf(data: JsonObject) {
   return { visitors, items };
 }
 
+/**
+ * An employee acts only on a visit they host: anyone else who scans or guesses a code may look at
+ * it, not stamp, correct or hand it over. Guards act on every visit of the gate.
+ */
+function refusedToNonHost(ctx: Ctx, visit: StoredVisit): Answer | undefined {
+  const session = ctx.session!;
+  if (session.kind !== 'employee' || visit.visitorList.UserLogin === session.user) return undefined;
+  return fail(403, 'only the host employee acts on this visit');
+}
+
 export function insertVisitor(ctx: Ctx): Answer {
   const { state } = ctx;
   const data = ctx.body.data;
@@ -189,6 +199,8 @@ export function insertVisitor(ctx: Ctx): Answer {
   const existing = state.visits.get(code);
   const now = localStamp(state.now());
   const user = ctx.session!.user;
+  const refused = existing && refusedToNonHost(ctx, existing);
+  if (refused) return refused;
 
   const counts = countsOf(data);
   if (counts.refused !== undefined) return fail(422, counts.refused);
@@ -277,6 +289,8 @@ export function visitByCode(ctx: Ctx): Answer {
 export function putExitAt(ctx: Ctx): Answer {
   const visit = visitOf(ctx);
   if (!visit) return notFound();
+  const refused = refusedToNonHost(ctx, visit);
+  if (refused) return refused;
   // A second exit keeps the first time: the visit closed then.
   visit.visitorList.ExitAt ??= localStamp(ctx.state.now());
   return ok(visitAnswer(visit));
@@ -289,6 +303,8 @@ export function employeeStamp(ctx: Ctx): Answer {
   }
   const visit = visitOf(ctx);
   if (!visit) return notFound();
+  const refused = refusedToNonHost(ctx, visit);
+  if (refused) return refused;
   const key = stamp === 'Entry' ? 'EmployeeStampEntryAt' : 'EmployeeStampExitAt';
   visit.visitorList[key] ??= localStamp(ctx.state.now());
   return ok(visitAnswer(visit));

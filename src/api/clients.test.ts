@@ -439,7 +439,6 @@ describe('the protocol frame', () => {
     ['a slash', 'VS-PN01/../../msdevice', `${V}/trvisitor/VS-PN01%2F..%2F..%2Fmsdevice`],
     ['a query', 'VS-1?x=1#y', `${V}/trvisitor/VS-1%3Fx%3D1%23y`],
     ['Thai text', 'รหัส', `${V}/trvisitor/%E0%B8%A3%E0%B8%AB%E0%B8%B1%E0%B8%AA`],
-    ['nothing', '', `${V}/trvisitor/`],
   ])('a path argument with %s stays one path segment', async (_what, arg, url) => {
     await tx.getTrVisitorByVisitorCode(arg);
     expect(sent[0].url).toBe(url);
@@ -546,7 +545,7 @@ describe('the debug log', () => {
   });
 });
 
-describe('a path argument that names a folder', () => {
+describe('a path argument that is empty or names a folder', () => {
   // Every operation that puts its argument into the path.
   const pathOperations: [string, (arg: string) => Promise<Answer | undefined>][] = [
     ['deleteTokenNotification', (a) => tx.deleteTokenNotification(a)],
@@ -561,7 +560,7 @@ describe('a path argument that names a folder', () => {
     ['getMsDeviceById', (a) => md.getMsDeviceById(a)],
     ['getMsEmployeeByPlantCode', (a) => mz.getMsEmployeeByPlantCode(a)],
   ];
-  const dotSegments = ['.', '..', '%2e', '%2E%2e', '.%2E', '%2e.'];
+  const dotSegments = ['', '.', '..', '%2e', '%2E%2e', '.%2E', '%2e.'];
   const cells = pathOperations.flatMap(([name, call]) =>
     dotSegments.map((arg) => [name, arg, call] as const),
   );

@@ -50,10 +50,12 @@ export interface Request {
 }
 
 /**
- * A path argument that every URL parser would resolve as "this folder" or "the folder above",
- * sending the request to another path. Pre-encoded dots are caught as well.
+ * A path argument that would send the request to another path: empty (the collection's own
+ * address), or one that every URL parser resolves as "this folder" or "the folder above".
+ * Pre-encoded dots are caught as well.
  */
 export function isDotSegment(segment: string): boolean {
+  if (segment === '') return true;
   let plain = segment;
   try {
     plain = decodeURIComponent(segment);
@@ -165,7 +167,7 @@ const TIMED_OUT = Symbol('timed out');
 export async function send(request: Request): Promise<Answer | undefined> {
   if (request.segment !== undefined && isDotSegment(request.segment)) {
     // A scanned or typed text must never reach another path.
-    debugLog(`${request.label} refused: path argument is a dot segment`);
+    debugLog(`${request.label} refused: path argument is empty or a dot segment`);
     return undefined;
   }
   const timeoutMs = request.timeoutMs ?? settings.requestTimeoutMs;

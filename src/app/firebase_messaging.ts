@@ -81,7 +81,7 @@ export function _countUnread(notifications: GatrixNotificationProvider) {
       throw new OperationError('Failed to get count unread');
     }
     notifications.unreadTotal = count;
-    debugLog(`unreadTotal: ${count}`);
+    debugLog(`unreadTotal: ${notifications.unreadTotal}`);
     notifications.notifyListeners();
   });
 }

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { clearLoadingOverlay } from '../pages/widgets/loading_overlay';
+import { systemBack } from '../platform/system_back';
 import { debugLog } from '../utils/logger';
 import {
   isNamedRoute,
@@ -17,6 +18,13 @@ import {
 } from './route_names';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// The browser's back key, on a page that does not handle it, goes back as the device's would.
+systemBack.setFallback(() => {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+});
 
 function ready(action: string): boolean {
   if (navigationRef.isReady()) return true;

@@ -63,6 +63,11 @@ async function renew(): Promise<boolean> {
   throw new Error('Failed to refresh token');
 }
 
+/** True while the session-expired dialog is on its way or up; the home waits with its notice. */
+export function isSessionEnding(): boolean {
+  return sessionEnd !== null;
+}
+
 /** A refused refresh token: one dialog however many pages hit it, then the pre-login home. */
 function endSession(): Promise<void> {
   sessionEnd ??= (async () => {

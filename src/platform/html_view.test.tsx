@@ -56,6 +56,8 @@ describe('the device HTML view', () => {
   test('shows the sanitised document and hands every address to its own decision', () => {
     const props = webViewProps();
     expect(props.source.html).toContain('font-size:22px');
+    // The document names the app's Thai face before the device's own.
+    expect(props.source.html).toContain('font-family:"NotoSansThai", sans-serif');
     expect(props.source.html).toContain(
       '<iframe sandbox="allow-scripts" src="https://video.example',
     );

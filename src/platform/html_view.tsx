@@ -5,10 +5,15 @@ import { useMemo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { typefaceFamily } from '../theme/typeface_family';
 import type { HtmlViewProps } from './types';
 import { frameAddresses, htmlDocument, linkAddresses, sanitizeHtml } from '../utils/sanitize_html';
 import { debugLog } from '../utils/logger';
 import { htmlViewLoad } from './html_view_navigation';
+
+// The app's Thai face by name; where the view cannot reach it, the device's own sans-serif face,
+// which on Android covers Thai.
+const HTML_TYPEFACE = `"${typefaceFamily}", sans-serif`;
 
 // Every address reaches the decision below; the library would hand others to other apps itself.
 const EVERY_ORIGIN = ['*'];
@@ -18,7 +23,7 @@ export function HtmlView(props: HtmlViewProps) {
   const { document, known } = useMemo(() => {
     const safe = sanitizeHtml(html);
     return {
-      document: htmlDocument(safe, baseFontSize),
+      document: htmlDocument(safe, baseFontSize, HTML_TYPEFACE),
       known: { links: linkAddresses(safe), frames: frameAddresses(safe) },
     };
   }, [html, baseFontSize]);

@@ -4,6 +4,7 @@
 import { createElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { typeface } from '../theme/typeface';
 import type { HtmlViewProps } from './types';
 import { linkAddresses, sanitizeHtml } from '../utils/sanitize_html';
 import { htmlViewLoad } from './html_view_navigation';
@@ -29,6 +30,8 @@ export function HtmlView(props: HtmlViewProps) {
     <View style={[styles.box, props.style]} testID={props.testID}>
       {createElement('div', {
         style: {
+          // The app's own stack: its Thai face first, so Thai reads without a system Thai font.
+          fontFamily: typeface,
           fontSize: props.baseFontSize,
           overflowY: 'auto',
           height: '100%',

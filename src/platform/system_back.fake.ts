@@ -1,33 +1,25 @@
+import { createBackStack } from './system_back_stack';
 import type { SystemBack } from './types';
 
-const listeners: (() => void)[] = [];
+const stack = createBackStack();
 let leaves = 0;
 
 export const systemBack: SystemBack = {
-  subscribe(listener) {
-    const entry = () => listener();
-    listeners.push(entry);
-    return () => {
-      const at = listeners.indexOf(entry);
-      if (at >= 0) listeners.splice(at, 1);
-    };
-  },
+  subscribe: (listener) => stack.subscribe(listener),
+  subscribeFront: (handler) => stack.subscribeFront(handler),
+  setFallback() {},
   leaveApp() {
     leaves += 1;
   },
 };
 
 export const fakeSystemBack = {
-  /** A back press; answers false when no page listened. */
-  press(): boolean {
-    const top = listeners[listeners.length - 1];
-    top?.();
-    return top !== undefined;
-  },
+  /** A back press; answers false when no layer or page took it. */
+  press: (): boolean => stack.press(),
   leaveCount: () => leaves,
-  listenerCount: () => listeners.length,
+  listenerCount: () => stack.listenerCount(),
   reset() {
-    listeners.length = 0;
+    stack.reset();
     leaves = 0;
   },
 };

@@ -1,30 +1,36 @@
 // A browser has no system back key; Escape stands in for it, as it does on Android keyboards.
-// Leaving the app does nothing: a tab is closed by its user.
+// A press that no layer or page takes does what the device's navigator would: the fallback
+// (a pop when there is a page to go back to). Leaving the app does nothing: a tab is closed by
+// its user.
 
+import { createBackStack } from './system_back_stack';
 import type { SystemBack } from './types';
 
-const listeners: (() => void)[] = [];
+const stack = createBackStack();
+let fallback: () => boolean = () => false;
 let installed = false;
 
 function install() {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   document.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || listeners.length === 0) return;
-    event.preventDefault();
-    listeners[listeners.length - 1]();
+    if (event.key !== 'Escape') return;
+    if (stack.press() || fallback()) event.preventDefault();
   });
 }
 
 export const systemBack: SystemBack = {
   subscribe(listener) {
     install();
-    const entry = () => listener();
-    listeners.push(entry);
-    return () => {
-      const at = listeners.indexOf(entry);
-      if (at >= 0) listeners.splice(at, 1);
-    };
+    return stack.subscribe(listener);
+  },
+  subscribeFront(handler) {
+    install();
+    return stack.subscribeFront(handler);
+  },
+  setFallback(handler) {
+    install();
+    fallback = handler;
   },
   leaveApp() {},
 };

@@ -50,6 +50,11 @@ export interface WebViewProps {
   onLoadEnd?(): void;
   /** The top document could not be shown: an error status, no connection, not a page. */
   onLoadError?(reason: string): void;
+  /**
+   * The pages must be acted on (a form, a field, a button or a link); one that offers nothing
+   * counts as not shown (`onLoadError`).
+   */
+  expectsAction?: boolean;
   testID?: string;
 }
 
@@ -183,6 +188,13 @@ export type LauncherBadge = (count: number) => Promise<void>;
 export interface SystemBack {
   /** The newest subscriber gets the back press; answers the unsubscribe function. */
   subscribe(listener: () => void): () => void;
+  /**
+   * A layer in front of every page (a dialog, an open drawer) is asked first, newest first; it
+   * answers true when it took the press.
+   */
+  subscribeFront(handler: () => boolean): () => void;
+  /** Browser build: what a press that nobody took does (the device's navigator does it there). */
+  setFallback(handler: () => boolean): void;
   /** Closes the application (the back press of its last page). */
   leaveApp(): void;
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { PlatformWebView } from './types';
+import { DEAD_END_MESSAGE, deadEndCheckScript } from './web_view_dead_end';
 import { requestFrame } from './web_view_frames';
 
 export const DEFAULT_MESSAGE_CHANNEL = 'Toaster';
@@ -29,6 +30,7 @@ export const WebView: PlatformWebView = ({
   onLoadEnd,
   onLoadError,
   messageChannel = DEFAULT_MESSAGE_CHANNEL,
+  expectsAction,
   testID,
 }) => {
   const view = useRef<NativeWebView>(null);
@@ -41,6 +43,7 @@ export const WebView: PlatformWebView = ({
       javaScriptEnabled
       originWhitelist={EVERY_ORIGIN}
       injectedJavaScriptBeforeContentLoaded={channelBridge(messageChannel)}
+      injectedJavaScript={expectsAction ? deadEndCheckScript : undefined}
       onShouldStartLoadWithRequest={(request) =>
         onNavigationRequest(request.url, requestFrame(request) === 'top')
       }
@@ -52,7 +55,14 @@ export const WebView: PlatformWebView = ({
         }
         onLoadStart?.();
       }}
-      onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+      onMessage={(event) => {
+        const data = event.nativeEvent.data;
+        if (data === DEAD_END_MESSAGE) {
+          if (expectsAction) onLoadError?.('a page with nothing to act on');
+          return;
+        }
+        onMessage?.(data);
+      }}
       onLoadEnd={() => onLoadEnd?.()}
       onHttpError={(event) => onLoadError?.(`status ${event.nativeEvent.statusCode}`)}
       onError={(event) => onLoadError?.(event.nativeEvent.description || 'not loaded')}

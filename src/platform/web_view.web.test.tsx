@@ -173,3 +173,33 @@ describe('browser web view', () => {
     expect(props.onMessage).not.toHaveBeenCalled();
   });
 });
+
+describe('a view whose pages must be acted on', () => {
+  function loadDocument(html: string) {
+    page.location.href = START;
+    const parsed = new DOMParser().parseFromString(html, 'text/html');
+    page.document = parsed;
+    act(() => {
+      frame()!.dispatchEvent(new Event('load'));
+    });
+  }
+
+  test.each([
+    ['a form', '<form><button>Somchai</button></form>', false],
+    ['a link', '<p><a href="/sso?x=1">go on</a></p>', false],
+    ['only text', '<p>Service temporarily unavailable</p>', true],
+    ['an anchor without an address', '<a>nowhere</a>', true],
+  ])('a page with %s counts as not shown: %p', (_what, html, refused) => {
+    const onLoadError = jest.fn();
+    show({ onLoadError, expectsAction: true });
+    loadDocument(html);
+    expect(onLoadError).toHaveBeenCalledTimes(refused ? 1 : 0);
+  });
+
+  test('a view that need not be acted on shows such a page', () => {
+    const onLoadError = jest.fn();
+    show({ onLoadError });
+    loadDocument('<p>Service temporarily unavailable</p>');
+    expect(onLoadError).not.toHaveBeenCalled();
+  });
+});

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../utils/logger';
 import type { PlatformWebView, WebViewProps } from './types';
+import { offersNothingToActOn } from './web_view_dead_end';
 
 export const DEFAULT_MESSAGE_CHANNEL = 'Toaster';
 
@@ -63,6 +64,11 @@ function decideLoaded(page: Window, src: string, props: WebViewProps): boolean {
   if (!/html/i.test(contentType)) {
     props.onLoadEnd?.();
     props.onLoadError?.(`not a page: ${contentType}`);
+    return true;
+  }
+  if (props.expectsAction && page.document && offersNothingToActOn(page.document)) {
+    props.onLoadEnd?.();
+    props.onLoadError?.('a page with nothing to act on');
     return true;
   }
   const channel = props.messageChannel ?? DEFAULT_MESSAGE_CHANNEL;

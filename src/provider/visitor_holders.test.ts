@@ -2,6 +2,7 @@ import { ThaiIdCardModel } from '../models/tr_model/thai_id_card_model';
 import { fakeFileStore, hasFakeFile, resetPlatformFakes } from '../platform/fakes';
 import { configureLogForTests } from '../utils/logger';
 import { GatrixAddVisitorProvider } from './gatrix_add_visitor_provider';
+import { visit } from '../viewmodels/testing/visit_fixtures';
 import { GatrixGetVisitorProvider } from './gatrix_get_visitor_provider';
 
 const CARD = ThaiIdCardModel.fromJson({
@@ -218,6 +219,69 @@ describe('GatrixGetVisitorProvider', () => {
       visitorItemImportObjectList: [],
       visitorItemExportObjectList: [],
     });
+  });
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'the codes of the visit',
+      { PlantCode: 'PL01', VenderId: 7, UserLogin: 'somchai.j', DepartmentCode: 'D01' },
+      { plantCode: 'PL01', venderId: 7, userLogin: 'somchai.j', depaertmentCode: 'D01' },
+    ],
+    [
+      "none where the visit has none, not the earlier visit's",
+      { PlantCode: null, VenderId: null, UserLogin: null, DepartmentCode: null },
+      { plantCode: null, venderId: null, userLogin: null, depaertmentCode: null },
+    ],
+    [
+      'no login read from a value of another kind',
+      { UserLogin: 12, DepartmentCode: { code: 'D' } },
+      { userLogin: null, depaertmentCode: null },
+    ],
+  ])('a newly arrived visit resets the holder and gives back %s', (_name, list, expected) => {
+    const holder = new GatrixGetVisitorProvider();
+    holder.qrData = true;
+    holder.visitorTypeCodeController.text = '3';
+    Object.assign(holder, {
+      plantCode: 'OLD',
+      venderId: 1,
+      userLogin: 'old',
+      depaertmentCode: 'old',
+      pickedImage1: 'file:///camera/shot-1.jpg',
+    });
+    const record = visit(list);
+
+    holder.resetForVisit(record);
+
+    expect(holder).toMatchObject({ ...expected, pickedImage1: null, qrData: true });
+    expect(holder.nameController.text).toBe('');
+    // Contact types follow this visit's own type, not a code an earlier page left.
+    expect(holder.visitorTypeCodeController.text).toBe('');
+    expect(fakeFileStore.deleted).toContain('file:///camera/shot-1.jpg');
+  });
+
+  test('saved replacement photos become stored pictures and their files are deleted', () => {
+    const holder = new GatrixGetVisitorProvider();
+    Object.assign(holder, {
+      pickedImage1Path: 'http://x/one.png',
+      pickedImage2: 'file:///camera/shot-2.jpg',
+      pickedImage2Path: null,
+      pickedImage3: 'file:///camera/shot-3.jpg',
+    });
+    holder.keepSavedPhotos([
+      { file: null, name: null },
+      { file: 'file:///camera/shot-2.jpg', name: 'new-2.png' },
+      // A photo taken again after the save began is not the one saved.
+      { file: 'file:///camera/older-3.jpg', name: 'new-3.png' },
+    ]);
+    expect(holder.pickedImage1Path).toBe('http://x/one.png');
+    expect(holder.pickedImage2Path).toMatch(/\/new-2\.png$/);
+    expect(holder.pickedImage3Path).toBeNull();
+    expect([holder.pickedImage1, holder.pickedImage2, holder.pickedImage3]).toEqual([
+      null,
+      null,
+      'file:///camera/shot-3.jpg',
+    ]);
+    expect(fakeFileStore.deleted).toEqual(['file:///camera/shot-2.jpg']);
   });
 
   test('rows of items taken out: add confirms a row and appends an entry row, delete moves rows up', () => {

@@ -72,11 +72,15 @@ export function frameAddresses(sanitizedHtml: string): string[] {
 }
 
 /** A whole document with the given base text size, for a web view. */
-export function htmlDocument(sanitizedBody: string, baseFontSize: number): string {
+export function htmlDocument(
+  sanitizedBody: string,
+  baseFontSize: number,
+  fontFamily = 'sans-serif',
+): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<style>body{margin:8px;font-size:${baseFontSize}px;word-wrap:break-word}` +
+    `<style>body{margin:8px;font-size:${baseFontSize}px;font-family:${fontFamily};word-wrap:break-word}` +
     'img,iframe,video{max-width:100%}</style></head><body>' +
     sanitizedBody +
     '</body></html>'

@@ -145,5 +145,8 @@ export function pickedHostOf(state: ChangeEmployeeState): PickedHost {
     plantCode: state.pickedPlantCode,
     userLogin: state.pickedUserLogin,
     departmentCode: state.pickedDepartmentCode,
+    plantText: state.plantText,
+    employeeText: state.employeeText,
+    departmentText: state.departmentText,
   };
 }

@@ -12,8 +12,9 @@ import {
 } from './gatrix_change_employee_view_model';
 import { shownValue, slipTexts } from './gatrix_slip_view_model';
 import { mobileControls, NO_FLAGS, raiseFlags } from './gatrix_visitor_mobile_view_model';
-import { isHandOver } from './gatrix_visitor_update_view_model';
-import { visit } from './testing/visit_fixtures';
+import { isHandOver, visitChangedSince, withPickedHost } from './gatrix_visitor_update_view_model';
+import { TrVisitor } from '../models/tr_model/tr_visitor_model';
+import { snapshot as correction, visit } from './testing/visit_fixtures';
 
 describe('the hand-over', () => {
   test.each<[string, string | null, { userLogin: string | null } | null, boolean]>([
@@ -24,9 +25,74 @@ describe('the hand-over', () => {
     ['a visit without a host gets one', null, { userLogin: 'suda.k' }, true],
   ])('%s', (_name, current, picked, expected) => {
     const record = visit({ UserLogin: current });
-    const host = picked && { plantCode: 'PL01', departmentCode: 'D', ...picked };
+    const host = picked && {
+      plantCode: 'PL01',
+      departmentCode: 'D',
+      plantText: '',
+      employeeText: '',
+      departmentText: '',
+      ...picked,
+    };
     expect(isHandOver(record, host)).toBe(expected);
   });
+});
+
+describe('a visit changed since the page was built', () => {
+  const T = '2026-12-21T10:00:00';
+  const laptop = { ItemId: 4, ItemName: 'Laptop', NumberOfItem: 1, typeOfItem: 0 };
+  const box = { ItemId: 9, ItemName: 'Box', NumberOfItem: 2, typeOfItem: 1 };
+  const read = (list: Record<string, unknown>, items: unknown[] = [laptop, box]) =>
+    TrVisitor.fromJson({ ...TrVisitor.toJson(visit(list)), visitorItem: items });
+  test.each<[string, Record<string, unknown>, unknown[] | undefined, boolean]>([
+    ['read again unchanged', {}, undefined, false],
+    [
+      'only stamped by the host or closed at the gate',
+      { EmployeeStampEntryAt: T, ExitAt: T },
+      undefined,
+      false,
+    ],
+    ['the same items listed in another order', {}, [box, laptop], false],
+    ['the vendor corrected', { VenderName: 'New Co' }, undefined, true],
+    [
+      'handed over to another host',
+      { UserLogin: 'suda.k', DepartmentCode: 'D200' },
+      undefined,
+      true,
+    ],
+    ['a photo taken again', { ImageFileCode2: 'new-2.png' }, undefined, true],
+    ['the count corrected', { NumberOfVisitor: 3 }, undefined, true],
+    ['the remark emptied', { Remark: null }, undefined, true],
+    ['an item taken out added', {}, [laptop, box, { ...box, ItemId: 10 }], true],
+    ['an item count changed', {}, [laptop, { ...box, NumberOfItem: 5 }], true],
+  ])('%s', (_name, list, items, changed) => {
+    expect(visitChangedSince(read({}), read(list, items))).toBe(changed);
+  });
+});
+
+describe('the host a correction sends', () => {
+  const host = {
+    plantCode: 'PL01',
+    userLogin: 'suda.k',
+    departmentCode: 'D200',
+    plantText: 'บางนา',
+    employeeText: 'สุดา',
+    departmentText: 'บัญชี',
+  };
+  test('a confirmed host wins over what a later list answer wrote into the form', () => {
+    const snapshot = { ...correction(), userLogin: 'somchai.j', departmentCode: 'D01' };
+    expect(withPickedHost(snapshot, host)).toMatchObject({
+      plantCode: 'PL01',
+      userLogin: 'suda.k',
+      departmentCode: 'D200',
+    });
+  });
+  test.each([null, { ...host, userLogin: null }])(
+    'no confirmed host: the form decides (%#)',
+    (picked) => {
+      const snapshot = correction();
+      expect(withPickedHost(snapshot, picked)).toBe(snapshot);
+    },
+  );
 });
 
 describe("the employee page's controls", () => {

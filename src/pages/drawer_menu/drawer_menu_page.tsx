@@ -1,13 +1,13 @@
 // The side drawer's content: the back end's menu rows, each acting by its path, and the installed
 // version. It lives only while the drawer is open, so each opening loads both again.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
 import { openAndClearStack, pushNamedRoute, pushPage } from '../../app/navigation';
-import { requireOk, runPageOperation } from '../../app/page_operation';
+import { requireOk, SessionEnded, withRenewal } from '../../app/page_operation';
 import {
   MsApplicationMenuModel,
   type MsApplicationMenu,
@@ -18,8 +18,10 @@ import { preferences } from '../../platform/preferences';
 import { primary1 } from '../../theme/theme';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
-import { useIsThai } from '../../utils/language_constants';
+import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
+import { LoadFailed } from '../widgets/load_failed';
+import { showToast } from '../widgets/toast_host';
 import { signOutSequence } from './sign_out';
 
 export interface MainDrawerModel {
@@ -41,14 +43,18 @@ export const MainDrawerViewModel = {
 const memberLogo = require('../../../assets/images/logo_member_of_zorvane.png');
 
 /** What a row does, by its path compared exactly. */
-export async function openMenuPath(path: string | null): Promise<void> {
+export async function openMenuPath(
+  path: string | null,
+  onSignOutStopped?: () => void,
+): Promise<void> {
   const deviceType = await preferences.getString('device_type').catch(() => null);
   switch (path) {
     case '/homeLoginview':
       openAndClearStack('/homeLoginview');
       return;
     case '/home':
-      await signOutSequence();
+      // Stopped on the way (no answer, or the token kept): the user is still signed in here.
+      if (!(await signOutSequence())) onSignOutStopped?.();
       return;
     case '/profile':
       pushPage(deviceType === 'mobile' ? '/profilemobile' : '/profile');
@@ -58,13 +64,50 @@ export async function openMenuPath(path: string | null): Promise<void> {
   }
 }
 
+function runMenuPath(path: string | null, onSignOutStopped: () => void) {
+  openMenuPath(path, onSignOutStopped).catch((error: unknown) => {
+    debugLog('menu row ended', error);
+    if (path === '/home') onSignOutStopped();
+  });
+}
+
+function MenuRow(props: {
+  icon: MainDrawerModel | undefined;
+  iconTestID?: string;
+  name: string;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <View>
+      <Pressable
+        style={styles.row}
+        accessibilityRole="button"
+        onPress={props.onPress}
+        testID={props.testID}
+      >
+        {props.icon ? (
+          <Image source={props.icon.icon} style={styles.icon} testID={props.iconTestID} />
+        ) : (
+          <View style={styles.icon} />
+        )}
+        <Text style={styles.name}>{props.name}</Text>
+      </Pressable>
+      <Divider />
+    </View>
+  );
+}
+
 export function DrawerMenuPage() {
   const thai = useIsThai();
+  const t = useTranslated();
   const mounted = useMounted();
   const [icons] = useState(() => MainDrawerViewModel.getMainDrawerMenu());
   const [client] = useState(() => new MasterDataZorvaneKinfoldController());
   const [rows, setRows] = useState<MsApplicationMenu[] | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const [versionText, setVersionText] = useState('');
+  const signOutStopped = () => showToast(t('sign_out_fail') ?? '');
 
   useEffect(() => {
     appVersion.installed().then(
@@ -79,48 +122,61 @@ export function DrawerMenuPage() {
     );
   }, [mounted]);
 
-  const loadMenu = useCallback(async () => {
-    const answer = requireOk(await client.getAllMsApplicationMenu(), 'Failed to load data');
-    const menu = readBody(MsApplicationMenuModel, answer.body).data;
-    if (!menu) throw new Error('menu without data');
-    if (mounted.current) setRows(menu);
-  }, [client, mounted]);
+  const loadMenu = async () => {
+    try {
+      const menu = await withRenewal('Failed to load data', async () => {
+        const answer = requireOk(await client.getAllMsApplicationMenu(), 'Failed to load data');
+        const data = readBody(MsApplicationMenuModel, answer.body).data;
+        if (!data) throw new Error('menu without data');
+        return data;
+      });
+      if (!mounted.current) return;
+      setRows(menu);
+      setFailed(false);
+    } catch (error) {
+      debugLog('getAllMsApplicationMenu ended', error instanceof Error ? error.message : error);
+      // Rows already shown stay; an ended session leaves for the pre-login home anyway.
+      if (mounted.current && !(error instanceof SessionEnded)) setFailed(true);
+    }
+  };
 
   useConnectivityLoad(() => {
-    runPageOperation('getAllMsApplicationMenu', loadMenu, {
-      isActive: () => mounted.current,
-    }).catch(() => {});
+    loadMenu().catch(() => {});
   });
+
+  const retry = () => {
+    setFailed(false);
+    loadMenu().catch(() => {});
+  };
 
   return (
     <View style={styles.drawer} testID="drawer-content">
       <Image source={memberLogo} style={styles.logo} resizeMode="contain" />
       <Divider />
       <ScrollView style={styles.menu}>
-        {rows === undefined ? (
+        {rows === undefined && failed ? (
+          <>
+            <LoadFailed textKey="menu_load_fail" onRetry={retry} testID="drawer-load-failed" />
+            {/* Without the menu the user can still leave. */}
+            <MenuRow
+              icon={icons[3]}
+              name={t('sign_out') ?? ''}
+              onPress={() => runMenuPath('/home', signOutStopped)}
+              testID="drawer-sign-out"
+            />
+          </>
+        ) : rows === undefined ? (
           <ActivityIndicator color={primary1} style={styles.spinner} testID="drawer-spinner" />
         ) : (
           rows.map((row, i) => (
-            <View key={`${i}-${row.path ?? ''}`}>
-              <Pressable
-                style={styles.row}
-                accessibilityRole="button"
-                onPress={() => {
-                  openMenuPath(row.path).catch((error: unknown) =>
-                    debugLog('menu row ended', error),
-                  );
-                }}
-                testID={`drawer-row-${i}`}
-              >
-                {icons[i] ? (
-                  <Image source={icons[i].icon} style={styles.icon} testID={`drawer-icon-${i}`} />
-                ) : (
-                  <View style={styles.icon} />
-                )}
-                <Text style={styles.name}>{(thai ? row.menuName : row.menuNameAlt) ?? ''}</Text>
-              </Pressable>
-              <Divider />
-            </View>
+            <MenuRow
+              key={`${i}-${row.path ?? ''}`}
+              icon={icons[i]}
+              iconTestID={`drawer-icon-${i}`}
+              name={(thai ? row.menuName : row.menuNameAlt) ?? ''}
+              onPress={() => runMenuPath(row.path, signOutStopped)}
+              testID={`drawer-row-${i}`}
+            />
           ))
         )}
       </ScrollView>

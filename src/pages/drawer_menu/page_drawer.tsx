@@ -1,10 +1,19 @@
 // The side drawer of a page: the page's body sits inside, and the drawer's content is mounted only
 // while it is open. Pages open it from their app bar with `useDrawer().open()`.
 
-import { NavigationRouteContext } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { NavigationRouteContext, useFocusEffect } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { systemBack } from '../../platform/system_back';
 import { DrawerMenuPage } from './drawer_menu_page';
 
 export interface DrawerControl {
@@ -44,6 +53,16 @@ export function PageWithDrawer(props: { children: ReactNode }) {
       if (closers.get(routeKey) === close) closers.delete(routeKey);
     };
   }, [routeKey]);
+  // While its page is in front, the back closes an open drawer before the page hears of it.
+  useFocusEffect(
+    useCallback(() => {
+      if (!isOpen) return;
+      return systemBack.subscribeFront(() => {
+        setOpen(false);
+        return true;
+      });
+    }, [isOpen]),
+  );
   return (
     <DrawerContext.Provider value={control}>
       <View style={styles.page}>

@@ -1,5 +1,5 @@
 import { OperationError, RenewalNeeded } from '../../app/page_operation';
-import { failureKey, RefusedError, requireSuccess } from './detail_operation';
+import { failureKey, RefusedError, requireWritten } from './detail_operation';
 
 const answer = (status: number, body: string) => ({ status, headers: {}, body });
 
@@ -7,6 +7,13 @@ describe('what counts as done', () => {
   test.each<[string, ReturnType<typeof answer> | undefined, (new (...a: never[]) => Error) | null]>(
     [
       ['200 with "success"', answer(200, '{"result":"success","data":{}}'), null],
+      ['200 with "success" and a list', answer(200, '{"result":"success","data":[]}'), null],
+      ['200 with "success" without data', answer(200, '{"result":"success"}'), OperationError],
+      [
+        '200 with "success" and data null',
+        answer(200, '{"result":"success","data":null}'),
+        OperationError,
+      ],
       ['200 with "fail"', answer(200, '{"result":"fail"}'), OperationError],
       ['200 that is not JSON', answer(200, '<html>'), OperationError],
       ['200 that is a JSON list', answer(200, '[]'), OperationError],
@@ -16,8 +23,8 @@ describe('what counts as done', () => {
       ['no answer', undefined, OperationError],
     ],
   )('%s', (_name, reply, error) => {
-    if (error) expect(() => requireSuccess(reply, 'Failed to update visitor')).toThrow(error);
-    else expect(requireSuccess(reply, 'Failed to update visitor')).toBe(reply);
+    if (error) expect(() => requireWritten(reply, 'Failed to update visitor')).toThrow(error);
+    else expect(requireWritten(reply, 'Failed to update visitor')).toBe(reply);
   });
 
   test.each<[string, unknown, string]>([

@@ -86,7 +86,8 @@ test('a network report during a save neither reloads nor changes what is saved',
   fireEvent.changeText(screen.getByTestId('vendor'), 'Later');
   await flush(10);
 
-  expect(backEnd.sent('GET', `/trvisitor/${CODE}`)).toHaveLength(1);
+  // The load, the check before the update and the read after it; no reload.
+  expect(backEnd.sent('GET', `/trvisitor/${CODE}`)).toHaveLength(3);
   const [update] = backEnd.sent('POST', '/trvisitor').filter((r) => r.path === '/trvisitor');
   const list = JSON.parse(update.body ?? '{}').data.visitorList;
   expect(list).toMatchObject({
@@ -106,26 +107,46 @@ test('a network report during a save neither reloads nor changes what is saved',
   // Once the save is over, the network's return loads the visit again.
   act(() => fakeConnectivity.emit('wifi'));
   await flush(5);
-  expect(backEnd.sent('GET', `/trvisitor/${CODE}`)).toHaveLength(2);
+  expect(backEnd.sent('GET', `/trvisitor/${CODE}`)).toHaveLength(4);
 });
 
-test('a visit answer without its visit shows the message and a retry, not a spinner forever', async () => {
-  backEnd.on(
-    'GET',
-    'visitor',
-    `/trvisitor/${CODE}`,
-    { status: 200, body: envelope(null) },
-    { status: 200, body: envelope(VISIT) },
-  );
-  await renderAppAtHome();
-  await act(async () =>
-    pushPage('GatrixVisitorDetailPageGetForm', { visitorCode: CODE, fromScan: false }),
-  );
-  await flush(10);
-  expect(screen.getByTestId('visitor-detail-load-error')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('visitor-detail-retry'));
-  await flush(10);
-  expect(screen.getByTestId('visitor-detail-form')).toBeTruthy();
+describe('a visit load that does not give a visit', () => {
+  test.each<[string, { status: number; body: unknown }, 'not-found' | 'load-error']>([
+    ['a "success" without its visit', { status: 200, body: envelope(null) }, 'not-found'],
+    [
+      'a "success" whose visit has no code',
+      { status: 200, body: envelope({ visitorList: {} }) },
+      'not-found',
+    ],
+    ['404, an unknown code', { status: 404, body: envelope(null, 'fail') }, 'not-found'],
+    ['a "fail"', { status: 200, body: envelope(null, 'fail') }, 'load-error'],
+    [
+      'a visit field of the wrong kind',
+      { status: 200, body: envelope({ visitorList: { VisitorCode: 7 } }) },
+      'load-error',
+    ],
+    ['500', { status: 500, body: envelope(null, 'fail') }, 'load-error'],
+  ])('%s', async (_name, first, shown) => {
+    backEnd.on('GET', 'visitor', `/trvisitor/${CODE}`, first, {
+      status: 200,
+      body: envelope(VISIT),
+    });
+    await renderAppAtHome();
+    await act(async () =>
+      pushPage('GatrixVisitorDetailPageGetForm', { visitorCode: CODE, fromScan: false }),
+    );
+    await flush(10);
+    expect(screen.queryByTestId('visitor-detail-spinner')).toBeNull();
+    if (shown === 'not-found') {
+      // An unknown code is not a fault to try again.
+      expect(screen.getByTestId('visitor-detail-not-found')).toBeTruthy();
+      expect(screen.queryByTestId('visitor-detail-retry')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByTestId('visitor-detail-retry'));
+    await flush(10);
+    expect(screen.getByTestId('visitor-detail-form')).toBeTruthy();
+  });
 });
 
 describe('leaving the page', () => {

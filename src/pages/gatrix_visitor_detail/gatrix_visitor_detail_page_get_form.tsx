@@ -15,10 +15,15 @@ import { useSystemBack } from '../../utils/hooks/use_system_back';
 import { useTranslated } from '../../utils/language_constants';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
-import { failureKey, requireSuccess, runStep } from './detail_operation';
+import { failureKey, requireWritten, runStep } from './detail_operation';
 import { HomeIcon } from './home_icon';
 import { printIcon } from './print_icon';
-import { saveCorrection, snapshotOf } from './visitor_correction';
+import {
+  saveCorrection,
+  settleSavedCorrection,
+  showChangedVisit,
+  snapshotOf,
+} from './visitor_correction';
 import { markDetailOpen, useVisitorDetailLoad, VisitorDetailFrame } from './visitor_detail_frame';
 
 type Route = RouteProp<RootStackParamList, 'GatrixVisitorDetailPageGetForm'>;
@@ -64,8 +69,13 @@ export function GatrixVisitorDetailPageGetForm() {
     const snapshot = snapshotOf(holder, record);
     if (!load.beginAction()) return;
     setLoading(true);
-    const outcome = await saveCorrection(record, snapshot, load.isActive);
-    if (!outcome.ok) return endSave(outcome.messageKey);
+    const outcome = await saveCorrection(load.base() ?? record, snapshot, load.isActive);
+    if (!outcome.ok) {
+      endSave(outcome.messageKey);
+      showChangedVisit(outcome, load);
+      return;
+    }
+    await settleSavedCorrection(holder, snapshot, outcome.names, load);
     endSave(null);
     if (load.isActive()) void showResultDialog('success', 'บันทึกสำเร็จ');
   };
@@ -77,7 +87,7 @@ export function GatrixVisitorDetailPageGetForm() {
     const result = await runStep(
       'putExitAt',
       async () => {
-        requireSuccess(
+        requireWritten(
           await transactionDataGatrixController().putExitAt(visitorCode),
           'Failed to visitor Timestamp',
         );

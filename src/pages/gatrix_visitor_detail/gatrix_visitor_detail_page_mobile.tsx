@@ -4,9 +4,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { openAndClearStack, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
+import { preferences } from '../../platform/preferences';
 import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import { useAppHolders } from '../../provider/app_holders';
@@ -19,16 +21,37 @@ import {
   raiseFlags,
   type VisitFlags,
 } from '../../viewmodels/gatrix_visitor_mobile_view_model';
-import { isHandOver, type PickedHost } from '../../viewmodels/gatrix_visitor_update_view_model';
+import {
+  asText,
+  isHandOver,
+  withPickedHost,
+  type CorrectionSnapshot,
+  type PickedHost,
+} from '../../viewmodels/gatrix_visitor_update_view_model';
 import { showResultDialog } from '../widgets/message_dialogs';
-import { showToast, SNACK_BAR_MS } from '../widgets/toast_host';
 import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
-import { failureKey, requireSuccess, runStep } from './detail_operation';
-import { saveCorrection, sendHandOverNotice, snapshotOf } from './visitor_correction';
+import { failureKey, requireWritten, runStep } from './detail_operation';
+import {
+  saveCorrection,
+  sendHandOverNotice,
+  settleSavedCorrection,
+  showChangedVisit,
+  snapshotOf,
+} from './visitor_correction';
 import { markDetailOpen, useVisitorDetailLoad, VisitorDetailFrame } from './visitor_detail_frame';
-import { changeEmployeeDialogForm } from './widgets/change_employee';
+import {
+  applyPickedHost,
+  changeEmployeeDialogForm,
+  type ChangeEmployeeDialog,
+} from './widgets/change_employee';
 
 const changeHostIcon = require('../../../assets/images/chang-emp-icon.png');
+
+/** A saved hand-over whose notice did not get through. */
+interface PendingNotice {
+  base: TrVisitor;
+  snapshot: CorrectionSnapshot;
+}
 
 type Route = RouteProp<RootStackParamList, 'GatrixVisitorDetailPageMobile'>;
 
@@ -43,13 +66,39 @@ export function GatrixVisitorDetailPageMobile() {
   const [isLoading, setLoading] = useState(false);
   const [flags, setFlags] = useState<VisitFlags>(NO_FLAGS);
   const picked = useRef<PickedHost | null>(null);
+  const pendingNotice = useRef<PendingNotice | null>(null);
+  const dialog = useRef<ChangeEmployeeDialog | null>(null);
+  const [signedIn, setSignedIn] = useState<string | null | undefined>(undefined);
 
-  const onLoaded = useCallback((record: TrVisitor) => {
-    // A reload empties the holder, so a host confirmed before it is gone too.
-    picked.current = null;
-    setFlags((before) => raiseFlags(before, record));
-  }, []);
+  const onLoaded = useCallback(
+    (record: TrVisitor) => {
+      // A host confirmed in the dialog stays until it is saved or the page is left: a reload
+      // (network, pull, entry stamp) gives it back to the fresh holder.
+      if (picked.current) {
+        if (isHandOver(record, picked.current)) applyPickedHost(holder, picked.current);
+        else picked.current = null;
+      }
+      setFlags((before) => raiseFlags(before, record));
+    },
+    [holder],
+  );
   const load = useVisitorDetailLoad(visitorCode, onLoaded);
+
+  useEffect(() => {
+    let active = true;
+    void preferences.getString('user_login').then(
+      (login) => {
+        if (active) setSignedIn(login);
+      },
+      () => {
+        if (active) setSignedIn(null);
+      },
+    );
+    return () => {
+      active = false;
+      dialog.current?.close();
+    };
+  }, []);
 
   useEffect(() => {
     if (visitorCode) markDetailOpen(holder, true);
@@ -77,7 +126,10 @@ export function GatrixVisitorDetailPageMobile() {
   };
 
   const record = load.shown.kind === 'ready' ? load.shown.record : null;
-  const controls = mobileControls(flags, record);
+  // Only the visit's host acts on it here; anyone else sees it read-only.
+  const isHost = (visit: TrVisitor | null) =>
+    !!signedIn && !!visit && asText(visit.visitorList?.userLogin) === signedIn;
+  const controls = isHost(record) ? mobileControls(flags, record) : READ_ONLY;
 
   const stamp = async () => {
     if (!record || !visitorCode) return;
@@ -87,7 +139,7 @@ export function GatrixVisitorDetailPageMobile() {
     const result = await runStep(
       'employeeTimeStamp',
       async () => {
-        requireSuccess(
+        requireWritten(
           await transactionDataGatrixController().employeeTimeStamp(visitorCode, kind),
           'Failed to visitor Timestamp',
         );
@@ -108,36 +160,63 @@ export function GatrixVisitorDetailPageMobile() {
     }
   };
 
+  const closeAfterHandOver = () => {
+    if (!load.isActive()) return;
+    if (fromScan) markDetailOpen(holder, false);
+    safePop();
+  };
+
+  /** Tells the new host of a saved hand-over; on failure "submit" tries the notice again. */
+  const notifyNewHost = async (notice: PendingNotice) => {
+    const notified = await sendHandOverNotice(notice.base, notice.snapshot, thai);
+    pendingNotice.current = notified ? null : notice;
+    if (!endAction(notified ? null : 'host_not_notified')) return;
+    if (!notified) return;
+    await showResultDialog('success', 'บันทึกสำเร็จ');
+    closeAfterHandOver();
+  };
+
   const submit = async () => {
     if (!record) return;
+    const notice = pendingNotice.current;
+    if (notice) {
+      // The hand-over is stored already; only its notice is still owed.
+      if (!load.beginAction()) return;
+      setLoading(true);
+      await notifyNewHost(notice);
+      return;
+    }
     if (!holder.formKey.validate()) {
       await showResultDialog('error', 'กรุณาตรวจสอบข้อมูล');
       holder.scrollController.animateToTop();
       return;
     }
-    const snapshot = snapshotOf(holder, record);
-    const handOver = isHandOver(record, picked.current);
+    const snapshot = withPickedHost(snapshotOf(holder, record), picked.current);
+    const base = load.base() ?? record;
+    const handOver = isHandOver(base, picked.current);
     if (!load.beginAction()) return;
     setLoading(true);
-    const outcome = await saveCorrection(record, snapshot, load.isActive);
+    const outcome = await saveCorrection(base, snapshot, load.isActive);
     if (!outcome.ok) {
       endAction(outcome.messageKey);
+      showChangedVisit(outcome, load);
       return;
     }
-    // The visit is saved: a notice that does not get through is said, not reported as a failure.
-    const notified = handOver ? await sendHandOverNotice(record, snapshot, thai) : true;
-    if (!endAction(null)) return;
-    if (!notified) showToast(t('host_not_notified') ?? '', SNACK_BAR_MS);
-    await showResultDialog('success', 'บันทึกสำเร็จ');
-    if (handOver && load.isActive()) {
-      if (fromScan) markDetailOpen(holder, false);
-      safePop();
+    if (handOver) {
+      picked.current = null;
+      holder.discardNewPhotos();
+      await notifyNewHost({ base, snapshot });
+      return;
     }
+    await settleSavedCorrection(holder, snapshot, outcome.names, load);
+    if (!endAction(null)) return;
+    await showResultDialog('success', 'บันทึกสำเร็จ');
   };
 
   const openChangeHost = () => {
     if (!record) return;
-    void changeEmployeeDialogForm(
+    dialog.current?.close();
+    dialog.current = changeEmployeeDialogForm(
       record.visitorList?.plantNodeCode ?? null,
       holder,
       (host) => {
@@ -168,6 +247,14 @@ export function GatrixVisitorDetailPageMobile() {
       isLoading={isLoading}
       opened={{ visitorCode, fromScan }}
       trailing={trailing}
+      readOnly={!isHost(record)}
+      banner={(shownRecord) =>
+        signedIn !== undefined && !isHost(shownRecord) ? (
+          <Text style={styles.readOnly} testID="visitor-detail-read-only">
+            {t('visitor_not_host') ?? ''}
+          </Text>
+        ) : null
+      }
       testID="visitor-detail-mobile"
       footer={(shownRecord) =>
         controls.actionBar ? (
@@ -195,4 +282,9 @@ export function GatrixVisitorDetailPageMobile() {
   );
 }
 
-const styles = StyleSheet.create({ icon: { width: 30, height: 30 } });
+const READ_ONLY = { actionBar: false, cancelAndSubmit: false, stamp: null, changeHost: false };
+
+const styles = StyleSheet.create({
+  icon: { width: 30, height: 30 },
+  readOnly: { fontSize: 18, color: '#000000', textAlign: 'center', marginBottom: 12 },
+});

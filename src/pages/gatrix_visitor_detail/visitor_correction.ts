@@ -14,10 +14,18 @@ import {
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
 import { debugLog } from '../../utils/logger';
-import type { CorrectionSnapshot } from '../../viewmodels/gatrix_visitor_update_view_model';
+import {
+  visitChangedSince,
+  type CorrectionSnapshot,
+} from '../../viewmodels/gatrix_visitor_update_view_model';
 import { handOverNoticeJson, updateVisitJson } from './visit_update_layout';
-import { buildPhotoUploadMap, fileNamesFromUpload } from './visit_write_layouts';
-import { failureKey, requireSuccess, runStep } from './detail_operation';
+import {
+  buildPhotoUploadMap,
+  fileNamesFromUpload,
+  type StoredFileNames,
+} from './visit_write_layouts';
+import { fetchVisit } from './visitor_detail_frame';
+import { failureKey, requireWritten, runStep } from './detail_operation';
 
 export function snapshotOf(
   holder: GatrixGetVisitorProvider,
@@ -58,14 +66,34 @@ export function snapshotOf(
   };
 }
 
-export type SaveOutcome = { ok: true } | { ok: false; messageKey: string };
+export type SaveOutcome =
+  | { ok: true; names: StoredFileNames }
+  /** `changed`: the visit as saved by someone else since the page was built. */
+  | { ok: false; messageKey: string; changed?: TrVisitor };
 
-/** Upload (even with no new photo), then one update; a renewal repeats only the failed step. */
+/**
+ * Checks that nobody saved the visit since `base` was read, then uploads (even with no new photo)
+ * and sends one update built on `base`; a renewal repeats only the failed step.
+ */
 export async function saveCorrection(
-  record: TrVisitor,
+  base: TrVisitor,
   snapshot: CorrectionSnapshot,
   isActive: () => boolean,
 ): Promise<SaveOutcome> {
+  // A visit without its host cannot be stored: nobody would receive or close it.
+  if (!snapshot.userLogin) return { ok: false, messageKey: 'visitor_host_missing' };
+
+  const current = await runStep(
+    'getTrVisitorByVisitorCode',
+    () => fetchVisit(snapshot.visitorCode),
+    isActive,
+  );
+  if (!current.ok) return { ok: false, messageKey: failureKey(current.error, 'visitor_save_fail') };
+  if (!current.value) return { ok: false, messageKey: 'visitor_not_found' };
+  if (visitChangedSince(base, current.value)) {
+    return { ok: false, messageKey: 'visitor_changed', changed: current.value };
+  }
+
   const upload = await runStep<UploadAnswer>(
     'uploadImages',
     async () => {
@@ -93,18 +121,22 @@ export async function saveCorrection(
       } catch {
         throw new OperationError('Failed to upload photo');
       }
-      if (read.result !== 'success') throw new OperationError('Failed to upload photo');
+      // The file names are the answer's data: without it no photo was stored.
+      if (read.result !== 'success' || !Array.isArray(read.data)) {
+        throw new OperationError('Failed to upload photo');
+      }
       return read;
     },
     isActive,
   );
   if (!upload.ok) return { ok: false, messageKey: failureKey(upload.error, 'upload_photo_fail') };
 
-  const json = updateVisitJson(record, snapshot, fileNamesFromUpload(upload.value));
+  const names = fileNamesFromUpload(upload.value);
+  const json = updateVisitJson(base, snapshot, names);
   const update = await runStep(
     'insertVisitor',
     async () => {
-      requireSuccess(
+      requireWritten(
         await transactionDataGatrixController().insertVisitor(json),
         'Failed to update visitor',
       );
@@ -112,7 +144,7 @@ export async function saveCorrection(
     isActive,
   );
   if (!update.ok) return { ok: false, messageKey: failureKey(update.error, 'visitor_save_fail') };
-  return { ok: true };
+  return { ok: true, names };
 }
 
 /** Tells the new host; true once the back end has taken the notice. */
@@ -126,7 +158,7 @@ export async function sendHandOverNotice(
   const result = await runStep(
     'sendAddVisitorNotification',
     async () => {
-      requireSuccess(
+      requireWritten(
         await transactionDataGatrixController().sendAddVisitorNotification(json),
         'Failed to Send Notification',
       );
@@ -134,4 +166,36 @@ export async function sendHandOverNotice(
     () => true,
   );
   return result.ok;
+}
+
+/**
+ * After a saved correction: the photos just uploaded stand as stored pictures, and the visit as
+ * now stored becomes what the next correction is checked against.
+ */
+export async function settleSavedCorrection(
+  holder: GatrixGetVisitorProvider,
+  snapshot: CorrectionSnapshot,
+  names: StoredFileNames,
+  load: { setBase(record: TrVisitor): void; isActive(): boolean },
+): Promise<void> {
+  const [one, two, three] = snapshot.newPhotos;
+  holder.keepSavedPhotos([
+    { file: one, name: names.ImageFileCode1 },
+    { file: two, name: names.ImageFileCode2 },
+    { file: three, name: names.ImageFileCode3 },
+  ]);
+  const read = await runStep(
+    'getTrVisitorByVisitorCode',
+    () => fetchVisit(snapshot.visitorCode),
+    load.isActive,
+  );
+  if (read.ok && read.value) load.setBase(read.value);
+}
+
+/** A save that found the visit changed shows the visit as it is now. */
+export function showChangedVisit(
+  outcome: SaveOutcome,
+  load: { show(record: TrVisitor): void; isActive(): boolean },
+): void {
+  if (!outcome.ok && outcome.changed && load.isActive()) load.show(outcome.changed);
 }

@@ -3,12 +3,13 @@
 // a clear message with a retry where a load found nothing to show.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
-import { readBody } from '../../models/record';
+import { decodeJson, isJsonObject } from '../../models/json';
 import { TrVisitorModel, type TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders } from '../../provider/app_holders';
 import { useListenable } from '../../provider/change_notifier';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
@@ -17,7 +18,8 @@ import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
 import { useTranslated } from '../../utils/language_constants';
-import { requireOk } from '../../app/page_operation';
+import { OperationError, requireOk } from '../../app/page_operation';
+import { showToast } from '../widgets/toast_host';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { PageWithDrawer } from '../drawer_menu/page_drawer';
 import { runStep } from './detail_operation';
@@ -34,19 +36,50 @@ import {
 } from './widgets';
 
 export type ShownVisit =
-  { kind: 'loading' } | { kind: 'error' } | { kind: 'ready'; record: TrVisitor };
+  | { kind: 'loading'; previous?: TrVisitor }
+  | { kind: 'error' }
+  | { kind: 'notfound' }
+  | { kind: 'ready'; record: TrVisitor };
 
-/** Reads a visit answer; one without its visit is no answer to show. */
-export function readVisit(body: string): TrVisitor {
-  const record = readBody(TrVisitorModel, body).data;
-  if (!record?.visitorList) throw new Error('the answer holds no visit');
-  return record;
+/** The visit whose form the page holds: the one shown, or the one a running reload replaces. */
+function recordOf(shown: ShownVisit): TrVisitor | undefined {
+  if (shown.kind === 'ready') return shown.record;
+  return shown.kind === 'loading' ? shown.previous : undefined;
+}
+
+/**
+ * Reads a visit answer: the visit, or null when the back end holds no visit of that code (a
+ * "success" without its row). An answer that is not a readable "success" is a failed load.
+ */
+export function readVisit(body: string): TrVisitor | null {
+  let json: unknown;
+  try {
+    json = decodeJson(body);
+  } catch {
+    throw new OperationError('Failed to load data');
+  }
+  if (!isJsonObject(json) || json.result !== 'success')
+    throw new OperationError('Failed to load data');
+  const record = TrVisitorModel.fromJson(json).data;
+  return record?.visitorList?.visitorCode ? record : null;
+}
+
+/** The visit of a code as the back end holds it now; null when it holds none. */
+export async function fetchVisit(visitorCode: string): Promise<TrVisitor | null> {
+  const answer = await transactionDataGatrixController().getTrVisitorByVisitorCode(visitorCode);
+  if (answer?.status === 404) return null;
+  return readVisit(requireOk(answer, 'Failed to load data').body);
 }
 
 export interface VisitorDetailLoad {
   shown: ShownVisit;
   /** Loads again with the spinner in place of the sections. */
   reload(): void;
+  /** Shows a record read by the page itself, as a load would. */
+  show(record: TrVisitor): void;
+  /** The record the page's form was built from, or the one read after the page's own save. */
+  base(): TrVisitor | null;
+  setBase(record: TrVisitor): void;
   /** From a valid "submit", an exit or a stamp until it ends; loads are skipped meanwhile. */
   beginAction(): boolean;
   endAction(): void;
@@ -59,62 +92,68 @@ export function useVisitorDetailLoad(
   visitorCode: string | undefined,
   onLoaded?: (record: TrVisitor) => void,
 ): VisitorDetailLoad {
+  const t = useTranslated();
   const holder = useAppHolders().gatrixGetVisitorProvider;
   const mounted = useMounted();
   const [shown, setShown] = useState<ShownVisit>({ kind: 'loading' });
   const savingRef = useRef(false);
   const latestLoad = useRef(0);
+  const baseRef = useRef<TrVisitor | null>(null);
   const onLoadedRef = useRef(onLoaded);
+  const tRef = useRef(t);
+  const shownRef = useRef(shown);
   useEffect(() => {
     onLoadedRef.current = onLoaded;
+    tRef.current = t;
+    shownRef.current = shown;
   });
   const isActive = useCallback(() => mounted.current, [mounted]);
 
-  const load = useCallback(() => {
-    // A report of the network during a save must not empty the holder the save reads.
-    if (savingRef.current) return;
-    holder.initailValue();
-    if (!visitorCode) return;
-    const ticket = ++latestLoad.current;
-    void runStep(
-      'getTrVisitorByVisitorCode',
-      async () => {
-        const answer = requireOk(
-          await transactionDataGatrixController().getTrVisitorByVisitorCode(visitorCode),
-          'Failed to load data',
-        );
-        return readVisit(answer.body);
-      },
-      isActive,
-    ).then((result) => {
-      // Only the last load started speaks, and never into a save.
-      if (!mounted.current || ticket !== latestLoad.current || savingRef.current) return;
-      if (result.ok) {
-        // Sections fill the holder when they are created: a fresh holder and a fresh form for
-        // every answer, so nothing of the visit shown before stays.
+  const show = useCallback(
+    (record: TrVisitor) => {
+      // The holder is emptied only for a visit that arrived, and gets its codes back at once:
+      // a failed reload leaves everything a save sends as it was.
+      holder.resetForVisit(record);
+      baseRef.current = record;
+      onLoadedRef.current?.(record);
+      setShown({ kind: 'ready', record });
+    },
+    [holder],
+  );
+
+  const load = useCallback(
+    (withSpinner: boolean) => {
+      // A report of the network during a save must not change what the save reads.
+      if (savingRef.current) return;
+      if (!visitorCode) {
         holder.initailValue();
-        const list = result.value.visitorList;
-        // The host stays the visit's until someone picks another one.
-        holder.userLogin = typeof list?.userLogin === 'string' ? list.userLogin : null;
-        holder.depaertmentCode =
-          typeof list?.departmentCode === 'string' ? list.departmentCode : null;
-        holder.plantCode = list?.plantCode ?? null;
-        holder.venderId = list?.venderId ?? null;
-        onLoadedRef.current?.(result.value);
-        setShown({ kind: 'ready', record: result.value });
-      } else {
-        setShown((before) => (before.kind === 'ready' ? before : { kind: 'error' }));
+        return;
       }
-    });
-  }, [holder, visitorCode, isActive, mounted]);
+      const ticket = ++latestLoad.current;
+      if (withSpinner) {
+        setShown((before) => ({ kind: 'loading', previous: recordOf(before) }));
+      }
+      void runStep('getTrVisitorByVisitorCode', () => fetchVisit(visitorCode), isActive).then(
+        (result) => {
+          // Only the last load started speaks, and never into a save.
+          if (!mounted.current || ticket !== latestLoad.current || savingRef.current) return;
+          if (result.ok && result.value) {
+            show(result.value);
+          } else if (result.ok) {
+            setShown({ kind: 'notfound' });
+          } else {
+            const kept = recordOf(shownRef.current);
+            if (kept) showToast(tRef.current('visitor_refresh_fail') ?? '');
+            setShown(kept ? { kind: 'ready', record: kept } : { kind: 'error' });
+          }
+        },
+      );
+    },
+    [holder, visitorCode, isActive, mounted, show],
+  );
 
-  const reload = useCallback(() => {
-    if (savingRef.current) return;
-    setShown({ kind: 'loading' });
-    load();
-  }, [load]);
-
-  useConnectivityLoad(load);
+  const reload = useCallback(() => load(true), [load]);
+  useConnectivityLoad(useCallback(() => load(false), [load]));
   const { refreshing, onRefresh } = usePullToRefresh(reload);
   const beginAction = useCallback(() => {
     if (savingRef.current) return false;
@@ -124,7 +163,26 @@ export function useVisitorDetailLoad(
   const endAction = useCallback(() => {
     savingRef.current = false;
   }, []);
-  return { shown, reload, beginAction, endAction, isActive, refreshing, onRefresh };
+  const base = useCallback(() => baseRef.current, []);
+  const setBase = useCallback((record: TrVisitor) => {
+    baseRef.current = record;
+  }, []);
+
+  // Replacement photos that were never saved go with the page.
+  useEffect(() => () => holder.discardNewPhotos(), [holder]);
+
+  return {
+    shown,
+    reload,
+    show,
+    base,
+    setBase,
+    beginAction,
+    endAction,
+    isActive,
+    refreshing,
+    onRefresh,
+  };
 }
 
 /** While a detail page is open, the scanners ignore scans. */
@@ -156,6 +214,10 @@ export function VisitorDetailFrame(props: {
   trailing?: ReactNode;
   /** The dim layer over the body; the app bar stays usable. */
   isLoading: boolean;
+  /** The sections are shown but take no input. */
+  readOnly?: boolean;
+  /** What stands above the sections (a note that the visit is shown read-only). */
+  banner?(record: TrVisitor): ReactNode;
   /** What follows the sections (print action, action bar). */
   footer(record: TrVisitor): ReactNode;
   /** What the page was opened with; the browser build shows it as data attributes. */
@@ -171,25 +233,35 @@ export function VisitorDetailFrame(props: {
     [scrollController],
   );
 
-  let body: ReactNode;
-  if (shown.kind === 'ready') {
-    body = (
-      <ScrollView
-        ref={attach}
-        key={idOf(holder.formKey) + idOf(shown.record)}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={props.load.refreshing} onRefresh={props.load.onRefresh} />
-        }
-        testID="visitor-detail-form"
-      >
-        <View style={styles.gap} />
-        <VisitorSections record={shown.record} />
-        {props.footer(shown.record)}
-      </ScrollView>
-    );
-  } else if (shown.kind === 'error') {
+  // While a reload runs the form of the visit shown stays mounted out of sight, so a reload that
+  // fails gives back the form as the user left it.
+  const formRecord = recordOf(shown);
+  const refreshControl = pullRefreshControl({
+    refreshing: props.load.refreshing,
+    onRefresh: props.load.onRefresh,
+    color: primary1,
+  });
+  const form = formRecord ? (
+    <ScrollView
+      ref={attach}
+      key={idOf(holder.formKey) + idOf(formRecord)}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      style={shown.kind === 'ready' ? undefined : styles.hidden}
+      refreshControl={refreshControl}
+      testID="visitor-detail-form"
+    >
+      <View style={styles.gap} />
+      {props.banner?.(formRecord)}
+      <View pointerEvents={props.readOnly ? 'none' : 'auto'}>
+        <VisitorSections record={formRecord} />
+      </View>
+      {props.footer(formRecord)}
+    </ScrollView>
+  ) : null;
+
+  let body: ReactNode = null;
+  if (shown.kind === 'error') {
     body = (
       <View style={styles.centre} testID="visitor-detail-load-error">
         <Text style={styles.message}>{t('load_data_fail') ?? ''}</Text>
@@ -203,7 +275,15 @@ export function VisitorDetailFrame(props: {
         </Button>
       </View>
     );
-  } else {
+  } else if (shown.kind === 'notfound') {
+    body = (
+      <ScrollView contentContainerStyle={styles.centreGrow} refreshControl={refreshControl}>
+        <Text style={styles.message} testID="visitor-detail-not-found">
+          {t('visitor_not_found') ?? ''}
+        </Text>
+      </ScrollView>
+    );
+  } else if (shown.kind === 'loading') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={primary1} size="large" testID="visitor-detail-spinner" />
@@ -230,6 +310,7 @@ export function VisitorDetailFrame(props: {
           ruleHeight={0.5}
         />
         <View style={styles.body}>
+          {form}
           {body}
           {props.isLoading ? (
             <View style={styles.dim} testID="visitor-detail-dim">
@@ -259,6 +340,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingBottom: 24 },
   gap: { height: 16 },
+  hidden: { display: 'none' },
+  centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   message: { fontSize: 20, textAlign: 'center', color: '#000000' },
   dim: {

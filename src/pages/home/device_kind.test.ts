@@ -29,8 +29,8 @@ beforeEach(() => {
 });
 
 async function decide() {
-  const lookup = await initPlatformState(() => true);
-  await lookup;
+  const started = await initPlatformState(() => true);
+  await started?.lookup;
 }
 
 type Case = {
@@ -159,6 +159,25 @@ describe('the device-kind decision', () => {
       'getSerialNumber',
       'getDeviceModel',
     ]);
+  });
+
+  test('a granted decision completes while its lookup is still unanswered', async () => {
+    fakeDeviceIdentity.set(HANDHELD);
+    let answer: (value?: unknown) => void = () => {};
+    const late = new Promise((resolve) => {
+      answer = resolve;
+    });
+    backEnd.on('GET', 'visitor', '/msdevice/*', {
+      status: 200,
+      body: envelope({ count: 1, rows: [device('PN-7')] }),
+      wait: late,
+    });
+    const started = await initPlatformState(() => true);
+    expect(started).not.toBeNull();
+    expect(fakePreferences.get('device_type')).toBe('earlier');
+    answer();
+    await started?.lookup;
+    expect(fakePreferences.get('device_type')).toBe('handheld');
   });
 
   test('a page closed while reading stores nothing and looks nothing up', async () => {

@@ -54,12 +54,17 @@ async function readUntilMissing(reads: (() => Promise<string | null>)[]) {
   return values;
 }
 
+/** A lookup that has been started and is not waited for; it answers false when it failed. */
+export interface StartedLookup {
+  lookup: Promise<boolean>;
+}
+
 /**
- * Reads the identifiers and starts the lookup. Answers the started lookup (for a granted
- * permission it is not waited for); rejects when the permission request or the device model
- * fails, with nothing decided.
+ * Reads the identifiers and starts the lookup. For a granted permission it completes once the
+ * lookup has started, and hands it back wrapped: a bare promise would be waited for by whoever
+ * awaits this. Rejects when the permission request or the device model fails, with nothing decided.
  */
-export async function initPlatformState(isOpen: () => boolean): Promise<Promise<void> | null> {
+export async function initPlatformState(isOpen: () => boolean): Promise<StartedLookup | null> {
   let platformVersion: string;
   try {
     platformVersion = (await deviceIdentity.getPlatformVersion()) ?? 'Unknown';
@@ -82,13 +87,18 @@ export async function initPlatformState(isOpen: () => boolean): Promise<Promise<
   ]);
   if (!isOpen()) return null;
   // On Android the model stands in for a serial that could not be read.
-  const serial = readSerial ?? (await deviceIdentity.getDeviceModel());
+  // An empty text names no device and is looked up as none.
+  const serial = readSerial ?? ((await deviceIdentity.getDeviceModel()) || null);
   if (!isOpen()) return null;
   // The debug log is silent in release builds, so identifiers never reach a release log.
   debugLog('device identifiers', { imei, serial, androidId });
   save('serial_number', serial).catch((error: unknown) => debugLog('serial not stored', error));
-  const lookup = getMsDevice(serial).catch((error: unknown) =>
-    debugLog('device lookup ended', error instanceof Error ? error.message : String(error)),
+  const lookup = getMsDevice(serial).then(
+    () => true,
+    (error: unknown) => {
+      debugLog('device lookup ended', error instanceof Error ? error.message : String(error));
+      return false;
+    },
   );
-  return lookup;
+  return { lookup };
 }

@@ -6,6 +6,7 @@ import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/re
 import { fakeAppVersion, fakePreferences } from '../../platform/fakes';
 import { PULL_TO_REFRESH_DELAY_MS } from '../../utils/hooks/use_pull_to_refresh';
 import { openDialogCount } from '../widgets/dialog_host';
+import { shownToastText } from '../widgets/toast_host';
 import { isLoadingOverlayShown, raiseLoadingOverlay } from '../widgets/loading_overlay';
 import { IGNORED_VERSION_KEY, LAST_SHOWN_KEY } from './upgrade_prompt';
 
@@ -128,5 +129,32 @@ describe('the upgrade prompt', () => {
     await flush();
     expect(fakeAppVersion.opened().map((r) => r.version)).toEqual(['2.0.0']);
     expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
+  });
+});
+
+describe('a pull that fails', () => {
+  const REFRESH_FAIL = 'รีเฟรชไม่สำเร็จ';
+  const bad = { status: 500, body: envelope(null, 'fail') };
+
+  test.each<[string, string]>([
+    ['the notice check', '/msnotice'],
+    ['the news', '/trnews'],
+  ])('in %s says it could not refresh and keeps the banner', async (_what, path) => {
+    backEnd.on('GET', 'member', '/msnotice', { status: 200, body: envelope([]) });
+    await renderAppAtHome();
+    await flush(10);
+    expect(screen.getByTestId('banner')).toBeTruthy();
+    expect(shownToastText()).toBeNull();
+    backEnd.on('GET', 'member', path, bad);
+    await pull();
+    expect(shownToastText()).toBe(REFRESH_FAIL);
+    expect(screen.getByTestId('banner')).toBeTruthy();
+  });
+
+  test('the first opening says nothing of a failure', async () => {
+    backEnd.on('GET', 'member', '/msnotice', bad);
+    await renderAppAtHome();
+    await flush(10);
+    expect(shownToastText()).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
 import { switchLanguage } from '../../app/app_locale';
+import { isSessionEnding } from '../../app/session_timeout_dialog';
 import { loadStoredCredentials } from '../../app/stored_credentials';
 import { MsNoticeModel } from '../../models/ms_model/ms_notice_model';
 import { readBody } from '../../models/record';
@@ -19,6 +20,8 @@ import { isThai, useLocalization, useTranslated } from '../../utils/language_con
 import { debugLog } from '../../utils/logger';
 import { initPlatformState } from './device_kind';
 import { require200 } from './portal_answers';
+import type { OpenDialog } from '../widgets/dialog_host';
+import { showToast } from '../widgets/toast_host';
 import { UpgradePrompt } from './upgrade_prompt';
 import { HomeBody, outlineLogo } from './widgets/home_body';
 import { showNewsDialog } from './widgets/news_dialog_page';
@@ -39,43 +42,71 @@ export function HomePage() {
   const focused = useIsFocused();
   const focusedRef = useRef(focused);
   const localizationRef = useRef(localization);
+  const tRef = useRef(t);
   useEffect(() => {
     focusedRef.current = focused;
     localizationRef.current = localization;
-  }, [focused, localization]);
+    tRef.current = t;
+  }, [focused, localization, t]);
   const [client] = useState(() => new MasterDataZorvaneKinfoldController());
   const [bannerGeneration, setBannerGeneration] = useState(0);
   const noticeDue = useRef(false);
-  const noticeOpen = useRef(false);
+  const notice = useRef<OpenDialog | null>(null);
 
   const openNotice = useCallback(() => {
-    // One dialog at a time, and only over this page while it is in front.
-    if (noticeOpen.current || !mounted.current || !focusedRef.current) return;
-    noticeOpen.current = true;
-    showNewsDialog(localizationRef.current).then(() => {
-      noticeOpen.current = false;
+    // One dialog at a time, only over this page while it is in front, and never over an ending
+    // session: the home opened after its dialog shows the notice.
+    if (notice.current || !mounted.current || !focusedRef.current || isSessionEnding()) return;
+    const shown = showNewsDialog(localizationRef.current);
+    notice.current = shown;
+    shown.closed.then(() => {
+      if (notice.current === shown) notice.current = null;
     });
   }, [mounted]);
 
-  const initialize = useCallback(async () => {
-    await loadStoredCredentials();
-    await initPlatformState(() => mounted.current);
-    if (await noticeIsPublished(client)) noticeDue.current = true;
-    if (noticeDue.current) requestAnimationFrame(openNotice);
-  }, [client, mounted, openNotice]);
+  // The notice belongs to this page: it goes when the page goes.
+  useEffect(() => () => notice.current?.close(), []);
 
-  const run = useCallback(() => {
-    initialize().catch((error: unknown) =>
-      debugLog('home start-up ended', error instanceof Error ? error.message : String(error)),
-    );
-  }, [initialize]);
+  // A pull that fails anywhere says so once; what the page shows stays.
+  const pulls = useRef(0);
+  const toldPull = useRef(0);
+  const refreshFailed = useCallback(
+    (pull: number) => {
+      if (pull === 0 || toldPull.current >= pull || !mounted.current || !focusedRef.current) return;
+      toldPull.current = pull;
+      showToast(tRef.current('refresh_fail') ?? '');
+    },
+    [mounted],
+  );
 
-  useEffect(run, [run]);
+  const initialize = useCallback(
+    async (pull: number) => {
+      await loadStoredCredentials();
+      const started = await initPlatformState(() => mounted.current);
+      started?.lookup.then((found) => found || refreshFailed(pull));
+      if (await noticeIsPublished(client)) noticeDue.current = true;
+      if (noticeDue.current) requestAnimationFrame(openNotice);
+    },
+    [client, mounted, openNotice, refreshFailed],
+  );
+
+  const run = useCallback(
+    (pull: number) => {
+      initialize(pull).catch((error: unknown) => {
+        debugLog('home start-up ended', error instanceof Error ? error.message : String(error));
+        refreshFailed(pull);
+      });
+    },
+    [initialize, refreshFailed],
+  );
+
+  useEffect(() => run(0), [run]);
 
   const { refreshing, onRefresh } = usePullToRefresh(
     useCallback(() => {
-      run();
-      setBannerGeneration((g) => g + 1);
+      pulls.current += 1;
+      run(pulls.current);
+      setBannerGeneration(pulls.current);
     }, [run]),
   );
 
@@ -104,6 +135,7 @@ export function HomePage() {
         appBar={appBar}
         preLogin
         bannerGeneration={bannerGeneration}
+        onBannerLoadFailed={refreshFailed}
         refreshing={refreshing}
         onRefresh={onRefresh}
         testID="home-page"

@@ -62,6 +62,8 @@ async function lookUpPlantNode(plantCode: string): Promise<void> {
  * successful renewal the lookup runs once more. Any other failure rejects.
  */
 export async function _getPlantNodeCode(plantCode: string): Promise<void> {
+  // No plant names no plant node: nothing is asked and nothing is written, as for no rows.
+  if (plantCode === '') return;
   try {
     await lookUpPlantNode(plantCode);
   } catch (error) {

@@ -168,11 +168,14 @@ export function WebViewTessoLoginPage() {
             onLoadStart={loadStarted}
             onLoadEnd={pageLoaded}
             onLoadError={loadFailed}
+            expectsAction
             testID="sign-on-web-view"
           />
         )}
         {isLoading ? (
-          <View style={styles.spinner} pointerEvents="none" testID="sign-on-loading">
+          // Catches taps: while a page or the sign-in is on its way, the page below cannot be
+          // acted on twice.
+          <View style={styles.spinner} testID="sign-on-loading">
             <ActivityIndicator color={primary1} size="large" />
           </View>
         ) : null}

@@ -4,6 +4,7 @@ import { pushPage, stackRouteNames } from '../../app/navigation';
 import { envelope, FakeBackEnd } from '../../app/testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
 import { fakeConnectivity, fakePreferences } from '../../platform/fakes';
+import { shownToastText } from '../widgets/toast_host';
 import { lowerUnread } from './notification_page_mobile';
 
 const LIST = '/trlognotificationgatrix/getbyflag/';
@@ -34,10 +35,56 @@ async function openList() {
   await flush();
 }
 
-test('without a signed-in user nothing is asked and the spinner stays', async () => {
+test('without a signed-in user nothing is asked and the page says it could not load', async () => {
   await openList();
   expect(backEnd.sent('POST', LIST)).toEqual([]);
-  expect(screen.getByTestId('notification-spinner')).toBeTruthy();
+  expect(screen.queryByTestId('notification-spinner')).toBeNull();
+  expect(screen.getByTestId('notification-load-failed')).toBeTruthy();
+});
+
+const listOf = (...rows: object[]) => ({
+  status: 200,
+  body: envelope({ count: 1, rows }),
+});
+
+// The first load (the count) answered badly, then well: the spinner gives way to the message,
+// and "retry" shows the entries.
+test.each<[string, Parameters<FakeBackEnd['on']>[3]]>([
+  ['500', { status: 500, body: envelope(null, 'fail') }],
+  ['"fail"', { status: 200, body: envelope(null, 'fail') }],
+  ['not JSON', { status: 200, body: '<html>busy</html>' }],
+  ['no data', { status: 200, body: { code: 200, result: 'success', message: '' } }],
+  ['dropped', { status: 0, drop: true }],
+  ['401 with a renewal that cannot be had', { status: 401 }],
+])('a first load answered %s lowers the spinner and offers a retry', async (_kind, bad) => {
+  fakePreferences.seed({ user_login: 'somchai.j' });
+  backEnd.on('POST', 'member', LIST, bad, listOf(row('V-1', 0)));
+  backEnd.on('GET', 'visitor', '/token/genaccesstoken', { status: 500 });
+  await openList();
+  expect(screen.queryByTestId('notification-spinner')).toBeNull();
+  expect(screen.getByTestId('notification-load-failed')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('notification-load-failed-retry'));
+  await flush();
+  expect(screen.getByTestId('notification-row-0')).toBeTruthy();
+  expect(screen.queryByTestId('notification-load-failed')).toBeNull();
+});
+
+test('a failed read-all keeps the entries unread and says so', async () => {
+  fakePreferences.seed({ user_login: 'somchai.j' });
+  backEnd.on('POST', 'member', LIST, {
+    status: 200,
+    body: envelope({ count: 1, rows: [row('V-1', 0)] }),
+  });
+  backEnd.on('POST', 'member', '/trlognotificationgatrix/updatereadvisitorcode/', {
+    status: 200,
+    body: envelope(null, 'fail'),
+  });
+  await openList();
+  fireEvent.press(screen.getByTestId('notification-read-all'));
+  await flush();
+  expect(screen.getByTestId('notification-read-all')).toHaveTextContent('อ่านทั้งหมด (1)');
+  expect(screen.getByTestId('notification-unread-0', { includeHiddenElements: true })).toBeTruthy();
+  expect(shownToastText()).toBe('อัปเดตการแจ้งเตือนไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
 });
 
 test('a tap on an unread entry marks it read, then opens its visit', async () => {
@@ -86,6 +133,7 @@ test('a long press selects; a failed delete keeps the entries and the selection'
   expect(sent.map((r) => JSON.parse(r.body ?? '{}'))).toEqual([{ VisitorCode: ['V-22'] }]);
   expect(screen.getByTestId('notification-row-1')).toBeTruthy();
   expect(screen.getByTestId('notification-check-1')).toBeTruthy();
+  expect(shownToastText()).toBe('ลบการแจ้งเตือนไม่สำเร็จ กรุณาลองใหม่อีกครั้ง');
 });
 
 test('a read answered after a reload marks the tapped entry, not the one now in its place', async () => {
@@ -123,4 +171,28 @@ test('a read answered after a reload marks the tapped entry, not the one now in 
   const page = { includeHiddenElements: true };
   expect(screen.getByTestId('notification-unread-0', page)).toBeTruthy();
   expect(screen.queryByTestId('notification-unread-1', page)).toBeNull();
+});
+
+test('deleting every entry ends select mode and shows the empty list', async () => {
+  fakePreferences.seed({ user_login: 'somchai.j' });
+  backEnd.on(
+    'POST',
+    'member',
+    LIST,
+    { status: 200, body: envelope({ count: 1, rows: [row('V-1', 0), row('V-22', 1)] }) },
+    { status: 200, body: envelope({ count: 1, rows: [row('V-1', 0), row('V-22', 1)] }) },
+    { status: 200, body: envelope({ count: 0, rows: [] }) },
+  );
+  backEnd.on('POST', 'member', '/trlognotificationgatrix/deletebyvisitorcode/', {
+    status: 200,
+    body: envelope({ count: 2 }),
+  });
+  await openList();
+  fireEvent.press(screen.getByTestId('notification-select-all'));
+  expect(screen.getByTestId('notification-bottom-bar')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('notification-delete'));
+  fireEvent.press(await screen.findByTestId('delete-confirm-ok'));
+  await flush();
+  expect(screen.queryByTestId('notification-bottom-bar')).toBeNull();
+  expect(screen.getByTestId('notification-empty')).toBeTruthy();
 });

@@ -8,7 +8,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -20,9 +19,11 @@ import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
 import {
   decideStatus,
   OperationError,
-  RenewalNeeded,
+  RefusedError,
   renewThenRepeat,
-  requireReadable,
+  requireSuccess,
+  SessionEnded,
+  withRenewal,
 } from '../../app/page_operation';
 import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
 import { readBody } from '../../models/record';
@@ -31,6 +32,7 @@ import {
   type NotificationGatrix,
 } from '../../models/tr_model/notification_gatrix_model';
 import { preferences } from '../../platform/preferences';
+import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
 import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import { background, primary1, secondary1 } from '../../theme/theme';
@@ -43,7 +45,9 @@ import { useSystemBack } from '../../utils/hooks/use_system_back';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { debugLog, debugLogBody } from '../../utils/logger';
 import { showDialog } from '../widgets/dialog_host';
+import { LoadFailed, roundButton } from '../widgets/load_failed';
 import { showResultDialog } from '../widgets/message_dialogs';
+import { showToast } from '../widgets/toast_host';
 import { PageAppBar } from '../widgets/page_app_bar';
 import {
   codesToDelete,
@@ -81,35 +85,49 @@ function setUnread(holder: GatrixNotificationProvider, total: number) {
 }
 
 /**
- * One request under the list's status rule: 200 goes on, 401 starts a renewal that is not waited
- * for and runs `afterRenewal` when it succeeds, anything else fails the step.
+ * A mark-read request: a readable "success" goes on; a 401 starts a renewal that is not waited
+ * for and reloads the list when it succeeds (the answer is then null); anything else fails.
  */
-async function step(
-  label: string,
+async function markRead(
   request: () => Promise<Answer | undefined>,
-  afterRenewal: () => Promise<unknown>,
+  reloadAfterRenewal: () => Promise<unknown>,
   isActive: () => boolean,
-  repeated = false,
 ): Promise<Answer | null> {
   const answer = await request();
-  switch (decideStatus(answer)) {
-    case 'success':
-      requireReadable(answer, 'Failed to load data');
-      return answer as Answer;
-    case 'renew':
-      if (repeated) throw new RenewalNeeded();
-      renewThenRepeat(
-        label,
-        async () => {
-          await afterRenewal();
-        },
-        { isActive },
-      ).catch(() => {});
-      return null;
-    case 'fail':
-      throw new OperationError('Failed to load data');
+  if (decideStatus(answer) === 'renew') {
+    renewThenRepeat(
+      'read visitorCode',
+      async () => {
+        await reloadAfterRenewal();
+      },
+      { isActive },
+    ).catch(() => {});
+    return null;
   }
+  return requireSuccess(answer, 'Failed to load data');
 }
+
+/** One read of the log, renewed and asked once more on a 401; its "data", which must be there. */
+async function readLog(login: string, flags: number[]) {
+  const answer = await withRenewal('Failed to load data', async () =>
+    requireSuccess(
+      await transactionDataGatrixController().getGatrixNotification(login, flags),
+      'Failed to load data',
+    ),
+  );
+  const data = readBody(NotificationGatrixModel, answer.body).data;
+  if (!data) throw new OperationError('notifications without data');
+  return data;
+}
+
+/** The short message of a write that did not happen; none when the session has ended. */
+function writeFailed(error: unknown, text: string | undefined, refusedText: string | undefined) {
+  debugLog('notification write ended', error instanceof Error ? error.message : error);
+  if (error instanceof SessionEnded) return;
+  showToast((error instanceof RefusedError ? refusedText : text) ?? '');
+}
+
+type LoadState = 'loading' | 'ready' | 'failed';
 
 export function NotificationPageMobile() {
   const t = useTranslated();
@@ -117,7 +135,14 @@ export function NotificationPageMobile() {
   const mounted = useMounted();
   const holder = useAppHolders().gatrixNotificationProvider;
   const { unreadTotal } = useGatrixNotificationProvider();
-  const [loaded, setLoaded] = useState(false);
+  const [loadState, setLoadStateValue] = useState<LoadState>('loading');
+  const loadStateRef = useRef<LoadState>('loading');
+  const setLoadState = useCallback((next: LoadState) => {
+    loadStateRef.current = next;
+    setLoadStateValue(next);
+  }, []);
+  // Only the newest reload may change what is shown.
+  const generation = useRef(0);
   const [list, setListState] = useState<NotificationGatrix[]>([]);
   const listRef = useRef<NotificationGatrix[]>([]);
   const [selection, dispatch] = useReducer(selectionReducer, NO_SELECTION);
@@ -140,68 +165,55 @@ export function NotificationPageMobile() {
     return login;
   }, []);
 
-  const countUnread = useCallback(
-    async function countUnread(repeated = false): Promise<void> {
+  /** The count, then the list; false when either could not be had. */
+  const initialize = useCallback(async (): Promise<boolean> => {
+    dispatch({ type: 'setCount', count: listRef.current.length });
+    const mine = ++generation.current;
+    const current = () => mine === generation.current && mounted.current;
+    try {
       const login = await userLogin();
-      const answer = await step(
-        'countUnread',
-        () => transactionDataGatrixController().getGatrixNotification(login, [0]),
-        () => countUnread(true),
-        active,
-        repeated,
-      );
-      if (!answer) return;
-      const data = readBody(NotificationGatrixModel, answer.body).data;
-      if (!data) throw new OperationError('count without data');
-      const count = data.count;
+      const counted = await readLog(login, [0]);
+      if (!current()) return false;
       // A count the answer lacks leaves the one we had.
-      if (typeof count === 'number') setUnread(holder, count);
+      if (typeof counted.count === 'number') setUnread(holder, counted.count);
       else holder.notifyListeners();
-    },
-    [active, holder, userLogin],
-  );
-
-  const getNotificationList = useCallback(
-    async function getNotificationList(repeated = false): Promise<void> {
-      const login = await userLogin();
-      const answer = await step(
-        'getGatrixNotification',
-        () => transactionDataGatrixController().getGatrixNotification(login, [0, 1]),
-        () => getNotificationList(true),
-        active,
-        repeated,
-      );
-      if (!answer) return;
-      const data = readBody(NotificationGatrixModel, answer.body).data;
-      if (!data) throw new OperationError('list without data');
-      const rows = data.rows;
-      if (!mounted.current) return;
-      setLoaded(true);
+      const rows = (await readLog(login, [0, 1])).rows;
+      if (!current()) return false;
+      setLoadState('ready');
       if (rows && rows.length > 0) {
         const next = rows.filter((row) => row.entryAt !== null);
         setList(next);
         if (next.length > 0) dispatch({ type: 'setCount', count: next.length });
       }
-    },
-    [active, mounted, setList, userLogin],
-  );
-
-  /** Answers false when the count or the list could not be loaded. */
-  const initialize = useCallback(async (): Promise<boolean> => {
-    dispatch({ type: 'setCount', count: listRef.current.length });
-    try {
-      await countUnread();
-      await getNotificationList();
       return true;
     } catch (error) {
       debugLog('notifications not loaded', error instanceof Error ? error.message : error);
+      if (!current() || error instanceof SessionEnded) return false;
+      // What is shown stays; the user is told it is not the latest.
+      if (loadStateRef.current === 'ready') showToast(t('load_data_fail') ?? '');
+      else setLoadState('failed');
       return false;
     }
-  }, [countUnread, getNotificationList]);
+  }, [holder, mounted, setList, setLoadState, t, userLogin]);
+
+  /** The list alone, as a mark-read does after a renewal. */
+  const getNotificationList = useCallback(async () => {
+    await initialize();
+  }, [initialize]);
 
   const reload = useCallback(() => {
     initialize().catch(() => {});
   }, [initialize]);
+
+  const retry = () => {
+    setLoadState('loading');
+    reload();
+  };
+
+  // Nothing left to pick: select mode ends with the last entry.
+  useEffect(() => {
+    if (list.length === 0 && inSelectMode(selectionRef.current)) dispatch({ type: 'clear' });
+  }, [list]);
 
   useConnectivityLoad(reload);
   useOnResume(reload);
@@ -219,10 +231,9 @@ export function NotificationPageMobile() {
 
   const read = useCallback(
     async (entry: NotificationGatrix) => {
-      const answer = await step(
-        'read visitorCode',
+      const answer = await markRead(
         () => transactionDataGatrixController().updateReadByVisitorCode(entry.visitorCode ?? ''),
-        () => getNotificationList(true),
+        getNotificationList,
         active,
       );
       if (!answer) return;
@@ -245,7 +256,8 @@ export function NotificationPageMobile() {
       try {
         await read(entry);
       } catch (error) {
-        debugLog('read ended', error instanceof Error ? error.message : error);
+        if (mounted.current)
+          writeFailed(error, t('notification_update_fail'), t('visitor_action_refused'));
         return;
       }
     }
@@ -261,35 +273,30 @@ export function NotificationPageMobile() {
     if (holder.unreadTotal <= 0) return;
     const codes = listRef.current.map((e) => e.visitorCode ?? '');
     try {
-      const answer = await step(
-        'read all visitorCode',
+      const answer = await markRead(
         () => transactionDataGatrixController().updateReadAllVisitorCode(codes),
-        () => getNotificationList(true),
+        getNotificationList,
         active,
       );
-      if (!answer) return;
+      if (!answer || !mounted.current) return;
       setList(listRef.current.map((e) => ({ ...e, flagReadStatus: 1 })));
       setUnread(holder, 0);
       debugLog('read all success');
     } catch (error) {
-      debugLog('read all ended', error instanceof Error ? error.message : error);
+      if (mounted.current)
+        writeFailed(error, t('notification_update_fail'), t('visitor_action_refused'));
     }
   };
 
   const deleteEntries = useCallback(
-    async function deleteEntries(
-      codes: string[],
-      picked: NotificationGatrix[],
-      repeated = false,
-    ): Promise<void> {
-      const answer = await step(
-        'delete visitorCode',
-        () => transactionDataGatrixController().deleteNotificationByVisitorCode(codes),
-        () => deleteEntries(codes, picked, true),
-        active,
-        repeated,
+    async (codes: string[], picked: NotificationGatrix[]): Promise<void> => {
+      // A 401 renews and sends the same codes once more.
+      const answer = await withRenewal('Failed to load data', async () =>
+        requireSuccess(
+          await transactionDataGatrixController().deleteNotificationByVisitorCode(codes),
+          'Failed to load data',
+        ),
       );
-      if (!answer) return;
       debugLogBody('delete visitorCode answer', answer.body);
       if (!mounted.current) return;
       setList(listRef.current.filter((e) => !picked.some((p) => sameEntry(p, e))));
@@ -297,7 +304,7 @@ export function NotificationPageMobile() {
         await showResultDialog('success', t('delete_notification_success') ?? '');
       }
     },
-    [active, initialize, mounted, setList, t],
+    [initialize, mounted, setList, t],
   );
 
   const confirmDelete = () => {
@@ -328,9 +335,11 @@ export function NotificationPageMobile() {
               style={[styles.button, styles.filled]}
               onPress={() => {
                 close();
-                deleteEntries(codes, picked).catch((error: unknown) =>
-                  debugLog('delete ended', error instanceof Error ? error.message : error),
-                );
+                deleteEntries(codes, picked).catch((error: unknown) => {
+                  if (mounted.current) {
+                    writeFailed(error, t('notification_delete_fail'), t('visitor_action_refused'));
+                  }
+                });
               }}
               accessibilityRole="button"
               testID="delete-confirm-ok"
@@ -356,9 +365,7 @@ export function NotificationPageMobile() {
   );
 
   const selectMode = inSelectMode(selection);
-  const refresh = (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primary1]} />
-  );
+  const refresh = pullRefreshControl({ refreshing, onRefresh, color: primary1 });
 
   const renderItem = ({ item, index }: { item: NotificationGatrix; index: number }) => {
     const date = entryDateText(item);
@@ -447,8 +454,12 @@ export function NotificationPageMobile() {
           </Pressable>
         }
       />
-      {!loaded ? (
+      {loadState === 'loading' ? (
         <ActivityIndicator color={primary1} style={styles.spinner} testID="notification-spinner" />
+      ) : loadState === 'failed' ? (
+        <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
+          <LoadFailed textKey="load_data_fail" onRetry={retry} testID="notification-load-failed" />
+        </ScrollView>
       ) : list.length === 0 ? (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
           <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="contain" />
@@ -558,14 +569,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingVertical: 12,
   },
-  button: {
-    minWidth: 120,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
+  button: roundButton,
   outlinedSecondary: { borderWidth: 1, borderColor: secondary1 },
   outlinedPrimary: { borderWidth: 1, borderColor: primary1 },
   filled: { backgroundColor: secondary1 },

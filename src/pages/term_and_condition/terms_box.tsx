@@ -1,14 +1,14 @@
 // The terms as the member back end holds them: the last row, in the language of the screen.
 
-import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
 import { requireOk, runPageOperation } from '../../app/page_operation';
 import { readBody } from '../../models/record';
 import { MsTermAndConditionModel } from '../../models/ms_model/ms_term_and_condition_model';
-import { secondary1 } from '../../theme/theme';
+import { primary1, secondary1 } from '../../theme/theme';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useLatestValue, useMounted } from '../../utils/hooks/use_latest_value';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
@@ -18,6 +18,8 @@ export interface TermsLoad {
   model: MsTermAndConditionModel | undefined;
   /** The last load ended without terms to show (and none were shown before). */
   failed: boolean;
+  /** A load is on its way. */
+  loading: boolean;
   reload(): void;
 }
 
@@ -25,11 +27,15 @@ export interface TermsLoad {
 export function useTermsLoader(): TermsLoad {
   const [latest, publish] = useLatestValue<MsTermAndConditionModel>();
   const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(false);
   const mounted = useMounted();
+  const loads = useRef(0);
   const load = useCallback(() => {
     const controller = new MasterDataZorvaneKinfoldController();
     let shown = false;
+    const mine = ++loads.current;
     setFailed(false);
+    setLoading(true);
     void runPageOperation(
       'getMsTermAndConditionByType',
       async () => {
@@ -44,11 +50,13 @@ export function useTermsLoader(): TermsLoad {
       },
       { isActive: () => mounted.current },
     ).then(() => {
-      if (!shown && mounted.current) setFailed(true);
+      if (!mounted.current) return;
+      if (!shown) setFailed(true);
+      if (mine === loads.current) setLoading(false);
     });
   }, [mounted, publish]);
   useConnectivityLoad(load);
-  return { model: latest, failed, reload: load };
+  return { model: latest, failed, loading, reload: load };
 }
 
 /** The description to show; undefined until an answer with a row has arrived. */
@@ -79,6 +87,12 @@ export function TermsBox(props: { load: TermsLoad; height: number }) {
         <Button mode="outlined" onPress={props.load.reload} testID="terms-reload">
           {t('try_again') ?? ''}
         </Button>
+      </View>
+    );
+  } else if (props.load.loading) {
+    content = (
+      <View style={styles.failed} testID="terms-loading">
+        <ActivityIndicator color={primary1} size="large" />
       </View>
     );
   } else {

@@ -1,15 +1,17 @@
 // Every modal dialog of the app is shown through showDialog and drawn by the one DialogHost.
 
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { systemBack } from '../../platform/system_back';
 import { ExternalStore, useExternalStore } from './external_store';
 
 interface DialogEntry {
   id: number;
   testID: string;
   dismissable: boolean;
+  inFront: boolean;
   render(close: () => void): ReactNode;
   close(): void;
 }
@@ -22,26 +24,50 @@ export interface DialogOptions {
   render(close: () => void): ReactNode;
   /** A tap outside and the system back close it (default true). */
   dismissable?: boolean;
+  /** Stays above dialogs opened after it (the end of a session must be seen first). */
+  inFront?: boolean;
   testID?: string;
+}
+
+export interface OpenDialog {
+  /** Completes once the dialog has been closed, however. */
+  closed: Promise<void>;
+  close(): void;
+}
+
+/** Shows a dialog above everything (below those kept in front); the handle closes it. */
+export function openDialog(options: DialogOptions): OpenDialog {
+  const id = nextId++;
+  let resolve: () => void = () => {};
+  const closed = new Promise<void>((done) => {
+    resolve = done;
+  });
+  const entry: DialogEntry = {
+    id,
+    testID: options.testID ?? 'dialog',
+    dismissable: options.dismissable ?? true,
+    inFront: options.inFront ?? false,
+    render: options.render,
+    close: () => {
+      if (!dialogs.get().some((d) => d.id === id)) return;
+      dialogs.set(dialogs.get().filter((d) => d.id !== id));
+      resolve();
+    },
+  };
+  const list = dialogs.get();
+  // Drawn in list order: the last one is in front.
+  const firstInFront = entry.inFront ? -1 : list.findIndex((d) => d.inFront);
+  dialogs.set(
+    firstInFront < 0
+      ? [...list, entry]
+      : [...list.slice(0, firstInFront), entry, ...list.slice(firstInFront)],
+  );
+  return { closed, close: entry.close };
 }
 
 /** Shows a dialog above everything; completes once it has been closed. */
 export function showDialog(options: DialogOptions): Promise<void> {
-  return new Promise((resolve) => {
-    const id = nextId++;
-    const entry: DialogEntry = {
-      id,
-      testID: options.testID ?? 'dialog',
-      dismissable: options.dismissable ?? true,
-      render: options.render,
-      close: () => {
-        if (!dialogs.get().some((d) => d.id === id)) return;
-        dialogs.set(dialogs.get().filter((d) => d.id !== id));
-        resolve();
-      },
-    };
-    dialogs.set([...dialogs.get(), entry]);
-  });
+  return openDialog(options).closed;
 }
 
 /** Closes the dialog shown last, as a tap outside would; false when none is open. */
@@ -57,8 +83,19 @@ export function openDialogCount(): number {
   return dialogs.get().length;
 }
 
+/** The back press while a dialog is up: it closes the one in front, when that one may be closed. */
+function backToDialog(): boolean {
+  const top = dialogs.get().at(-1);
+  if (!top) return false;
+  if (top.dismissable) top.close();
+  return true;
+}
+
 export function DialogHost() {
   const list = useExternalStore(dialogs);
+  const open = list.length > 0;
+  // Taken anew for each dialog shown, so a dialog stays in front of a drawer opened before it.
+  useEffect(() => (open ? systemBack.subscribeFront(backToDialog) : undefined), [open, list]);
   return (
     <Portal>
       {list.map((entry) => (

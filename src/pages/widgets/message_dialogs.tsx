@@ -48,6 +48,7 @@ export function showResultDialog(kind: 'success' | 'error', text: string): Promi
 export function showSessionExpiredDialog(text: string): Promise<void> {
   return showDialog({
     testID: 'session-timeout-dialog',
+    inFront: true,
     render: () => (
       <IconMessage icon={errorIcon} iconSize={56} text={text} testID="session-timeout-dialog" />
     ),

@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { MasterDataGatrixController } from '../../../api/master_data_gatrix';
 import { MasterDataZorvaneKinfoldController } from '../../../api/master_data_zorvane_kinfold';
-import { requireOk } from '../../../app/page_operation';
+import { OperationError, requireOk } from '../../../app/page_operation';
 import { MsEmployeeModel, type MsEmployee } from '../../../models/ms_model/ms_employee_model';
 import { MsPlantNodeModel, type MsPlantNode } from '../../../models/ms_model/ms_plant_node_model';
 import { readBody } from '../../../models/record';
@@ -42,28 +42,71 @@ import { GatrixVisitorsViewDropdown } from '../../../viewmodels/gatrix_visitors_
 import { ActionButton, ButtonRow } from '../detail_controls';
 import { runStep } from '../detail_operation';
 
-/** Completes when the dialog closes; a tap outside does not close it. */
+/** The rows of a list answer; a "fail" or an answer without its list is a failed load. */
+function listOf<D, R>(
+  answer: { result?: string | null; data?: D | null },
+  rows: (data: D) => (R | null)[] | null | undefined = (data) => data as (R | null)[],
+): R[] {
+  const list = answer.data == null ? null : rows(answer.data);
+  if (answer.result !== 'success' || !Array.isArray(list)) {
+    throw new OperationError('Failed to load data');
+  }
+  return list.filter((row): row is R => row !== null);
+}
+
+export interface ChangeEmployeeDialog {
+  /** Settles when the dialog has closed. */
+  closed: Promise<void>;
+  /** Closes it; the page does so when it goes, so the dialog never stands over another page. */
+  close(): void;
+}
+
+/** A tap outside does not close it. */
 export function changeEmployeeDialogForm(
   plantNodeCode: string | null,
   holder: GatrixGetVisitorProvider,
   onConfirm: (host: PickedHost) => void,
   localization: DemoLocalization | null,
-): Promise<void> {
+): ChangeEmployeeDialog {
+  let closeDialog: (() => void) | null = null;
+  let closeAsked = false;
   // Dialogs are drawn above the pages, outside their language: the page hands its own on.
-  return showDialog({
+  const closed = showDialog({
     dismissable: false,
     testID: 'change-employee-dialog',
-    render: (close) => (
-      <LocalizationContext.Provider value={localization}>
-        <ChangeEmployee
-          plantNodeCode={plantNodeCode}
-          holder={holder}
-          onConfirm={onConfirm}
-          close={close}
-        />
-      </LocalizationContext.Provider>
-    ),
+    render: (close) => {
+      closeDialog = close;
+      if (closeAsked) queueMicrotask(close);
+      return (
+        <LocalizationContext.Provider value={localization}>
+          <ChangeEmployee
+            plantNodeCode={plantNodeCode}
+            holder={holder}
+            onConfirm={onConfirm}
+            close={close}
+          />
+        </LocalizationContext.Provider>
+      );
+    },
   });
+  return {
+    closed,
+    close: () => {
+      closeAsked = true;
+      closeDialog?.();
+    },
+  };
+}
+
+/** Writes a confirmed host into the holder; its listeners hear of it once. */
+export function applyPickedHost(holder: GatrixGetVisitorProvider, host: PickedHost): void {
+  holder.empCompanyController = new TextEditingController(host.plantText);
+  holder.empNameController = new TextEditingController(host.employeeText);
+  holder.empDepartmentController = new TextEditingController(host.departmentText);
+  holder.userLogin = host.userLogin;
+  holder.depaertmentCode = host.departmentCode;
+  holder.plantCode = host.plantCode;
+  holder.notifyListeners();
 }
 
 function hostOf(holder: GatrixGetVisitorProvider) {
@@ -75,17 +118,6 @@ function hostOf(holder: GatrixGetVisitorProvider) {
     userLogin: holder.userLogin,
     departmentCode: holder.depaertmentCode,
   });
-}
-
-/** The choice becomes the holder's host; its listeners hear of it once. */
-function saveValue(holder: GatrixGetVisitorProvider, state: ChangeEmployeeState): void {
-  holder.empCompanyController = new TextEditingController(state.plantText);
-  holder.empNameController = new TextEditingController(state.employeeText);
-  holder.empDepartmentController = new TextEditingController(state.departmentText);
-  holder.userLogin = state.pickedUserLogin;
-  holder.depaertmentCode = state.pickedDepartmentCode;
-  holder.plantCode = state.pickedPlantCode;
-  holder.notifyListeners();
 }
 
 export function ChangeEmployee(props: {
@@ -101,6 +133,7 @@ export function ChangeEmployee(props: {
   const [plants, setPlants] = useState<MsPlantNode[] | null>(null);
   const [employees, setEmployees] = useState<MsEmployee[] | null>(null);
   const employeeLoad = useRef(0);
+  const [failed, setFailed] = useState({ plants: false, employees: false });
   const active = useCallback(() => mounted.current, [mounted]);
 
   const loadPlants = useCallback(() => {
@@ -113,11 +146,13 @@ export function ChangeEmployee(props: {
           await new MasterDataGatrixController().getMsPlantNodeByPlantNodeCode(node),
           'Failed to load data',
         );
-        return readBody(MsPlantNodeModel, answer.body).data ?? [];
+        return listOf<MsPlantNode[], MsPlantNode>(readBody(MsPlantNodeModel, answer.body));
       },
       active,
     ).then((result) => {
-      if (result.ok && mounted.current) setPlants(result.value);
+      if (!mounted.current) return;
+      if (result.ok) setPlants(result.value);
+      setFailed((f) => ({ ...f, plants: !result.ok }));
     });
   }, [props.plantNodeCode, active, mounted]);
 
@@ -126,6 +161,7 @@ export function ChangeEmployee(props: {
     (plantCode: string | null) => {
       const ticket = ++employeeLoad.current;
       setEmployees(null);
+      setFailed((f) => ({ ...f, employees: false }));
       if (!plantCode) return;
       void runStep(
         'getMsEmployeeByPlantCode',
@@ -134,13 +170,13 @@ export function ChangeEmployee(props: {
             await new MasterDataZorvaneKinfoldController().getMsEmployeeByPlantCode(plantCode),
             'Failed to load data',
           );
-          return readBody(MsEmployeeModel, answer.body).data?.rows ?? [];
+          return listOf(readBody(MsEmployeeModel, answer.body), (data) => data.rows);
         },
         active,
       ).then((result) => {
-        if (result.ok && mounted.current && ticket === employeeLoad.current) {
-          setEmployees(result.value);
-        }
+        if (!mounted.current || ticket !== employeeLoad.current) return;
+        if (result.ok) setEmployees(result.value);
+        setFailed((f) => ({ ...f, employees: !result.ok }));
       });
     },
     [active, mounted],
@@ -180,8 +216,9 @@ export function ChangeEmployee(props: {
   const confirm = () => {
     form.validate();
     if (errors.plant || errors.employee) return;
-    saveValue(props.holder, state);
-    props.onConfirm(pickedHostOf(state));
+    const host = pickedHostOf(state);
+    applyPickedHost(props.holder, host);
+    props.onConfirm(host);
     props.close();
   };
 
@@ -244,6 +281,22 @@ export function ChangeEmployee(props: {
         testID="change-employee-employee"
       />
 
+      {failed.plants || failed.employees ? (
+        <View style={styles.failed} testID="change-employee-load-error">
+          <Text style={styles.failedText}>{t('load_data_fail') ?? ''}</Text>
+          <Pressable
+            onPress={() => {
+              if (failed.plants) loadPlants();
+              if (failed.employees) loadEmployees(state.pickedPlantCode);
+            }}
+            accessibilityRole="button"
+            testID="change-employee-retry"
+          >
+            <Text style={styles.clear}>{t('retry') ?? ''}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
       {titleTextField(t('department'), ' *')}
       <FormTextField
         form={form}
@@ -277,4 +330,6 @@ const styles = StyleSheet.create({
   title: { color: secondary1, fontSize: 22, marginBottom: 8 },
   clear: { color: 'red', fontSize: 22, textDecorationLine: 'underline' },
   gap: { height: 16 },
+  failed: { flexDirection: 'row', gap: 12, alignItems: 'center', marginVertical: 8 },
+  failedText: { color: 'red', fontSize: 18, flexShrink: 1 },
 });

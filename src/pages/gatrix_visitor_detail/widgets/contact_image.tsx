@@ -15,6 +15,7 @@ import { Text } from 'react-native-paper';
 import { storedImageUrl } from '../../../config/settings';
 import type { TrVisitor } from '../../../models/tr_model/tr_visitor_model';
 import { takePicture } from '../../../platform/camera';
+import { fileStore } from '../../../platform/file_store';
 import { cardReader } from '../../../platform/card_reader';
 import { useAppHolders } from '../../../provider/app_holders';
 import type { GatrixGetVisitorProvider } from '../../../provider/gatrix_get_visitor_provider';
@@ -137,6 +138,8 @@ export function ContactImage(props: SectionProps) {
       setPickedImage(holders.gatrixAddVisitorProvider, slot, file);
     } else {
       const holder = holders.gatrixGetVisitorProvider;
+      const replaced = pickedImageOf(holder, slot);
+      if (replaced && replaced !== file) void fileStore.deleteFile(replaced).catch(() => undefined);
       setPickedImage(holder, slot, file);
       clearStoredPath(holder, slot);
     }

@@ -58,6 +58,8 @@ export function fillHostFromVisit(
   const visit = record.visitorList;
   const login = typeof visit?.userLogin === 'string' ? visit.userLogin : null;
   const department = typeof visit?.departmentCode === 'string' ? visit.departmentCode : null;
+  // A host picked since the visit was shown stays: a late or retried list never undoes it.
+  if (holder.userLogin !== null && holder.userLogin !== login) return;
   holder.userLogin = login;
   holder.depaertmentCode = department;
   if (login === null || department === null) return;

@@ -1,7 +1,7 @@
 // The top news of both home pages as a self-advancing banner. Which news counts as published is
 // the back end's choice: the fixed-data row 3 names the status.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { MasterDataZorvaneKinfoldController } from '../../../api/master_data_zorvane_kinfold';
@@ -47,8 +47,13 @@ export function bannerImages(fixdata: readonly MsFixdata[], news: readonly TrNew
  * `generation`: a new value restarts the section: back to the first page, connectivity checked
  * again, loaded again when online, the old subscription replaced.
  */
-export function BannerSlider(props: { generation?: number }) {
+export function BannerSlider(props: {
+  generation?: number;
+  /** The first load of a start or restart failed (the section keeps what it showed). */
+  onFirstLoadFailed?(generation: number): void;
+}) {
   const generation = props.generation ?? 0;
+  const firstLoadFailed = useEffectEvent((g: number) => props.onFirstLoadFailed?.(g));
   const [images, setImages] = useState<ImageListModel[] | undefined>(undefined);
   const [current, setCurrent] = useState(0);
   const [shownGeneration, setShownGeneration] = useState(generation);
@@ -85,9 +90,15 @@ export function BannerSlider(props: { generation?: number }) {
 
   useEffect(() => {
     let active = true;
+    let first = true;
     const report = (kind: ConnectivityKind) => {
       if (active && isOnline(kind)) {
-        load().catch((error: unknown) => debugLog('banner not loaded', error));
+        const told = first;
+        first = false;
+        load().catch((error: unknown) => {
+          debugLog('banner not loaded', error);
+          if (told && active) firstLoadFailed(generation);
+        });
       }
     };
     const unsubscribe = connectivity.subscribe(report);

@@ -2,9 +2,10 @@
 // it always scrolls, so a pull can refresh it.
 
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { pullRefreshControl } from '../../../platform/pull_refresh';
 import { GradientBox } from '../../../theme/gradient_box';
 import { gradient_background_color, primary1 } from '../../../theme/theme';
 import { useTranslated } from '../../../utils/language_constants';
@@ -19,6 +20,7 @@ export function HomeBody(props: {
   preLogin: boolean;
   /** A new value restarts the banner. */
   bannerGeneration?: number;
+  onBannerLoadFailed?(generation: number): void;
   refreshing: boolean;
   onRefresh(): void;
   testID: string;
@@ -31,19 +33,20 @@ export function HomeBody(props: {
       <ScrollView
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={props.refreshing}
-            onRefresh={props.onRefresh}
-            colors={[primary1]}
-          />
-        }
+        refreshControl={pullRefreshControl({
+          refreshing: props.refreshing,
+          onRefresh: props.onRefresh,
+          color: primary1,
+        })}
         testID={`${props.testID}-scroll`}
       >
         <Text style={styles.welcome} testID="home-welcome">
           {t('welcome') ?? ''}
         </Text>
-        <BannerSlider generation={props.bannerGeneration} />
+        <BannerSlider
+          generation={props.bannerGeneration}
+          onFirstLoadFailed={props.onBannerLoadFailed}
+        />
         <View style={styles.gap} />
         <Text style={styles.heading}>{t('application') ?? ''}</Text>
         <View style={styles.gap} />

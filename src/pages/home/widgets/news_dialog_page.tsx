@@ -21,7 +21,7 @@ import type { DemoLocalization } from '../../../utils/demo_localization';
 import { LocalizationContext, useIsThai } from '../../../utils/language_constants';
 import { debugLog } from '../../../utils/logger';
 import { Carousel, CarouselDots } from '../../widgets/carousel';
-import { showDialog } from '../../widgets/dialog_host';
+import { openDialog, type OpenDialog } from '../../widgets/dialog_host';
 import { NetworkPicture } from '../../widgets/network_picture';
 import { require200 } from '../portal_answers';
 
@@ -115,8 +115,8 @@ export function NewsDialogPage(props: { onClose(): void }) {
  * Opens the notice dialog; a tap outside, the system back and its button close it. Dialogs are
  * drawn above the root's providers, so the language in force is handed in.
  */
-export function showNewsDialog(localization: DemoLocalization | null): Promise<void> {
-  return showDialog({
+export function showNewsDialog(localization: DemoLocalization | null): OpenDialog {
+  return openDialog({
     testID: 'notice-dialog-host',
     render: (close) => (
       <LocalizationContext.Provider value={localization}>

@@ -1,0 +1,207 @@
+// What the detail pages' browser tests share: a seeded visit, the two signed-in homes, opening the
+// visit as a user would, the hand-over dialog, and the simulator's fault cells.
+import { expect, type APIRequestContext, type Page } from './test';
+
+import {
+  acceptTerms,
+  injectFault,
+  openApp,
+  SESSION_EXPIRED_TEXT,
+  tapApplicationTile,
+} from './support';
+
+export const CODE = 'VS-PN01-20261221-090000';
+
+export const SEED = {
+  thaiIdCard: {
+    VisitorIDCard: '1101700230706',
+    VisitorTitle: 'นาย',
+    VisitorFirstName: 'สมศักดิ์',
+    VisitorLastName: 'ใจดี',
+    VisitorTitle_Alt: 'Mr.',
+    VisitorFirstName_Alt: 'Somsak',
+    VisitorLastName_Alt: 'Jaidee',
+  },
+  visitorList: {
+    VisitorCode: CODE,
+    VisitorIDCard: '1101700230706',
+    PlantNodeCode: 'PN01',
+    PlantCode: 'PL01',
+    ImageIdCard: 'seed-card.png',
+    ImageFileCode1: 'seed-1.png',
+    ImageFileCode2: 'seed-2.png',
+    ImageFileCode3: 'seed-3.png',
+    VisitorType: 'ผู้มาติดต่อทั่วไป',
+    VenderId: null,
+    VenderName: 'Old Co',
+    NumberOfVisitor: 2,
+    VehicleType: '',
+    LicensePlate: '',
+    UserLogin: 'somchai.j',
+    DepartmentCode: 'D100',
+    ContactType: 'ประชุม',
+    Remark: '',
+    ConfirmPDPAStatus: 1,
+    SignatureCode: 'seed-sign.png',
+  },
+  visitorItem: [{ ItemName: 'Laptop', NumberOfItem: 1, typeOfItem: 0 }],
+};
+
+export async function seedVisit(request: APIRequestContext, list: Record<string, unknown> = {}) {
+  const answer = await request.post('/__sim/state/visits', {
+    data: { ...SEED, visitorList: { ...SEED.visitorList, ...list } },
+  });
+  expect(answer.ok()).toBeTruthy();
+}
+
+export async function storedVisit(request: APIRequestContext, code = CODE) {
+  const { visits } = await (await request.get('/__sim/state/visits')).json();
+  return visits.find(
+    (v: { visitorList: { VisitorCode: string } }) => v.visitorList.VisitorCode === code,
+  );
+}
+
+export async function storedNotifications(request: APIRequestContext) {
+  const { notifications } = await (await request.get('/__sim/state/notifications')).json();
+  return notifications as { userLogin: string; visitorCode: string; isAssign: boolean }[];
+}
+
+/** Terms are asked only at a user's first sign-in. */
+async function termsIfAsked(page: Page, home: string) {
+  const terms = page.getByTestId('term-and-condition-page');
+  await expect(terms.or(page.getByTestId(home))).toBeVisible();
+  if (await terms.isVisible()) await acceptTerms(page);
+  await expect(page.getByTestId(home)).toBeVisible();
+}
+
+export async function guardAtHome(page: Page) {
+  await openApp(page, 'handheld');
+  await tapApplicationTile(page);
+  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
+  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+  await termsIfAsked(page, 'gatrix-home-page');
+}
+
+export async function employeeAtHome(page: Page, userLogin: string) {
+  await openApp(page, 'mobile');
+  await tapApplicationTile(page);
+  await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
+  await termsIfAsked(page, 'gatrix-home-page-mobile');
+}
+
+export const cards = (page: Page) => page.getByTestId('visitor-card-visitor_id');
+
+/** Taps the visit's card: the guard's in the dashboard's "in" list, the employee's in the waiting list. */
+export async function tapVisitCard(page: Page, tab: 'waiting' | 'visited' = 'waiting') {
+  if (await page.getByTestId('gatrix-home-page-mobile').isVisible()) {
+    if (tab === 'visited') await page.getByTestId('list-tab-visited').click();
+    await cards(page).filter({ hasText: CODE }).click();
+    return;
+  }
+  if (!(await page.getByTestId('gatrix-visitor-list-page').isVisible())) {
+    await page.getByTestId('dashboard-count-in').click();
+    await expect(page.getByTestId('gatrix-visitor-list-page')).toBeVisible();
+  }
+  await cards(page).filter({ hasText: CODE }).click();
+}
+
+export async function openVisit(page: Page, tab: 'waiting' | 'visited' = 'waiting') {
+  await tapVisitCard(page, tab);
+  await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
+}
+
+export async function pickSudaAsHost(page: Page) {
+  await page.getByTestId('visitor-detail-change-host').click();
+  const dialog = page.getByTestId('change-employee-dialog');
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('change-employee-plant').fill('บาง');
+  await page.getByTestId('change-employee-plant-suggestion-0').click();
+  await page.getByTestId('change-employee-employee').fill('สุดา');
+  await page.getByTestId('change-employee-employee-suggestion-0').click();
+  await page.getByTestId('change-employee-confirm').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The back icon of the detail page in front. */
+export async function leaveDetail(page: Page) {
+  await page
+    .getByTestId(/^visitor-detail-(get-form|mobile)$/)
+    .getByTestId('app-bar-back')
+    .click();
+}
+
+/** Closes the result dialog in front (a tap outside it). */
+export async function closeResult(page: Page) {
+  await page.mouse.click(5, 5);
+  await expect(
+    page.getByTestId('result-dialog-error').or(page.getByTestId('result-dialog-success')),
+  ).toHaveCount(0);
+}
+
+/** The seven ways a request goes wrong; the session's end comes last, as it leaves the page. */
+export type Kind = '500' | 'fail' | 'notjson' | 'drop' | 'no answer' | 'no data' | '401 refused';
+export const KINDS: Kind[] = [
+  '500',
+  'fail',
+  'notjson',
+  'drop',
+  'no answer',
+  'no data',
+  '401 refused',
+];
+
+export async function fault(request: APIRequestContext, path: string, kind: Kind, method?: string) {
+  const at = { path, ...(method ? { method } : {}) };
+  if (kind === '500') await injectFault(request, { ...at, count: 1, kind: 'status', status: 500 });
+  if (kind === 'fail') await injectFault(request, { ...at, count: 1, kind: 'fail' });
+  if (kind === 'notjson') await injectFault(request, { ...at, count: 1, kind: 'notjson' });
+  if (kind === 'no data') await injectFault(request, { ...at, count: 1, kind: 'nodata' });
+  // The browser sends a request again on each pooled connection that is reset.
+  if (kind === 'drop') await injectFault(request, { ...at, count: 20, kind: 'drop' });
+  // Past the test build's request time-out; the back end never runs it.
+  if (kind === 'no answer') await injectFault(request, { ...at, count: 1, kind: 'hang' });
+  if (kind === '401 refused') {
+    await injectFault(request, { ...at, count: 1, kind: 'status', status: 401 });
+    await injectFault(request, {
+      path: '/visitor/v1/token/genaccesstoken',
+      count: 1,
+      kind: 'status',
+      status: 401,
+    });
+  }
+}
+
+export async function clearFaults(request: APIRequestContext) {
+  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
+}
+
+/** The refused renewal ends the session: its dialog, then the pre-login home. */
+export async function expectSessionEnded(page: Page) {
+  await expect(page.getByText(SESSION_EXPIRED_TEXT)).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('change-employee-dialog')).toHaveCount(0);
+}
+
+/** A failed action: its message where the user acted, the dim layer gone. */
+export async function expectActionFailed(page: Page, text: string) {
+  await expect(page.getByTestId('result-dialog-error-text')).toHaveText(text);
+  await expect(page.getByTestId('visitor-detail-dim')).toHaveCount(0);
+  await closeResult(page);
+}
+
+export const TEXT = {
+  saveFailed: 'บันทึกไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  uploadFailed: 'อัปโหลดรูปภาพไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  exitFailed: 'บันทึกเวลาออกไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  stampFailed: 'บันทึกเวลาไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  notFound: 'ไม่พบข้อมูลผู้มาติดต่อ',
+  changed: 'รายการนี้ถูกแก้ไขหลังจากเปิดดู ระบบแสดงข้อมูลล่าสุดแล้ว กรุณาแก้ไขอีกครั้ง',
+  hostMissing: 'ไม่สามารถบันทึกได้ ไม่มีพนักงานผู้รับการติดต่อ กรุณาโหลดข้อมูลใหม่หรือเลือกพนักงานอีกครั้ง',
+  notHost: 'เฉพาะพนักงานผู้รับการติดต่อเท่านั้นที่ทำรายการนี้ได้',
+  refused: 'คุณไม่มีสิทธิ์ทำรายการนี้',
+  hostNotNotified: 'ไม่สามารถแจ้งเตือนพนักงานได้',
+  saved: 'บันทึกสำเร็จ',
+  entrySaved: 'บันทึกเวลาเข้าสำเร็จ',
+  exitSaved: 'บันทึกเวลาออกสำเร็จ',
+};
