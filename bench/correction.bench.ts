@@ -1,5 +1,5 @@
 // The guard's correction of a visit in the browser: the requests it makes against the fewest it
-// needs (an upload only when a picture was taken again, one update, no reload while saving).
+// needs (an upload only when a picture was taken again, one update, one check before it).
 import { guardAtHome, openCountList, visitorCards } from '../e2e/support';
 import { clearRequestLog, openPage, requestLog, type BenchContext, type Logged } from './context';
 
@@ -45,8 +45,11 @@ export async function run(ctx: BenchContext) {
     await clearRequestLog(ctx);
     // A network switch while the save runs must not reload the visit.
     await page.getByTestId('visitor-detail-submit').click();
-    await context.setOffline(true);
-    await context.setOffline(false);
+    // The browser's reports only: a real drop would fail the save's own requests.
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+    });
     await page.getByTestId('result-dialog-success').waitFor({ timeout: 30_000 });
 
     const log = await requestLog(ctx);
@@ -63,14 +66,14 @@ export async function run(ctx: BenchContext) {
     );
     const update = log.find((r) => r.method === 'POST' && r.path === '/visitor/v1/trvisitor');
     ctx.print(
-      'visit reloads while saving',
+      'visit reads while saving',
       count(
         (r) =>
           r.method === 'GET' &&
           r.path.startsWith('/visitor/v1/trvisitor/') &&
           (r.seq ?? 0) < (update?.seq ?? Infinity),
       ),
-      '0',
+      "1: the check that no one else saved meanwhile; none for the network's reports",
     );
     ctx.print('correction requests', log.map((r) => `${r.method} ${r.path}`).join(', '));
     ctx.print('correction requests in all', log.length, 'minimum 1');
