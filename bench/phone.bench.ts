@@ -33,8 +33,9 @@ export async function run(ctx: BenchContext) {
       await visitorCards(page).filter({ hasText: CODE }).click();
       await page.getByTestId('visitor-detail-mobile').waitFor();
     });
-    // The plant's lookup and its employees, the update, the new host's notice, the home's list.
-    await countRoad(ctx, 'phone: hand-over to another host', 5, async () => {
+    // The plant's lookup and its employees, the check that no one else saved, the update, the new
+    // host's notice, the home's list.
+    await countRoad(ctx, 'phone: hand-over to another host', 6, async () => {
       await pickSudaAsHost(page);
       await page.getByTestId('visitor-detail-submit').click();
       await page.getByTestId('result-dialog-success-text').waitFor({ timeout: 30_000 });
