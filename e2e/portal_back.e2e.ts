@@ -136,14 +136,13 @@ test('a pull reaches the page in front, not the list under it', async ({ page, r
   await expect.poll(sentSince).toContain('getbyflag');
   expect(await sentSince()).not.toContain('getbywattingdetailall');
 
-  // The visit's page has no pull of its own: the list under it is not pulled instead.
+  // On the visit's page the pull reloads that visit, not the list under it.
   await page.getByTestId('notification-row-0').click();
   await expect(page.getByTestId('visitor-detail-mobile')).toBeVisible();
+  await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
   before = (await requestLog(request)).length;
-  const pulled = await page.evaluate(() =>
-    (window as { __gatrixPullToRefresh?: () => boolean }).__gatrixPullToRefresh?.(),
-  );
-  expect(pulled).toBe(false);
+  await pullToRefresh(page);
+  await expect.poll(sentSince).toContain('trvisitor');
   await page.waitForTimeout(1500);
   expect(await sentSince()).not.toContain('getbyflag');
 });

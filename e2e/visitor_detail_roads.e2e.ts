@@ -235,7 +235,8 @@ test('an employee who is not the host scans a visit: it is shown read-only', asy
 });
 
 test.describe('the reassign dialog closes with its page', () => {
-  // While it is up the page beneath takes no taps; the system back leaves the page.
+  // While it is up the page beneath takes no taps; the system back closes the dialog in front
+  // first, and the next one leaves the page.
   for (const leave of ['the system back'] as const) {
     test(leave, async ({ page, request }) => {
       await seedVisit(request);
@@ -243,6 +244,9 @@ test.describe('the reassign dialog closes with its page', () => {
       await openVisit(page);
       await page.getByTestId('visitor-detail-change-host').click();
       await expect(page.getByTestId('change-employee-dialog')).toBeVisible();
+      await systemBack(page);
+      await expect(page.getByTestId('change-employee-dialog')).toHaveCount(0);
+      await expect(page.getByTestId('visitor-detail-mobile')).toBeVisible();
       await systemBack(page);
       await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
       await expect(page.getByTestId('change-employee-dialog')).toHaveCount(0);

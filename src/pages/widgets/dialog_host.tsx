@@ -11,6 +11,7 @@ interface DialogEntry {
   id: number;
   testID: string;
   dismissable: boolean;
+  closesOnBack: boolean;
   inFront: boolean;
   render(close: () => void): ReactNode;
   close(): void;
@@ -24,6 +25,8 @@ export interface DialogOptions {
   render(close: () => void): ReactNode;
   /** A tap outside and the system back close it (default true). */
   dismissable?: boolean;
+  /** The system back closes it even where a tap outside does not (default: `dismissable`). */
+  closesOnBack?: boolean;
   /** Stays above dialogs opened after it (the end of a session must be seen first). */
   inFront?: boolean;
   testID?: string;
@@ -46,6 +49,7 @@ export function openDialog(options: DialogOptions): OpenDialog {
     id,
     testID: options.testID ?? 'dialog',
     dismissable: options.dismissable ?? true,
+    closesOnBack: options.closesOnBack ?? options.dismissable ?? true,
     inFront: options.inFront ?? false,
     render: options.render,
     close: () => {
@@ -87,7 +91,7 @@ export function openDialogCount(): number {
 function backToDialog(): boolean {
   const top = dialogs.get().at(-1);
   if (!top) return false;
-  if (top.dismissable) top.close();
+  if (top.closesOnBack) top.close();
   return true;
 }
 

@@ -61,7 +61,7 @@ export interface ChangeEmployeeDialog {
   close(): void;
 }
 
-/** A tap outside does not close it. */
+/** A tap outside does not close it; the system back does, as for any dialog route. */
 export function changeEmployeeDialogForm(
   plantNodeCode: string | null,
   holder: GatrixGetVisitorProvider,
@@ -73,6 +73,7 @@ export function changeEmployeeDialogForm(
   // Dialogs are drawn above the pages, outside their language: the page hands its own on.
   const closed = showDialog({
     dismissable: false,
+    closesOnBack: true,
     testID: 'change-employee-dialog',
     render: (close) => {
       closeDialog = close;
