@@ -1,11 +1,9 @@
 // The card reader's answer: the JSON text read as a card record with its photo decoded from
 // hexadecimal. Anything else the reader may send is refused here, never past the section.
 
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/util';
-
 import { decodeJson } from '../../../models/json';
 import { ThaiIdCardModel } from '../../../models/tr_model/thai_id_card_model';
+import { bytesToBase64 } from '../../../utils/convertToBase64';
 
 export type PhotoKind = 'png' | 'jpeg';
 
@@ -53,5 +51,5 @@ export function readCardAnswer(text: string | null): CardRead | null {
 }
 
 export function photoDataUri(bytes: Uint8Array, kind: PhotoKind = 'png'): string {
-  return `data:image/${kind};base64,${forge.util.binary.base64.encode(bytes)}`;
+  return `data:image/${kind};base64,${bytesToBase64(bytes)}`;
 }
