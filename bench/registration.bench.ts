@@ -63,6 +63,7 @@ export async function run(ctx: BenchContext) {
       last_name_th: 'มีสุข',
       first_name_en: 'Wandee',
       last_name_en: 'Meesuk',
+      date_of_birth: '25300415',
       rawPhoto: card.toString('hex'),
     };
 
