@@ -378,9 +378,14 @@ test('a create without an answer that the back end stored late is not sent again
   const flow = new AddVisitorRegistration(() => holder, screenFor());
   await flow.submit();
   expect(events).toEqual(['dim', 'message t:insert_visitor_fail', 'undim']);
+  // Another host picked before the retry: the stored visit names the first one, so does the notice.
+  holder.userLogin = 'suda.k';
   await flow.submit();
   expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
   expect(backEnd.sent('POST', UPLOAD)).toHaveLength(1);
   expect(backEnd.sent('POST', NOTICE)).toHaveLength(1);
+  expect(JSON.parse(backEnd.sent('POST', NOTICE)[0].body ?? '{}')).toMatchObject({
+    UserLogin: 'somchai.j',
+  });
   expect(events.slice(3)).toEqual(['dim', 'undim', 'success t:submit_success', 'home']);
 });

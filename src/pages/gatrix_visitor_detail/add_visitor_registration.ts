@@ -112,8 +112,8 @@ export class AddVisitorRegistration {
   private readonly transaction = new TransactionDataGatrixController();
   /** The stored file names of the last upload and the pictures they were made from. */
   private uploaded: { photoKey: string; names: StoredFileNames } | null = null;
-  /** A create of this code got no answer: the back end may have stored it later. */
-  private unanswered: string | null = null;
+  /** A create that got no answer: the back end may have stored it later, with these entries. */
+  private unanswered: Submission | null = null;
 
   constructor(
     private readonly holder: () => GatrixAddVisitorProvider,
@@ -161,8 +161,9 @@ export class AddVisitorRegistration {
       this.screen.setLoading(false);
       return;
     }
-    // The visit exists: the host hears of it whether or not the wizard is still in front.
-    const notice = await this.sendNotification(submission.noticeText);
+    // The visit exists: the host hears of it whether or not the wizard is still in front, and
+    // the notice tells what was stored, not what was typed since.
+    const notice = await this.sendNotification(created.noticeText);
     if (notice === 'ended' || !this.screen.isActive()) return;
     // The holder still holds this registration's entries (leaving would have emptied it).
     if (this.holder().visitorCodeController.text === submission.visitorCode) this.holder().reset();
@@ -249,18 +250,22 @@ export class AddVisitorRegistration {
     return names;
   }
 
-  /** Upload, then create with the stored names; true once the visit exists on the back end. */
-  private async uploadAndCreate(submission: Submission): Promise<boolean> {
+  /** Upload, then create with the stored names; the submission the back end holds, or null. */
+  private async uploadAndCreate(submission: Submission): Promise<Submission | null> {
     // What the back end already holds is finished, not sent again.
-    if (this.unanswered === submission.visitorCode && (await this.isStored(this.unanswered))) {
-      return true;
+    const earlier = this.unanswered;
+    if (
+      earlier?.visitorCode === submission.visitorCode &&
+      (await this.isStored(earlier.visitorCode))
+    ) {
+      return earlier;
     }
     let names: StoredFileNames;
     try {
       names = await this.uploadPhotos(submission);
     } catch (error) {
       this.failed('photo upload', error, 'upload_photo_fail');
-      return false;
+      return null;
     }
     try {
       const plantNodeCode = await preferences.getString('plant_node_code');
@@ -274,16 +279,16 @@ export class AddVisitorRegistration {
         // No answer: the back end may hold the visit all the same.
         if (answer === undefined) {
           if (await this.isStored(submission.visitorCode)) return;
-          this.unanswered = submission.visitorCode;
+          this.unanswered = submission;
         }
         if (answer?.status !== 401 && createOutcome(answer) === 'created') return;
         requireSuccess(answer, 'Failed to insert visitor');
         throw new Error('Failed to insert visitor');
       });
-      return true;
+      return submission;
     } catch (error) {
       this.failed('create visit', error, 'insert_visitor_fail');
-      return false;
+      return null;
     }
   }
 
