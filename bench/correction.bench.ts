@@ -1,10 +1,9 @@
 // The guard's correction of a visit in the browser: the requests it makes against the fewest it
-// needs (an upload only when a picture was taken again, one update, no reload while saving).
-import type { BenchContext } from './context';
+// needs (an upload only when a picture was taken again, one update, one check before it).
+import { guardAtHome, openCountList, visitorCards } from '../e2e/support';
+import { clearRequestLog, openPage, requestLog, type BenchContext, type Logged } from './context';
 
 const CODE = 'VS-PN01-BENCH-0001';
-
-type Logged = { method: string; path: string; seq: number };
 
 async function post(url: string, body: unknown) {
   const answer = await fetch(url, {
@@ -37,30 +36,23 @@ export async function run(ctx: BenchContext) {
     },
     visitorItem: [],
   });
-  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+  const { context, page } = await openPage(ctx);
   try {
-    await page.goto(`${ctx.simUrl}/?serial=HH-SIM-0001`);
-    await page.getByTestId('notice-close').click();
-    await page.getByTestId('main-menu-tile-gatrix_app').click();
-    for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-    await page.getByTestId('terms-consent').click();
-    await page.getByTestId('terms-accept').click();
-    await page.getByTestId('dashboard-count-in').click();
-    await page.getByTestId('visitor-card-visitor_id').filter({ hasText: CODE }).click();
+    await guardAtHome(page);
+    await openCountList(page, 'in');
+    await visitorCards(page).filter({ hasText: CODE }).click();
     await page.getByTestId('vendor').fill('New Co');
-    await fetch(`${ctx.simUrl}/__sim/requests`, { method: 'DELETE' });
+    await clearRequestLog(ctx);
     // A network switch while the save runs must not reload the visit.
     await page.getByTestId('visitor-detail-submit').click();
-    await context.setOffline(true);
-    await context.setOffline(false);
+    // The browser's reports only: a real drop would fail the save's own requests.
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+    });
     await page.getByTestId('result-dialog-success').waitFor({ timeout: 30_000 });
 
-    const log = (
-      (await (await fetch(`${ctx.simUrl}/__sim/requests`)).json()) as {
-        requests: Logged[];
-      }
-    ).requests;
+    const log = await requestLog(ctx);
     const count = (test: (r: Logged) => boolean) => log.filter(test).length;
     ctx.print(
       'correction uploads (no picture taken again)',
@@ -74,14 +66,14 @@ export async function run(ctx: BenchContext) {
     );
     const update = log.find((r) => r.method === 'POST' && r.path === '/visitor/v1/trvisitor');
     ctx.print(
-      'visit reloads while saving',
+      'visit reads while saving',
       count(
         (r) =>
           r.method === 'GET' &&
           r.path.startsWith('/visitor/v1/trvisitor/') &&
-          r.seq < (update?.seq ?? Infinity),
+          (r.seq ?? 0) < (update?.seq ?? Infinity),
       ),
-      '0',
+      "1: the check that no one else saved meanwhile; none for the network's reports",
     );
     ctx.print('correction requests', log.map((r) => `${r.method} ${r.path}`).join(', '));
     ctx.print('correction requests in all', log.length, 'minimum 1');

@@ -1,51 +1,23 @@
-// The all-visitors list with 50 and with 5,000 visits in one run (time ratio and rows rendered),
-// and the requests each road of the visitor-pass homes makes against the fewest it needs.
+// The all-visitors list with 50 and with 5,000 visits in one run (time ratio and cards built),
+// and the requests each road of the guard's visitor-pass home makes against the fewest it needs.
 import type { Page } from 'playwright-core';
 
-import type { BenchContext } from './context';
-
-async function control(ctx: BenchContext, method: string, path: string, body?: unknown) {
-  const answer = await fetch(`${ctx.simUrl}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${method} ${path}: ${answer.status}`);
-  return answer.json();
-}
-
-async function requestPaths(ctx: BenchContext): Promise<string[]> {
-  const log = (await control(ctx, 'GET', '/__sim/requests')) as { requests: { path: string }[] };
-  return log.requests.map((r) => r.path);
-}
-
-const clearLog = (ctx: BenchContext) => control(ctx, 'DELETE', '/__sim/requests');
-
-const seed = (ctx: BenchContext, userLogin: string, count: number) =>
-  control(ctx, 'POST', '/__sim/seed/visits', { plantNodeCode: 'PN01', userLogin, count });
-
-async function acceptTerms(page: Page) {
-  await page.getByTestId('terms-html').waitFor();
-  await page.getByTestId('terms-consent').click();
-  await page.getByTestId('terms-accept').click();
-}
-
-async function guardSignsIn(ctx: BenchContext, page: Page) {
-  await page.goto(`${ctx.simUrl}/?serial=HH-SIM-0001`);
-  await page.getByTestId('home-pin-login').click();
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-  await acceptTerms(page);
-  await page.getByTestId('dashboard-page').waitFor();
-}
+import {
+  backToDashboard,
+  guardAtHome,
+  openCountList,
+  openHomeTab,
+  seedVisits,
+} from '../e2e/support';
+import { countRoad, openPage, type BenchContext } from './context';
 
 /** Opens the list tab afresh and waits for its cards; answers the time and the cards built. */
 async function openAllList(page: Page): Promise<{ ms: number; rows: number; answerMs: number }> {
-  await page.getByTestId('home-tab-0').click();
-  await page.getByTestId('dashboard-page').waitFor();
+  await openHomeTab(page, 0);
   await page.evaluate(() => performance.clearResourceTimings());
   const start = Date.now();
   await page.getByTestId('home-tab-2').click();
-  await page.getByTestId('visitor-card').first().waitFor();
+  await page.getByTestId('visitor-card').first().waitFor({ timeout: 60_000 });
   const ms = Date.now() - start;
   // Let the list finish its first batches before counting what it built.
   await page.waitForTimeout(500);
@@ -59,23 +31,13 @@ async function openAllList(page: Page): Promise<{ ms: number; rows: number; answ
   return { ms, answerMs, rows: await page.getByTestId('visitor-card').count() };
 }
 
-/** The requests of one road, grouped by what they ask. */
-async function road(ctx: BenchContext, name: string, minimum: number, act: () => Promise<void>) {
-  await clearLog(ctx);
-  await act();
-  await new Promise((r) => setTimeout(r, 1500));
-  const paths = (await requestPaths(ctx)).filter((p) => !p.startsWith('/__sim'));
-  const asked = paths.filter((p) => /trvisitorlist|trlognotificationgatrix/.test(p));
-  ctx.print(`requests, ${name}`, `${asked.length} (minimum ${minimum})`, `${minimum}`);
-}
-
 export async function run(ctx: BenchContext) {
-  const page = await ctx.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const { context, page, request } = await openPage(ctx);
   try {
-    await seed(ctx, 'somchai.j', 50);
-    await guardSignsIn(ctx, page);
+    await seedVisits(request, { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 50 });
+    await guardAtHome(page);
     const small = await openAllList(page);
-    await seed(ctx, 'suda.k', 4950);
+    await seedVisits(request, { plantNodeCode: 'PN01', userLogin: 'suda.k', count: 4950 });
     const large = await openAllList(page);
     const screenRows = await page.evaluate(() => {
       const card = document.querySelector('[data-testid="visitor-card"]');
@@ -103,27 +65,28 @@ export async function run(ctx: BenchContext) {
       `${large.rows} (${(large.rows / screenRows).toFixed(1)} screens of ${screenRows})`,
       'at most two screens',
     );
-
-    await control(ctx, 'POST', '/__sim/reset');
-    await seed(ctx, 'somchai.j', 3);
-    await road(ctx, 'guard signs in to the dashboard', 2, () => guardSignsIn(ctx, page));
-    await road(ctx, 'status list (in)', 1, async () => {
-      await page.getByTestId('dashboard-count-in').click();
-      await page.getByTestId('visitor-card').first().waitFor();
-    });
-    await road(ctx, 'back to a fresh home', 2, async () => {
-      await page.getByTestId('app-bar-back').click();
-      await page.getByTestId('dashboard-page').waitFor();
-    });
-    await road(ctx, 'all-visitors tab', 1, async () => {
-      await page.getByTestId('home-tab-2').click();
-      await page.getByTestId('visitor-card').first().waitFor();
-    });
-    await road(ctx, 'scanner tab', 0, async () => {
-      await page.getByTestId('home-tab-1').click();
-      await page.getByTestId('qr-scanner-page').waitFor();
-    });
   } finally {
-    await page.close();
+    await context.close();
+  }
+
+  // The guard's roads on a fresh session, with a few visits.
+  await fetch(`${ctx.simUrl}/__sim/reset`, { method: 'POST' });
+  const guard = await openPage(ctx);
+  try {
+    await seedVisits(guard.request, { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 3 });
+    // Device lookup, notices, fixed data and news of the pre-login home; the PIN sign-in, the
+    // terms and their acceptance; the dashboard's counts.
+    await countRoad(ctx, 'guard: start, PIN sign-in, terms and dashboard', 10, () =>
+      guardAtHome(guard.page),
+    );
+    await countRoad(ctx, 'guard: status list (in)', 1, () => openCountList(guard.page, 'in'));
+    await countRoad(ctx, 'guard: back to a fresh dashboard', 1, () => backToDashboard(guard.page));
+    await countRoad(ctx, 'guard: all-visitors tab', 1, async () => {
+      await openHomeTab(guard.page, 2);
+      await guard.page.getByTestId('visitor-card').first().waitFor();
+    });
+    await countRoad(ctx, 'guard: scanner tab', 0, () => openHomeTab(guard.page, 1));
+  } finally {
+    await guard.context.close();
   }
 }

@@ -3,7 +3,7 @@
 // prints one line per figure. Figures are compared within one run: these machines are noisy.
 
 import { execFileSync, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -13,19 +13,28 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { startSimulator } from '../simulator/server';
 import type { BenchContext, BenchModule } from './context';
 
-function webBuild(root: string): string {
-  if (process.env.BENCH_WEB_ROOT) return path.resolve(process.env.BENCH_WEB_ROOT);
-  const out = path.join(root, 'dist-bench');
+/** `expo export` with the product settings (none of the test build's short values). */
+function expoExport(root: string, platform: 'web' | 'android', out: string): boolean {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   const build = spawnSync(
     'node_modules/.bin/expo',
-    ['export', '--platform', 'web', '--output-dir', out],
+    // Source maps let the start be told by library.
+    ['export', '--platform', platform, '--output-dir', out, '--source-maps'],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env,
     },
   );
-  if (build.status !== 0) throw new Error('web build failed');
+  return build.status === 0;
+}
+
+function webBuild(root: string): string {
+  if (process.env.BENCH_WEB_ROOT) return path.resolve(process.env.BENCH_WEB_ROOT);
+  const out = path.join(root, 'dist-bench');
+  rmSync(out, { recursive: true, force: true });
+  if (!expoExport(root, 'web', out)) throw new Error('web build failed');
   execFileSync('node', ['scripts/web_assets.mjs', out], { cwd: root });
   return out;
 }
@@ -39,11 +48,20 @@ async function main() {
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, '--enable-precise-memory-info'],
   });
+  let android: string | null | undefined;
   const ctx: BenchContext = {
     root,
     webRoot,
     simUrl: sim.url,
     browser,
+    androidBuild() {
+      if (android === undefined) {
+        const out = path.join(root, 'dist-bench-android');
+        rmSync(out, { recursive: true, force: true });
+        android = expoExport(root, 'android', out) ? out : null;
+      }
+      return android;
+    },
     print: (name, value, goal) =>
       console.log(goal ? `${name}: ${value} (goal: ${goal})` : `${name}: ${value}`),
   };

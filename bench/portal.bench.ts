@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
+  cpSync,
   existsSync,
   mkdtempSync,
   readdirSync,
@@ -16,35 +17,15 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
-
-import type { BenchContext } from './context';
-
-interface Logged {
-  method: string;
-  path: string;
-}
-
-async function log(ctx: BenchContext): Promise<Logged[]> {
-  const body = await (await fetch(`${ctx.simUrl}/__sim/requests`)).json();
-  return body.requests as Logged[];
-}
-
-async function clearLog(ctx: BenchContext) {
-  await fetch(`${ctx.simUrl}/__sim/requests`, { method: 'DELETE' });
-}
-
-// Back-end requests; the pictures they name are loaded by the browser and not counted.
-const appRequests = (requests: Logged[]) =>
-  requests.filter(
-    (r) =>
-      (r.path.startsWith('/member/') || r.path.startsWith('/visitor/')) &&
-      !r.path.includes('/syattachfile/gatrix/image/'),
-  );
-
-async function settle(page: Page) {
-  await page.waitForTimeout(1500);
-}
+import { closeNotice, employeeAtHome, openApp } from '../e2e/support';
+import {
+  backEndRequests,
+  countRoad,
+  kib,
+  openPage,
+  requestLog,
+  type BenchContext,
+} from './context';
 
 function bundleBytes(dir: string): number {
   if (!existsSync(dir)) return 0;
@@ -57,7 +38,8 @@ function bundleBytes(dir: string): number {
 function exportAndroid(cwd: string, out: string): boolean {
   const build = spawnSync(
     path.join(cwd, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'android', '--output-dir', out],
+    // Built as the benchmark builds the app's own bundle (source maps out of the bytecode).
+    ['export', '--platform', 'android', '--output-dir', out, '--source-maps'],
     { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } },
   );
   return build.status === 0;
@@ -85,8 +67,13 @@ function bareAppBytes(root: string): number {
       path.join(dir, 'app.json'),
       JSON.stringify({ expo: { name: 'bare', slug: 'bare', version: '1.0.0' } }),
     );
-    copyFileSync(path.join(root, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+    // The plain preset: Paper's import rewriting does not take the whole-library imports below.
+    writeFileSync(
+      path.join(dir, 'babel.config.js'),
+      "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+    );
     copyFileSync(path.join(root, 'metro.config.js'), path.join(dir, 'metro.config.js'));
+    cpSync(path.join(root, 'scripts/metro'), path.join(dir, 'scripts/metro'), { recursive: true });
     symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
     const imports = libraries.map((name, i) => `import * as lib${i} from '${name}';`).join('\n');
     writeFileSync(
@@ -105,15 +92,12 @@ registerRootComponent(() => <Text>{used.length}</Text>);
   }
 }
 
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-
 export async function run(ctx: BenchContext) {
-  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+  const { context, page } = await openPage(ctx);
   try {
     // Start road: splash to the pre-login home (the splash alone holds for 3 s).
     const started = Date.now();
-    await page.goto(`${ctx.simUrl}/?serial=HH-SIM-0001`);
+    await openApp(page, 'handheld');
     await page.getByTestId('home-page').waitFor();
     ctx.print(
       'start: splash to pre-login home',
@@ -121,54 +105,36 @@ export async function run(ctx: BenchContext) {
       '3 s splash + under 1 s',
     );
     await page.getByTestId('notice-dialog').waitFor();
-    await settle(page);
+    await page.waitForTimeout(1500);
     // Device lookup, notice check, the dialog's notices, fixed data, news.
-    const home = appRequests(await log(ctx)).length;
-    ctx.print('pre-login home requests', home, 'minimum 5');
+    ctx.print(
+      'pre-login home requests',
+      backEndRequests(await requestLog(ctx)).length,
+      'minimum 5',
+    );
 
-    await page.getByTestId('notice-close').click();
-    await clearLog(ctx);
-    await page.getByTestId('banner-item-0').click();
-    await page.getByTestId('news-title').waitFor();
-    await settle(page);
-    ctx.print('news page requests', appRequests(await log(ctx)).length, 'minimum 1');
-
-    // Phone roads after sign-in: the notification list and the drawer.
-    await fetch(`${ctx.simUrl}/__sim/notifications`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        userLogin: 'somchai.j',
-        entries: [{ visitorCode: 'V-1', entryAt: '2025-03-02T08:00:00.000' }],
-      }),
+    await closeNotice(page);
+    await countRoad(ctx, 'news page', 1, async () => {
+      await page.getByTestId('banner-item-0').click();
+      await page.getByTestId('news-title').waitFor();
     });
-    await page.goto(`${ctx.simUrl}/?device=mobile`);
-    await page.getByTestId('notice-close').click();
-    await page.getByTestId('main-menu-tile-gatrix_app').click();
-    await page.frameLocator('iframe').getByTestId('sso-employee-somchai.j').click();
-    await page.getByTestId('terms-consent').click();
-    await page.getByTestId('terms-accept').click();
-    await page.getByTestId('placeholder-gatrixmobile').waitFor();
-    await settle(page);
-    await clearLog(ctx);
-    await page.getByTestId('placeholder-bell').click();
-    await page.getByTestId('notification-row-0').waitFor();
-    await settle(page);
-    ctx.print('notification list requests', appRequests(await log(ctx)).length, 'minimum 2');
-    await page.getByTestId('notification-home').click();
-    await page.getByTestId('placeholder-gatrixmobile').waitFor();
-    await clearLog(ctx);
-    await page.getByTestId('drawer-open').click();
-    await page.getByTestId('drawer-row-0').waitFor();
-    await settle(page);
-    ctx.print('drawer requests', appRequests(await log(ctx)).length, 'minimum 1');
+
+    // The phone's drawer after a sign-on.
+    await employeeAtHome(page);
+    // The phone home's own loads are not the drawer's.
+    await page.waitForTimeout(1500);
+    await countRoad(ctx, 'phone: drawer', 1, async () => {
+      await page.getByTestId('home-menu').click();
+      await page.getByTestId('drawer-menu').waitFor();
+    });
   } finally {
     await context.close();
   }
 
-  const app = bundleBytes(path.join(ctx.root, 'dist-android'));
+  const android = ctx.androidBuild();
+  const app = android ? bundleBytes(android) : 0;
   if (!app) {
-    ctx.print('Android bundle against the bare app', 'not built (npm run build:android)');
+    ctx.print('Android bundle against the bare app', 'Android bundle not built');
     return;
   }
   const bare = bareAppBytes(ctx.root);

@@ -5,8 +5,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
+import { guardAtHome } from '../e2e/support';
 import { makePng } from '../simulator/png';
-import type { BenchContext } from './context';
+import { clearRequestLog, openPage, requestLog, type BenchContext } from './context';
 
 const PHOTO_BYTES = 1024 * 1024;
 const CARD_PHOTO_BYTES = 64 * 1024;
@@ -31,17 +32,12 @@ const MINIMUM = [
   'POST /visitor/v1/apikinfold/synotification/gatrix/',
 ];
 
-async function signInAndOpenWizard(page: Page, simUrl: string) {
-  await page.goto(`${simUrl}/?serial=HH-SIM-0001`);
-  await page.getByTestId('notice-close').click();
-  await page.getByTestId('main-menu-tile-gatrix_app').click();
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-  await page.getByTestId('terms-consent').click();
-  await page.getByTestId('terms-accept').click();
+async function signInAndOpenWizard(ctx: BenchContext, page: Page) {
+  await guardAtHome(page);
   await page.getByTestId('dashboard-add-visitor').waitFor();
   // The dashboard's own loads are not the wizard's.
   await page.waitForLoadState('networkidle');
-  await fetch(`${simUrl}/__sim/requests`, { method: 'DELETE' });
+  await clearRequestLog(ctx);
   await page.getByTestId('dashboard-add-visitor').click();
   await page.getByTestId('add-visitor-step-1').waitFor();
 }
@@ -56,7 +52,7 @@ async function takePhoto(page: Page, slot: number, bytes: Buffer) {
 }
 
 export async function run(ctx: BenchContext) {
-  const page = await ctx.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const { context, page } = await openPage(ctx);
   try {
     const card = picture(CARD_PHOTO_BYTES);
     const photos = [1, 2, 3].map(() => picture(PHOTO_BYTES));
@@ -67,10 +63,11 @@ export async function run(ctx: BenchContext) {
       last_name_th: 'มีสุข',
       first_name_en: 'Wandee',
       last_name_en: 'Meesuk',
+      date_of_birth: '25300415',
       rawPhoto: card.toString('hex'),
     };
 
-    await signInAndOpenWizard(page, ctx.simUrl);
+    await signInAndOpenWizard(ctx, page);
     await fetch(`${ctx.simUrl}/__sim/card`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -117,10 +114,7 @@ export async function run(ctx: BenchContext) {
       'at most 3x',
     );
 
-    const log = (await (await fetch(`${ctx.simUrl}/__sim/requests`)).json()) as
-      { requests: { method: string; path: string }[] } | { method: string; path: string }[];
-    const entries = Array.isArray(log) ? log : log.requests;
-    const sent = entries.map((r) => `${r.method} ${r.path}`);
+    const sent = (await requestLog(ctx)).map((r) => `${r.method} ${r.path}`);
     const counts = new Map<string, number>();
     for (const s of sent) counts.set(s, (counts.get(s) ?? 0) + 1);
     const twice = [...counts].filter(([, n]) => n > 1).map(([s, n]) => `${s} x${n}`);
@@ -134,6 +128,6 @@ export async function run(ctx: BenchContext) {
       'none sent twice',
     );
   } finally {
-    await page.close();
+    await context.close();
   }
 }

@@ -126,7 +126,7 @@ test('a handheld starts on the pre-login home, signs in, uses the drawer, its pr
   await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
 
   await openDrawer(page);
-  await expect(page.getByTestId('drawer-row-4')).toContainText('ออกจากระบบ');
+  await expect(page.getByTestId('drawer-row-3')).toContainText('ออกจากระบบ');
   await expect(page.getByTestId('drawer-row-0')).toContainText('หน้าหลัก');
   await expect(page.getByTestId('drawer-icon-3')).toBeVisible();
   await expect(page.getByTestId('drawer-icon-4')).toHaveCount(0);
@@ -157,7 +157,7 @@ test('a handheld starts on the pre-login home, signs in, uses the drawer, its pr
 
   const pushToken = await stored(page, 'private_token_nofication');
   await openDrawer(page);
-  await page.getByTestId('drawer-row-4').click();
+  await page.getByTestId('drawer-row-3').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   const log = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
   expect(log).toContain('GET /visitor/v1/sylogin/signout');
@@ -233,7 +233,7 @@ test('on a phone: the bell count, the list, read, read-all, delete and the conta
 test('the language pill switches the home, the drawer and the profile', async ({ page }) => {
   await guardSignsIn(page);
   await openDrawer(page);
-  await page.getByTestId('drawer-row-4').click();
+  await page.getByTestId('drawer-row-3').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await closeNotice(page);
   await page.getByTestId('home-language-button').click();
@@ -390,7 +390,7 @@ async function drawerCell(page: Page, request: APIRequestContext, kind: Kind) {
   await expect(page.getByTestId('drawer-sign-out')).toBeVisible();
   await clearFaults(request);
   await page.getByTestId('drawer-load-failed-retry').click();
-  await expect(page.getByTestId('drawer-row-4')).toBeVisible();
+  await expect(page.getByTestId('drawer-row-3')).toBeVisible();
   await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
 }
 
@@ -477,7 +477,7 @@ for (const kind of KINDS.filter((k) => !('refused' in k))) {
     if (kind.name === '500' || 'unanswered' in kind) {
       await fault(request, '/member/v1/sytokennofication/', kind);
       await openDrawer(page);
-      await page.getByTestId('drawer-row-4').click();
+      await page.getByTestId('drawer-row-3').click();
       await expect(toast(page)).toHaveText(SIGN_OUT_FAILED, { timeout: 8000 });
       await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
       await clearFaults(request);
@@ -486,13 +486,13 @@ for (const kind of KINDS.filter((k) => !('refused' in k))) {
     }
     await fault(request, '/visitor/v1/sylogin/signout', kind);
     await openDrawer(page);
-    await page.getByTestId('drawer-row-4').click();
+    await page.getByTestId('drawer-row-3').click();
     if ('unanswered' in kind) {
       await expect(toast(page)).toHaveText(SIGN_OUT_FAILED, { timeout: 8000 });
       await expect(page.getByTestId('drawer-content')).toBeVisible();
       await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
       await clearFaults(request);
-      await page.getByTestId('drawer-row-4').click();
+      await page.getByTestId('drawer-row-3').click();
     }
     await expect(page.getByTestId('home-page')).toBeVisible();
     await noOverlay(page);
@@ -582,7 +582,7 @@ test('a sign-out whose renewal is refused shows the expiry in front and the noti
     KINDS.find((k) => 'refused' in k)!,
   );
   await openDrawer(page);
-  await page.getByTestId('drawer-row-4').click();
+  await page.getByTestId('drawer-row-3').click();
   // The expiry is what the user sees first, whatever opened under it.
   await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
   await page.mouse.click(5, 5);

@@ -71,7 +71,7 @@ test('back with the drawer open closes the drawer and nothing else', async ({ pa
 test('the sync page is left by back, and the guard stays signed in', async ({ page }) => {
   await guardAtHome(page);
   await openDrawer(page);
-  await page.getByTestId('drawer-row-3').click();
+  await page.getByTestId('drawer-row-4').click();
   await expect(page.getByTestId('sync-page')).toBeVisible();
   await systemBack(page);
   await expect(page.getByTestId('sync-page')).toHaveCount(0);

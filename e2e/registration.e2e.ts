@@ -1,18 +1,26 @@
 // A guard's registration of a visitor on the handheld, against the simulator.
-import { expect, test, type APIRequestContext, type Page } from './test';
-import path from 'path';
+import { expect, test } from './test';
 
 import {
-  acceptTerms,
-  expectNoProtocolErrors,
-  injectFault,
-  openApp,
-  requestLog,
-  resetSimulator,
-  tapApplicationTile,
-} from './support';
+  BLACKLIST,
+  clearFaults,
+  closeSuccessAndExpectHome,
+  CREATE,
+  fillAllSteps,
+  fillVisitor,
+  next,
+  notifications,
+  openWizard,
+  openWizardWithVisitor,
+  pickHost,
+  readCard,
+  NOTICE,
+  takePhotos,
+  UPLOAD,
+  visits,
+} from './registration_steps';
+import { expectNoProtocolErrors, injectFault, requestLog, resetSimulator } from './support';
 
-const PHOTO = path.join(__dirname, 'fixtures', 'photo.png');
 const LISTED = '1101700230705';
 
 test.beforeEach(async ({ request }) => {
@@ -22,88 +30,6 @@ test.beforeEach(async ({ request }) => {
 test.afterEach(async ({ request }) => {
   await expectNoProtocolErrors(request);
 });
-
-async function clearFaults(request: APIRequestContext) {
-  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
-}
-
-async function visits(request: APIRequestContext) {
-  return (await (await request.get('/__sim/state/visits')).json()).visits as {
-    thaiIdCard: Record<string, unknown>;
-    visitorList: Record<string, unknown>;
-  }[];
-}
-
-async function notifications(request: APIRequestContext) {
-  return (await (await request.get('/__sim/state/notifications')).json()).notifications as Record<
-    string,
-    unknown
-  >[];
-}
-
-async function openWizard(page: Page) {
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-  await acceptTerms(page);
-  await page.getByTestId('dashboard-add-visitor').click();
-  await expect(page.getByTestId('add-visitor-step-1')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-}
-
-async function readCard(page: Page, card?: Record<string, unknown>) {
-  if (card) await page.request.post('/__sim/card', { data: card });
-  await page.getByTestId('insert-the-card').click();
-  await expect(page.getByTestId('card-photo')).toBeVisible();
-}
-
-async function takePhotos(page: Page) {
-  for (const slot of [1, 2, 3]) {
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId(`photo-slot-${slot}`).click();
-    await (await chooser).setFiles(PHOTO);
-    await expect(page.getByTestId(`photo-slot-${slot}-photo`)).toBeVisible();
-  }
-}
-
-async function fillVisitor(page: Page) {
-  await page.getByTestId('visitor-type-0').click();
-  await page.getByTestId('contact-type-0').click();
-  await page.getByTestId('vendor').fill('สยาม');
-  await page.getByTestId('vendor-suggestion-0').click();
-  await page.getByTestId('number-of-visitor').fill('2');
-}
-
-async function pickHost(page: Page) {
-  await expect(page.getByTestId('add-visitor-step-2')).toBeVisible();
-  await page.getByTestId('employee-name').fill('สมชาย');
-  await page.getByTestId('employee-name-suggestion-0').click();
-  await expect(page.getByTestId('employee-department')).toHaveValue('ฝ่ายวิศวกรรม');
-}
-
-async function next(page: Page) {
-  await page.getByTestId('step-right').click();
-}
-
-/** Card, photos, visitor, host, consent: ready to submit on step 3. */
-async function fillAllSteps(page: Page) {
-  await readCard(page);
-  await takePhotos(page);
-  await fillVisitor(page);
-  await next(page);
-  await pickHost(page);
-  await next(page);
-  await expect(page.getByTestId('add-visitor-step-3')).toBeVisible();
-  await page.getByTestId('consent-tick').click();
-}
-
-async function closeSuccessAndExpectHome(page: Page) {
-  await expect(page.getByTestId('result-dialog-success-text')).toBeVisible();
-  await page.mouse.click(5, 5);
-  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
-  await expect(page.getByTestId('add-visitor-page')).toHaveCount(0);
-}
 
 test('a guard registers a visitor: card, photos, host, consent, one visit and the host notice', async ({
   page,
@@ -118,12 +44,28 @@ test('a guard registers a visitor: card, photos, host, consent, one visit and th
   await next(page);
   await pickHost(page);
   await next(page);
-  // Registering needs the consent tick.
+  // Step 3 opens without messages; registering needs the consent tick.
+  await expect(page.getByTestId('add-visitor-step-3')).toBeVisible();
+  await expect(page.getByTestId('consent-tick-error')).toHaveCount(0);
   await next(page);
   await expect(page.getByTestId('consent-tick-error')).toBeVisible();
   await page.getByTestId('consent-tick').click();
+  const picture = await page.getByTestId('photo-slot-1-photo').locator('img').getAttribute('src');
+  expect(picture).toMatch(/^blob:/);
+  const readable = (address: string) =>
+    page.evaluate(
+      (a) =>
+        fetch(a).then(
+          () => true,
+          () => false,
+        ),
+      address,
+    );
+  expect(await readable(picture!)).toBe(true);
   await next(page);
   await closeSuccessAndExpectHome(page);
+  // The camera pictures are let go once the visit exists.
+  expect(await readable(picture!)).toBe(false);
 
   const stored = await visits(request);
   expect(stored).toHaveLength(1);
@@ -175,6 +117,24 @@ test('a guard registers a visitor: card, photos, host, consent, one visit and th
   await expect(page.getByTestId('card-photo-placeholder')).toBeVisible();
 });
 
+test('a refused "next" brings the first field with a message into view; a later step opens clean', async ({
+  page,
+}) => {
+  await openWizard(page);
+  await page.getByTestId('number-of-visitor').fill('2');
+  await next(page);
+  await expect(page.getByTestId('visitor-name-error')).toBeVisible();
+  await expect(page.getByTestId('visitor-name')).toBeFocused();
+  await readCard(page);
+  await fillVisitor(page);
+  await next(page);
+  await expect(page.getByTestId('add-visitor-step-2')).toBeVisible();
+  await expect(page.getByTestId('employee-name-error')).toHaveCount(0);
+  await next(page);
+  await expect(page.getByTestId('employee-name-error')).toBeVisible();
+  await expect(page.getByTestId('employee-name')).toBeFocused();
+});
+
 test('a black-listed card stops step 1 behind the "Blacklist!" dialog', async ({
   page,
   request,
@@ -223,6 +183,7 @@ test('a listed card read on step 3 stops the submit before anything is uploaded'
     last_name_th: 'เข้าพื้นที่',
     first_name_en: 'Tongham',
     last_name_en: 'Khaophuenthi',
+    date_of_birth: '25200101',
     rawPhoto: '89504e470d0a1a0a',
   });
   await next(page);
@@ -307,9 +268,7 @@ for (const fault of STEP1_FAULTS) {
     page,
     request,
   }) => {
-    await openWizard(page);
-    await readCard(page);
-    await fillVisitor(page);
+    await openWizardWithVisitor(page);
     const count = fault.kind === 'drop' ? 10 : 1;
     await injectFault(request, { path: '/visitor/v1/msblacklist/', ...fault, count });
     await next(page);
@@ -367,9 +326,7 @@ test('a 401 on the create renews and creates the visit once, without a second up
 test('leaving by the home icon or by "cancel" discards the entries; "back" keeps them', async ({
   page,
 }) => {
-  await openWizard(page);
-  await readCard(page);
-  await fillVisitor(page);
+  await openWizardWithVisitor(page);
   await next(page);
   await expect(page.getByTestId('add-visitor-step-2')).toBeVisible();
   await page.getByTestId('step-left').click();
@@ -387,4 +344,102 @@ test('leaving by the home icon or by "cancel" discards the entries; "back" keeps
   await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
   await page.getByTestId('dashboard-add-visitor').click();
   await expect(page.getByTestId('visitor-name')).toHaveValue('');
+});
+
+test('leaving the wizard while the create runs: the visit and its notice, no dialog on the home', async ({
+  page,
+  request,
+}) => {
+  await openWizard(page);
+  const code = await fillAllSteps(page);
+  await injectFault(request, { path: CREATE, kind: 'delay', delayMs: 1500 });
+  await next(page);
+  await expect
+    .poll(async () => (await requestLog(request)).some((r) => r.path === CREATE))
+    .toBe(true);
+  await page.getByTestId('app-bar-home').click();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  // The notice goes out from what the guard had entered, once the late create is in.
+  await expect.poll(async () => (await notifications(request)).length, { timeout: 10_000 }).toBe(1);
+  const [notice] = await notifications(request);
+  expect(notice).toMatchObject({ userLogin: 'somchai.j', visitorCode: code });
+  expect((await visits(request)).map((v) => v.visitorList.VisitorCode)).toEqual([code]);
+  await expect(page.getByTestId('result-dialog-success-text')).toHaveCount(0);
+  await expect(page.getByTestId('add-visitor-loading')).toHaveCount(0);
+  // The next wizard starts empty, with a code of its own.
+  await page.getByTestId('dashboard-add-visitor').click();
+  await expect(page.getByTestId('visitor-name')).toHaveValue('');
+  await expect(page.getByTestId('visitor-code')).not.toHaveValue(code);
+});
+
+test('a create answered after the time-out, then retried: one visit, one create, one notice', async ({
+  page,
+  request,
+}) => {
+  await openWizard(page);
+  const code = await fillAllSteps(page);
+  // The test build gives up after 3 s; the back end stores the visit at 4.5 s.
+  await injectFault(request, { path: CREATE, kind: 'delay', delayMs: 4500 });
+  await next(page);
+  await expect(page.getByTestId('toast')).toContainText('บันทึกผู้มาติดต่อไม่สำเร็จ');
+  await expect(page.getByTestId('add-visitor-loading')).toHaveCount(0);
+  await expect.poll(async () => (await visits(request)).length, { timeout: 10_000 }).toBe(1);
+  await next(page);
+  await closeSuccessAndExpectHome(page);
+  expect((await visits(request)).map((v) => v.visitorList.VisitorCode)).toEqual([code]);
+  const sent = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
+  expect(sent.filter((s) => s === `POST ${CREATE}`)).toHaveLength(1);
+  expect(sent.filter((s) => s === `POST ${UPLOAD}`)).toHaveLength(1);
+  expect(await notifications(request)).toHaveLength(1);
+});
+
+test('two clicks on "submit" in one task: one upload, one create, one notice, one dialog', async ({
+  page,
+  request,
+}) => {
+  await openWizard(page);
+  await fillAllSteps(page);
+  await page.evaluate(() => {
+    const button = document.querySelector('[data-testid="step-right"]') as HTMLElement;
+    button.click();
+    button.click();
+  });
+  await expect(page.getByTestId('result-dialog-success-text')).toHaveCount(1);
+  await closeSuccessAndExpectHome(page);
+  await expect(page.getByTestId('result-dialog-success-text')).toHaveCount(0);
+  const sent = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
+  for (const road of [`POST ${UPLOAD}`, `POST ${CREATE}`, `POST ${NOTICE}`]) {
+    expect(sent.filter((s) => s === road)).toHaveLength(1);
+  }
+  expect(await visits(request)).toHaveLength(1);
+});
+
+for (const typed of ['1-1017-00230-70-5', '1101700230705 ', ' 1101 7002 30705']) {
+  test(`a listed number typed as ${JSON.stringify(typed)} is caught by the black list`, async ({
+    page,
+    request,
+  }) => {
+    await openWizard(page);
+    await page.getByTestId('visitor-name').fill('Somebody');
+    await page.getByTestId('visitor-card-number').fill(typed);
+    await fillVisitor(page);
+    await next(page);
+    await expect(page.getByTestId('result-dialog-error-text')).toHaveText('Blacklist!');
+    const asked = (await requestLog(request)).filter((r) => r.path.startsWith(BLACKLIST));
+    expect(asked.map((r) => r.path)).toEqual([`${BLACKLIST}${LISTED}`]);
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('add-visitor-step-1')).toBeVisible();
+  });
+}
+
+test('a card number longer than the field allows is refused before the black list is asked', async ({
+  page,
+  request,
+}) => {
+  await openWizard(page);
+  await page.getByTestId('visitor-card-number').fill('1'.repeat(31));
+  await next(page);
+  await expect(page.getByTestId('visitor-card-number-error')).toBeVisible();
+  const asked = (await requestLog(request)).filter((r) => r.path.startsWith(BLACKLIST));
+  expect(asked).toEqual([]);
 });

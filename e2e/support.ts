@@ -156,3 +156,30 @@ export async function employeeAtHome(page: Page, userLogin = 'somchai.j') {
   await acceptTerms(page);
   await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 }
+
+/** The visitor-code lines of the cards the list in front shows. */
+export const visitorCards = (page: Page) => page.getByTestId('visitor-card-visitor_id');
+
+/** A tab of the visitor-pass home: 0 the dashboard or phone home, 1 the scanner, 2 the lists. */
+export async function openHomeTab(page: Page, tab: 0 | 1 | 2) {
+  await page.getByTestId(`home-tab-${tab}`).click();
+  await expect(page.getByTestId(`home-body-${tab}`)).toBeVisible();
+}
+
+/** From the dashboard, the list behind one of its counts. */
+export async function openCountList(page: Page, count: 'in' | 'out' | 'balance') {
+  await page.getByTestId(`dashboard-count-${count}`).click();
+  await expect(page.getByTestId('gatrix-visitor-list-page')).toBeVisible();
+}
+
+/** From a count's list, back to the dashboard. */
+export async function backToDashboard(page: Page) {
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('dashboard-page')).toBeVisible();
+}
+
+/** From the phone home, the bell's notification list. */
+export async function openNotifications(page: Page) {
+  await page.getByTestId('home-bell').click();
+  await expect(page.getByTestId('notification-page')).toBeVisible();
+}

@@ -12,6 +12,7 @@ import {
   scanQr,
   seedVisits,
   systemBack,
+  visitorCards,
 } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -27,7 +28,7 @@ async function storedVisits(request: APIRequestContext) {
   return body.visits as { visitorList: Record<string, string | null> }[];
 }
 
-const cards = (page: Page) => page.getByTestId('visitor-card-visitor_id');
+const cards = visitorCards;
 
 async function shownCodes(page: Page): Promise<string[]> {
   const texts = await cards(page).allInnerTexts();

@@ -3,7 +3,7 @@
 // not shown.
 
 import type { Answer } from '../api/frame';
-import { decodeJson, isJsonObject } from '../models/json';
+import { decodeJson, isJsonObject, type JsonObject } from '../models/json';
 import { debugLog } from '../utils/logger';
 import { genNewAccessToken } from './session_timeout_dialog';
 
@@ -53,11 +53,10 @@ export class RefusedError extends OperationError {
 }
 
 /**
- * The outcome rule of every write: a 200 whose body is the envelope with "result" "success"; a 200 that says "fail" or is not
- * JSON did not do what was asked, whatever its status.
+ * The rule of every read: the envelope of a 200, decoded. A 200 that is not a JSON object, or
+ * whose "result" is "fail", is a failure: shown as empty it would pass off as "nothing found".
  */
-export function requireSuccess(answer: Answer | undefined, failMessage: string): Answer {
-  if (answer?.status === 403) throw new RefusedError();
+export function requireReadable(answer: Answer | undefined, failMessage: string): JsonObject {
   const ok = requireOk(answer, failMessage);
   let body: unknown;
   try {
@@ -65,8 +64,20 @@ export function requireSuccess(answer: Answer | undefined, failMessage: string):
   } catch {
     throw new OperationError(failMessage);
   }
-  if (!isJsonObject(body) || body.result !== 'success') throw new OperationError(failMessage);
-  return ok;
+  if (!isJsonObject(body) || body.result === 'fail') throw new OperationError(failMessage);
+  return body;
+}
+
+/**
+ * The outcome rule of every write: a 200 whose body is the envelope with "result" "success"; a 200 that says "fail" or is not
+ * JSON did not do what was asked, whatever its status.
+ */
+export function requireSuccess(answer: Answer | undefined, failMessage: string): Answer {
+  if (answer?.status === 403) throw new RefusedError();
+  if (requireReadable(answer, failMessage).result !== 'success') {
+    throw new OperationError(failMessage);
+  }
+  return answer as Answer;
 }
 
 function logEnd(label: string, error: unknown): void {

@@ -3,25 +3,36 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { GatrixVisitorDetailPageAddForm } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_add_form';
-import { GatrixVisitorDetailPageGetForm } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_get_form';
-import { GatrixVisitorDetailPageMobile } from '../pages/gatrix_visitor_detail/gatrix_visitor_detail_page_mobile';
 import { HandHeldLoginPinPage } from '../pages/handheld_login_pin/handheld_login_pin_page';
 import { HomePage } from '../pages/home/home_page';
 import { HomePageLoginView } from '../pages/home/home_page_login_view';
 import { WebViewTessoLoginPage } from '../pages/mobile_login/web_view_tesso_login_page';
-import { GatrixHomePage } from '../pages/gatrix_home/gatrix_home_page';
-import { GatrixHomePageMobile } from '../pages/gatrix_home/gatrix_home_page_mobile';
-import { GatrixVisitorListPage } from '../pages/gatrix_visitor_list/gatrix_visitor_list_page';
 import { NewsDetailPage } from '../pages/news/news_detail_page';
-import { NotificationPageMobile } from '../pages/notification/notification_page_mobile';
-import { ProfilePage, ProfilePageMobile } from '../pages/profile/profile_page';
-import { SlipPage } from '../pages/slip/slip_page';
 import { SplashScreenMain } from '../pages/splash_screen/splash_screen_main';
-import { SyncPage } from '../pages/sync/sync_page';
 import { TermAndConditionPage } from '../pages/term_and_condition/term_and_condition_page';
 import { TermAndConditionPageLoginView } from '../pages/term_and_condition/term_and_condition_page_login_view';
+import { lazyScreen } from '../platform/lazy_screen';
+import { ScreenLoadFailed } from '../pages/widgets/screen_load_failed';
 import type { RootStackParamList, ScreenName } from './route_names';
+
+// The pages after a sign-in: the browser build fetches their code when the first one opens.
+type SignedInPages = typeof import('../pages/signed_in_pages');
+const later = (name: keyof SignedInPages) =>
+  lazyScreen(
+    () => import('../pages/signed_in_pages').then((pages) => ({ Screen: pages[name] })),
+    ScreenLoadFailed,
+  );
+const GatrixVisitorDetailPageAddForm = later('GatrixVisitorDetailPageAddForm');
+const GatrixVisitorDetailPageGetForm = later('GatrixVisitorDetailPageGetForm');
+const GatrixVisitorDetailPageMobile = later('GatrixVisitorDetailPageMobile');
+const GatrixHomePage = later('GatrixHomePage');
+const GatrixHomePageMobile = later('GatrixHomePageMobile');
+const GatrixVisitorListPage = later('GatrixVisitorListPage');
+const NotificationPageMobile = later('NotificationPageMobile');
+const SlipPage = later('SlipPage');
+const SyncPage = later('SyncPage');
+const ProfilePage = later('ProfilePage');
+const ProfilePageMobile = later('ProfilePageMobile');
 
 export const SCREENS: Record<ScreenName, ComponentType> = {
   SplashScreenMain,

@@ -93,17 +93,38 @@ export function showSessionTimeoutDialog(text: string): Promise<void> {
   return showSessionExpiredDialog(text);
 }
 
+/** The push token this device registered; null when none is stored (an empty one is none). */
+export async function storedPushToken(): Promise<string | null> {
+  const token = await preferences.getString(PRIVATE_TOKEN_NOFICATION);
+  return token === null || token === '' ? null : token;
+}
+
+export type PushTokenRemoval = 'removed' | 'not sent' | 'renew' | 'failed';
+
+/** Asks the back end to forget a push token: 200 removed it, 401 asks for a renewal. */
+export async function removePushToken(token: string): Promise<PushTokenRemoval> {
+  debugLog('delete privateTokenNotification start');
+  const answer = await transactionDataGatrixController().deleteTokenNotification(token);
+  if (answer === undefined) return 'not sent';
+  if (answer.status === 200) {
+    debugLog('delete privateTokenNotification success');
+    return 'removed';
+  }
+  if (answer.status === 401) return 'renew';
+  debugLog('delete privateTokenNotification failed', answer.status);
+  return 'failed';
+}
+
 /** Unregisters the stored push token; with none stored there is nothing to send. */
 export async function _deleteFirebaseToken(): Promise<void> {
-  const token = await preferences.getString(PRIVATE_TOKEN_NOFICATION);
-  if (token === null || token === '') {
+  const token = await storedPushToken();
+  if (token === null) {
     debugLog('no push token to unregister');
     return;
   }
-  const answer = await transactionDataGatrixController().deleteTokenNotification(token);
-  if (answer === undefined) throw new Error('push token unregistration could not be sent');
-  if (answer.status !== 200) throw new Error('Failed to load data');
-  debugLog('delete privateTokenNotification success');
+  const removal = await removePushToken(token);
+  if (removal === 'not sent') throw new Error('push token unregistration could not be sent');
+  if (removal !== 'removed') throw new Error('Failed to load data');
 }
 
 /** Starts writing one text to the preferences store; callers do not wait for the write. */

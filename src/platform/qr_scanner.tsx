@@ -1,17 +1,13 @@
 // The rear camera, reading QR codes only, with the torch.
 
-import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { QrCameraView, useAskedCameraPermission } from './qr_camera_view';
 import type { QrScannerViewProps } from './types';
 
 export function QrScannerView(props: QrScannerViewProps) {
-  const [permission, requestPermission] = useCameraPermissions();
-  useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
-  }, [permission, requestPermission]);
+  const permission = useAskedCameraPermission();
   if (!permission?.granted) {
     return (
       <View style={styles.fill} testID={props.testID}>
@@ -20,12 +16,10 @@ export function QrScannerView(props: QrScannerViewProps) {
     );
   }
   return (
-    <CameraView
+    <QrCameraView
       style={styles.fill}
-      facing="back"
-      enableTorch={props.torchOn}
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={(result) => props.onScan(result.data)}
+      torchOn={props.torchOn}
+      onScan={props.onScan}
       testID={props.testID}
     />
   );

@@ -10,6 +10,8 @@ export type FieldRule = (value: string) => string | null;
 export interface FormFieldEntry {
   /** The message key the field shows now, or null. */
   check(): string | null;
+  /** Brings the field into view; false when it cannot. */
+  reveal?(): boolean;
 }
 
 /** A mounted field as the form knows it: its rule over its controller's current text. */
@@ -24,6 +26,16 @@ export class BoundField implements FormFieldEntry {
 
   check(): string | null {
     return this.rule?.(this.read()) ?? null;
+  }
+
+  private show: (() => boolean) | undefined;
+
+  bindReveal(show: (() => boolean) | undefined): void {
+    this.show = show;
+  }
+
+  reveal(): boolean {
+    return this.show?.() ?? false;
   }
 }
 
@@ -63,6 +75,14 @@ export class FormKey extends ChangeNotifier {
     for (const entry of this.fields) if (entry.check() !== null) valid = false;
     this.notifyListeners();
     return valid;
+  }
+
+  /** Brings the first field (in the order they appeared) whose rule fails into view. */
+  revealFirstMessage(): boolean {
+    for (const entry of this.fields) {
+      if (entry.check() !== null) return entry.reveal?.() ?? false;
+    }
+    return false;
   }
 
   /** Forgets edits and the last validation, so no field shows a message. */

@@ -6,7 +6,7 @@ import { fileStore } from '../platform/file_store';
 import { debugLog } from '../utils/logger';
 import { FormKey } from './form_key';
 import { TextEditingController } from './text_controller';
-import { VisitorFormFields } from './visitor_form_holder';
+import { pickedImageOf, setPickedImage, VisitorFormFields } from './visitor_form_holder';
 import type { VisitorItemModel } from './visitor_item_rows';
 
 export const CARD_PHOTO_FILE_NAME = 'imageIdCardFile';
@@ -55,6 +55,38 @@ export class GatrixAddVisitorProvider extends VisitorFormFields {
     this.notifyListeners();
   }
 
+  /** A camera picture for slot 1, 2 or 3; the picture it replaces is removed. */
+  setPickedPhoto(slot: 1 | 2 | 3, file: string): void {
+    const before = pickedImageOf(this, slot);
+    setPickedImage(this, slot, file);
+    if (before && before !== file) this.dropPicture(before);
+  }
+
+  /** Removes a camera picture the form no longer holds (the browser frees its address). */
+  dropPicture(file: string): void {
+    removeQuietly(file);
+  }
+
+  /**
+   * A detached copy of the entries as they stand: what a registration sends once started, whatever
+   * the form does meanwhile. It owns no files and is never reset.
+   */
+  snapshot(): GatrixAddVisitorProvider {
+    const copy = new GatrixAddVisitorProvider();
+    const from = this as unknown as Record<string, unknown>;
+    const to = copy as unknown as Record<string, unknown>;
+    for (const key of Object.keys(from)) {
+      const value = from[key];
+      if (value instanceof TextEditingController) to[key] = new TextEditingController(value.text);
+      else if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) {
+        to[key] = value;
+      }
+    }
+    copy.thaiIdCardData = this.thaiIdCardData;
+    copy.visitorItemList = [...this.visitorItemList];
+    return copy;
+  }
+
   /** Writes the bytes to a new file in the cache directory and answers its address. */
   writeToFile(bytes: Uint8Array, baseName: string): Promise<string> {
     return fileStore.writeCacheFile(bytes, baseName);
@@ -65,6 +97,10 @@ export class GatrixAddVisitorProvider extends VisitorFormFields {
    * card photo file. Needs no mounted form, so it can run before the page closes.
    */
   reset(): void {
+    for (const slot of [1, 2, 3] as const) {
+      const picture = pickedImageOf(this, slot);
+      if (picture) this.dropPicture(picture);
+    }
     this.formKeyAdd.reset();
     this.clearShared(true);
     this.identificationTypeController = new TextEditingController();
@@ -86,5 +122,5 @@ export class GatrixAddVisitorProvider extends VisitorFormFields {
 }
 
 function removeQuietly(file: string): void {
-  fileStore.deleteFile(file).catch((error: unknown) => debugLog('card photo not removed', error));
+  fileStore.deleteFile(file).catch((error: unknown) => debugLog('picture not removed', error));
 }

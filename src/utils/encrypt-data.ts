@@ -1,15 +1,12 @@
 // PIN encryption: RSA with PKCS #1 v1.5 padding under the back end's public key asset.
-// The padding is built here so that its random bytes come from a secure source only.
+// The padding is built here so that its random bytes come from a secure source only. node-forge
+// is loaded at the first sign-in with a PIN, so the browser build does not load it at start.
 
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/asn1';
-import 'node-forge/lib/pem';
-import 'node-forge/lib/rsa';
-import 'node-forge/lib/util';
 import type { pki } from 'node-forge';
 
 import { readAssetText } from '../platform/asset_text';
 import { secureRandomBytes } from '../platform/secure_random';
+import { binaryString } from './convertToBase64';
 
 function utf8Bytes(text: string): Uint8Array {
   return new TextEncoder().encode(text);
@@ -29,7 +26,9 @@ function paddingBytes(length: number): Uint8Array {
 }
 
 /** An RSA public key from PEM, in the X.509 (SubjectPublicKeyInfo) or PKCS #1 form. */
-function publicKeyFromPem(pem: string) {
+type Forge = typeof import('./forge_rsa').default;
+
+function publicKeyFromPem(forge: Forge, pem: string) {
   const message = forge.pem.decode(pem)[0];
   if (!message || (message.type !== 'PUBLIC KEY' && message.type !== 'RSA PUBLIC KEY')) {
     throw new Error('the key asset is not an RSA public key');
@@ -38,17 +37,14 @@ function publicKeyFromPem(pem: string) {
   return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(message.body)) as pki.rsa.PublicKey;
 }
 
-function binaryString(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return s;
-}
-
 export const EncryptData = {
   /** Base64 of the encrypted UTF-8 bytes of the text; the key is read anew on every call. */
   async ecrypt(text: string): Promise<string> {
-    const pem = await readAssetText('publickey.pem');
-    const key = publicKeyFromPem(pem);
+    const [pem, { default: forge }] = await Promise.all([
+      readAssetText('publickey.pem'),
+      import('./forge_rsa'),
+    ]);
+    const key = publicKeyFromPem(forge, pem);
     const k = Math.ceil(key.n.bitLength() / 8);
     const message = utf8Bytes(text);
     if (message.length > k - 11) throw new Error('text too long for the key');

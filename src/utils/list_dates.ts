@@ -2,18 +2,13 @@
 // the pages show. Stamps are shown with the clock time they carry, never moved to another zone.
 
 import { DateTime } from '../models/date_time';
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+import { dayText, dayTimeText, isoDayText, localDay } from './date_format';
 
 /** "yyyy-MM-dd" of the local calendar date of `at`. */
-export function requestDate(at: Date): string {
-  return `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
-}
+export const requestDate = (at: Date): string => isoDayText(localDay(at));
 
 /** "dd/MM/yyyy" of the local calendar date of `at`. */
-export function shownDate(at: Date): string {
-  return `${pad(at.getDate())}/${pad(at.getMonth() + 1)}/${pad(at.getFullYear(), 4)}`;
-}
+export const shownDate = (at: Date): string => dayText(localDay(at));
 
 export interface DayRange {
   /** Local midnight of the day 15 days before today. */
@@ -36,13 +31,7 @@ export function rangeLabel(range: DayRange): string {
 }
 
 /** "dd/MM/yyyy, kk:mm" with the hour from 1 to 24 (the hour after midnight is 24). */
-export function stampText(stamp: DateTime): string {
-  const hour = stamp.hour === 0 ? 24 : stamp.hour;
-  return (
-    `${pad(stamp.day)}/${pad(stamp.month)}/${pad(stamp.year, 4)}, ` +
-    `${pad(hour)}:${pad(stamp.minute)}`
-  );
-}
+export const stampText = (stamp: DateTime): string => dayTimeText(stamp);
 
 /** The same text for the device clock's local time. */
 export function localClockText(at: Date): string {

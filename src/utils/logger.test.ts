@@ -118,3 +118,40 @@ describe('redactBody', () => {
     expect(shown.endsWith('…')).toBe(true);
   });
 });
+
+describe('tokens in long free text', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    configureLogForTests({ enabled: true, sink: (line) => lines.push(line) });
+  });
+  afterEach(() => configureLogForTests({ enabled: false }));
+
+  // What a single pattern over the whole text masks, on texts short enough for it.
+  const patternMask = (text: string) =>
+    text.replace(/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, '[redacted]').slice(0, 200);
+
+  test.each([
+    'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl today',
+    'a.eyJx.y.z.eyJp.q.r.s',
+    'no-eyJ-here.eyJa..b',
+    'xeyJa.b.c -eyJa.b.c',
+    'eyJa.b',
+    'eyJa.b.',
+    'eyJ..b.c eyJa.b.c.d',
+    'mid_eyJa.b.c and eyJ_1-2.3-4.5_6',
+  ])('%j is masked as the pattern would', (text) => {
+    debugLog('t', text);
+    expect(lines[0]).toBe(`t ${patternMask(text)}`);
+  });
+
+  test('a remark of 1,000,000 characters of token-like text is logged in linear time', () => {
+    const remark = '-eyJ'.repeat(250_000);
+    const body = JSON.stringify({ code: 200, result: 'success', data: { Remark: remark } });
+    const started = Date.now();
+    debugLogBody('insertVisitor answer', body);
+    // The backtracking pattern took minutes here (80,000 characters: 2 s; it grows as the square).
+    expect(Date.now() - started).toBeLessThan(2_000);
+    expect(lines).toHaveLength(1);
+  });
+});

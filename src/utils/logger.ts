@@ -55,15 +55,42 @@ function redactValue(value: unknown, seen: WeakSet<object>): unknown {
 // Credentials that can sit inside free text: "Bearer …", a JWT, "token=…" in an address.
 const SECRET_IN_TEXT: [RegExp, string][] = [
   [/\bBearer\s+[^\s"',;]+/gi, `Bearer ${REDACTED}`],
-  [/\beyJ[\w-]*\.[\w-]+\.[\w-]*/g, REDACTED],
   [
     /\b((?:acc)?token|jwt|session\w*|secret|password|passcode|pin|pincode|otp)=([^&\s"']+)/gi,
     `$1=${REDACTED}`,
   ],
 ];
 
+/** Where a token's "eyJ" starts a word of a dot-free segment, or -1. */
+function tokenStart(segment: string): number {
+  for (let at = segment.indexOf('eyJ'); at >= 0; at = segment.indexOf('eyJ', at + 1)) {
+    if (at === 0 || !/\w/.test(segment[at - 1])) return at;
+  }
+  return -1;
+}
+
+/**
+ * A JWT ("eyJ…" "." part "." part) inside a run of word characters, dashes and dots. Walked
+ * segment by segment: a pattern that backtracks from every "eyJ" of a long pasted run costs the
+ * square of its length, and free text (a remark) may be a megabyte.
+ */
+function maskTokensInRun(run: string): string {
+  const segments = run.split('.');
+  const out: string[] = [];
+  for (let i = 0; i < segments.length; i++) {
+    const start = tokenStart(segments[i]);
+    if (start >= 0 && i + 2 < segments.length && segments[i + 1] !== '') {
+      out.push(segments[i].slice(0, start) + REDACTED);
+      i += 2;
+    } else {
+      out.push(segments[i]);
+    }
+  }
+  return out.join('.');
+}
+
 function maskSecrets(text: string): string {
-  let out = text;
+  let out = text.replace(/[\w.-]+/g, (run) => (run.includes('eyJ') ? maskTokensInRun(run) : run));
   for (const [pattern, replacement] of SECRET_IN_TEXT) out = out.replace(pattern, replacement);
   return out;
 }

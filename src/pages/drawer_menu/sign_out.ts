@@ -4,11 +4,10 @@
 import { openAndClearStack } from '../../app/navigation';
 import { renewThenRepeat } from '../../app/page_operation';
 import {
-  PRIVATE_TOKEN_NOFICATION,
+  removePushToken,
+  storedPushToken,
   systemGatrixController,
-  transactionDataGatrixController,
 } from '../../app/session_timeout_dialog';
-import { preferences } from '../../platform/preferences';
 import { debugLog } from '../../utils/logger';
 
 /** False when the sequence must stop here (no answer). */
@@ -29,30 +28,22 @@ async function signOutRequest(): Promise<boolean> {
 
 /** False when the sequence must stop here (no answer, or a status other than 200 and 401). */
 async function unregisterPushToken(token: string): Promise<boolean> {
-  debugLog('delete privateTokenNotification start');
-  const answer = await transactionDataGatrixController().deleteTokenNotification(token);
-  if (answer === undefined) return false;
-  if (answer.status === 200) {
-    debugLog('delete privateTokenNotification success');
-    return true;
-  }
-  if (answer.status === 401) {
+  const removal = await removePushToken(token);
+  if (removal === 'renew') {
     // The repeat sends the token read at the start, not whatever is stored by then.
     renewThenRepeat('deleteTokenNotification', async () => {
       await unregisterPushToken(token);
     }).catch(() => {});
-    return true;
   }
-  debugLog('delete privateTokenNotification failed', answer.status);
-  return false;
+  return removal === 'removed' || removal === 'renew';
 }
 
 /** Answers true when it ended on the pre-login home. */
 export async function signOutSequence(): Promise<boolean> {
   if (!(await signOutRequest())) return false;
-  const token = await preferences.getString(PRIVATE_TOKEN_NOFICATION);
+  const token = await storedPushToken();
   // With no token stored there is nothing to unregister; an empty one is never sent.
-  if (token !== null && token !== '' && !(await unregisterPushToken(token))) return false;
+  if (token !== null && !(await unregisterPushToken(token))) return false;
   openAndClearStack('/home');
   return true;
 }

@@ -4,7 +4,13 @@ import { ThaiIdCardModel } from '../../models/tr_model/thai_id_card_model';
 import { fakePreferences, putFakeFile, resetPlatformFakes } from '../../platform/fakes';
 import { GatrixAddVisitorProvider } from '../../provider/gatrix_add_visitor_provider';
 import { configureLogForTests } from '../../utils/logger';
-import { AddVisitorRegistration, type RegistrationScreen } from './add_visitor_registration';
+import {
+  AddVisitorRegistration,
+  cleanCardNumber,
+  createOutcome,
+  needsConfirmation,
+  type RegistrationScreen,
+} from './add_visitor_registration';
 
 const UPLOAD = '/syattachfile/uploadfilebase64/s3/';
 const CREATE = '/trvisitor';
@@ -38,6 +44,7 @@ function screenFor(): RegistrationScreen {
       events.push(`success ${text}`);
     },
     showMessage: (text) => events.push(`message ${text}`),
+    showFieldMessages: () => events.push('field messages'),
     openFreshHome: () => events.push('home'),
   };
 }
@@ -121,8 +128,8 @@ test.each([
   await new AddVisitorRegistration(() => holder, screenFor()).submit();
   expect(events).toEqual([
     'dim',
-    'message t:host_not_notified',
     'undim',
+    'message t:host_not_notified',
     'success t:submit_success',
     'home',
   ]);
@@ -184,4 +191,201 @@ test('a 401 on the black list renews and runs the check once more', async () => 
   expect(backEnd.sent('GET', '/msblacklist/')).toHaveLength(2);
   expect(credentail.accessToken).toBe('Bearer NEW');
   expect(events).toEqual(['dim', 'undim']);
+});
+
+const VISIT_CODE = 'VS-PN01-20240303-240509';
+const storedVisit: Reply = {
+  status: 200,
+  body: envelope({ thaiIdCard: {}, visitorList: { VisitorCode: VISIT_CODE }, visitorItem: [] }),
+};
+const notStored: Reply = { status: 404, body: envelope(null, 'fail', 'not found') };
+
+describe('the create outcome: only a readable "success" with its data is a created visit', () => {
+  test.each([
+    ['success with the visit', 200, envelope({ visitorList: {} }), 'created'],
+    ['"fail"', 200, envelope({ visitorList: {} }, 'fail'), 'failed'],
+    ['not JSON', 200, '<html>busy</html>', 'failed'],
+    ['no data', 200, { code: 200, result: 'success' }, 'failed'],
+    ['data null', 200, envelope(null), 'failed'],
+    ['500', 500, envelope({}), 'failed'],
+    ['403', 403, envelope({}), 'failed'],
+  ])('%s (status %d)', (_, status, body, outcome) => {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    expect(createOutcome({ status, body: text, headers: {} })).toBe(outcome);
+  });
+  test('no answer at all -> failed', () => expect(createOutcome(undefined)).toBe('failed'));
+});
+
+test.each([
+  ['"fail"', { status: 200, body: envelope({}, 'fail') }],
+  ['not JSON', { status: 200, body: 'OK' }],
+  ['without data', { status: 200, body: JSON.stringify({ code: 200, result: 'success' }) }],
+])(
+  'a create answered %s is a failed create: no dialog, no notice, entries kept',
+  async (_, reply) => {
+    backEnd.on('POST', 'visitor', CREATE, reply as Reply);
+    const holder = readyHolder();
+    await new AddVisitorRegistration(() => holder, screenFor()).submit();
+    expect(events).toEqual(['dim', 'message t:insert_visitor_fail', 'undim']);
+    expect(backEnd.sent('POST', NOTICE)).toHaveLength(0);
+    expect(holder.visitorCodeController.text).toBe(VISIT_CODE);
+  },
+);
+
+test('a host notice answered not JSON counts as not sent', async () => {
+  backEnd.on('POST', 'visitor', NOTICE, { status: 200, body: '<html>gateway</html>' });
+  const holder = readyHolder();
+  await new AddVisitorRegistration(() => holder, screenFor()).submit();
+  expect(events).toContain('message t:host_not_notified');
+});
+
+test('a dropped create the back end holds goes on as created, checked by its code', async () => {
+  backEnd
+    .on('POST', 'visitor', CREATE, { status: 0, drop: true })
+    .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, storedVisit);
+  const holder = readyHolder();
+  await new AddVisitorRegistration(() => holder, screenFor()).submit();
+  expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
+  expect(backEnd.sent('POST', NOTICE)).toHaveLength(1);
+  expect(events).toEqual(['dim', 'undim', 'success t:submit_success', 'home']);
+});
+
+test('a retry after a failed create keeps the visitor code and the uploaded pictures', async () => {
+  backEnd
+    .on('POST', 'visitor', CREATE, { status: 0, drop: true }, ok)
+    .on('GET', 'visitor', '/trvisitor/*', notStored);
+  const holder = readyHolder();
+  const flow = new AddVisitorRegistration(() => holder, screenFor());
+  await flow.submit();
+  expect(events).toEqual(['dim', 'message t:insert_visitor_fail', 'undim']);
+  await flow.submit();
+  expect(backEnd.sent('POST', UPLOAD)).toHaveLength(1);
+  const creates = backEnd.sent('POST', CREATE).map((r) => JSON.parse(r.body!).data.visitorList);
+  expect(creates).toHaveLength(2);
+  expect(creates.map((c) => c.VisitorCode)).toEqual([VISIT_CODE, VISIT_CODE]);
+  expect(creates[1].ImageIdCard).toBe('card-1.png');
+  expect(backEnd.sent('POST', NOTICE)).toHaveLength(1);
+});
+
+test('new pictures after a failed create are uploaded again', async () => {
+  backEnd.on('POST', 'visitor', CREATE, { status: 500 }, ok);
+  const holder = readyHolder();
+  const flow = new AddVisitorRegistration(() => holder, screenFor());
+  await flow.submit();
+  putFakeFile('file:///cache/p1', new Uint8Array([255, 216, 255]));
+  holder.setPickedPhoto(1, 'file:///cache/p1');
+  await flow.submit();
+  expect(backEnd.sent('POST', UPLOAD)).toHaveLength(2);
+});
+
+test('leaving while the create runs: the notice still goes, from the entries at "submit"', async () => {
+  let answer!: () => void;
+  const created = new Promise<void>((resolve) => (answer = resolve));
+  backEnd.on('POST', 'visitor', CREATE, { ...ok, wait: created });
+  const holder = readyHolder();
+  let active = true;
+  const screen = { ...screenFor(), isActive: () => active };
+  const run = new AddVisitorRegistration(() => holder, screen).submit();
+  await new Promise((r) => setTimeout(r, 20));
+  expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
+  // The guard leaves: the page empties the holder.
+  active = false;
+  holder.reset();
+  answer();
+  await run;
+  const notices = backEnd.sent('POST', NOTICE).map((r) => JSON.parse(r.body!));
+  expect(notices).toEqual([
+    expect.objectContaining({ UserLogin: 'somchai.j', VisitorCode: VISIT_CODE }),
+  ]);
+  expect(events).toEqual(['dim']);
+});
+
+describe('card numbers as typed', () => {
+  test.each([
+    ['1101700230705 ', '1101700230705'],
+    ['1-1017-00230-70-5', '1101700230705'],
+    [' 1 1017 00230 70 5\t', '1101700230705'],
+    ['AB-12', 'AB12'],
+    ['', ''],
+  ])('%j -> %j', (typed, clean) => expect(cleanCardNumber(typed)).toBe(clean));
+
+  test('a valid number typed with dashes and blanks needs no confirmation', () => {
+    expect(needsConfirmation('1-1037-00012-34-6 ', false, undefined)).toBe(false);
+  });
+
+  test('the black list is asked, and the visit stored, with the clean number', async () => {
+    const holder = readyHolder();
+    holder.checkedCardNumber = null;
+    holder.cardNumberController.text = '1-1037-00012-34-6 ';
+    await new AddVisitorRegistration(() => holder, screenFor()).submit();
+    expect(backEnd.sent('GET', '/msblacklist/').map((r) => r.path)).toEqual([
+      '/msblacklist/1103700012346',
+    ]);
+    const created = JSON.parse(backEnd.sent('POST', CREATE)[0]!.body!).data;
+    expect(created.visitorList.VisitorIDCard).toBe('1103700012346');
+    expect(created.thaiIdCard.VisitorIDCard).toBe('1103700012346');
+  });
+
+  test('a number the field refuses is not sent to the black list', async () => {
+    const holder = readyHolder();
+    holder.checkedCardNumber = null;
+    holder.cardNumberController.text = '1'.repeat(31);
+    const flow = new AddVisitorRegistration(() => holder, screenFor());
+    await expect(flow.nextFromStep1()).resolves.toBe(false);
+    expect(backEnd.sent('GET', '/msblacklist/')).toHaveLength(0);
+    expect(events).toEqual(['field messages']);
+  });
+});
+
+test.each([
+  ['"fail"', { status: 200, body: envelope(null, 'fail') }],
+  ['without data', { status: 200, body: JSON.stringify({ code: 200, result: 'success' }) }],
+])('a black list answered %s is a failed check, not "not listed"', async (_, reply) => {
+  backEnd.on('GET', 'visitor', BLACKLIST, reply as Reply);
+  const holder = readyHolder();
+  holder.checkedCardNumber = null;
+  const flow = new AddVisitorRegistration(() => holder, screenFor());
+  await expect(flow.nextFromStep1()).resolves.toBe(false);
+  expect(events).toEqual(['dim', 'message t:blacklist_check_fail', 'undim']);
+});
+
+test('a black-list answer after the wizard was left opens no dialog', async () => {
+  let active = true;
+  backEnd.on('GET', 'visitor', BLACKLIST, {
+    status: 200,
+    body: envelope({
+      count: 1,
+      rows: [{ createdAt: '2024-01-01T00:00:00', updatedAt: '2024-01-01T00:00:00' }],
+    }),
+  });
+  const holder = readyHolder();
+  holder.checkedCardNumber = null;
+  const flow = new AddVisitorRegistration(() => holder, {
+    ...screenFor(),
+    isActive: () => active,
+  });
+  const next = flow.nextFromStep1();
+  active = false;
+  await expect(next).resolves.toBe(false);
+  expect(events).not.toContain('blacklist');
+});
+
+test('a create without an answer that the back end stored late is not sent again on the retry', async () => {
+  backEnd
+    .on('POST', 'visitor', CREATE, { status: 0, drop: true })
+    .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, storedVisit);
+  const holder = readyHolder();
+  const flow = new AddVisitorRegistration(() => holder, screenFor());
+  await flow.submit();
+  expect(events).toEqual(['dim', 'message t:insert_visitor_fail', 'undim']);
+  // Another host picked before the retry: the stored visit names the first one, so does the notice.
+  holder.userLogin = 'suda.k';
+  await flow.submit();
+  expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
+  expect(backEnd.sent('POST', UPLOAD)).toHaveLength(1);
+  expect(backEnd.sent('POST', NOTICE)).toHaveLength(1);
+  expect(JSON.parse(backEnd.sent('POST', NOTICE)[0].body ?? '{}')).toMatchObject({
+    UserLogin: 'somchai.j',
+  });
+  expect(events.slice(3)).toEqual(['dim', 'undim', 'success t:submit_success', 'home']);
 });

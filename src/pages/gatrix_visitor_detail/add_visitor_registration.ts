@@ -4,7 +4,8 @@
 import { MasterDataGatrixController } from '../../api/master_data_gatrix';
 import { SystemGatrixController } from '../../api/system_gatrix';
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
-import { requireOk, SessionEnded, withRenewal } from '../../app/page_operation';
+import { requireSuccess, SessionEnded, withRenewal } from '../../app/page_operation';
+import { decodeJson, isJsonObject } from '../../models/json';
 import { MsBlacklistModel } from '../../models/ms_model/ms_blacklist_model';
 import { readBody } from '../../models/record';
 import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
@@ -17,7 +18,11 @@ import {
   buildPhotoUploadMap,
   createVisitJson,
   fileNamesFromUpload,
+  type PhotoFiles,
+  type StoredFileNames,
 } from './visit_write_layouts';
+import { cardNumberRule } from './widgets/field_rules';
+import { requireData } from './widgets/section_loads';
 
 /** What the registration needs of the page. */
 export interface RegistrationScreen {
@@ -25,7 +30,7 @@ export interface RegistrationScreen {
   isThai(): boolean;
   /** The page's dim layer over the form and its step bar. */
   setLoading(loading: boolean): void;
-  /** False once the page has been left; nothing more is sent then. */
+  /** False once the page has been left; nothing more is shown then. */
   isActive(): boolean;
   showBlacklistDialog(): void;
   /** Completes when the guard has answered; "ok" sets the holder's confirmation. */
@@ -33,6 +38,8 @@ export interface RegistrationScreen {
   showSuccessDialog(text: string): Promise<void>;
   /** A short message where the guard acted. */
   showMessage(text: string): void;
+  /** The form's fields show their messages and the first of them comes into view. */
+  showFieldMessages(): void;
   openFreshHome(): void;
 }
 
@@ -42,6 +49,11 @@ export function isNumeric(s: string | null | undefined): boolean {
   return /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(s);
 }
 
+/** The card number as the back end knows it: the blanks and dashes people type taken out. */
+export function cleanCardNumber(text: string): string {
+  return text.replace(/[\s-]+/g, '');
+}
+
 /** Whether a card number needs the guard's confirmation before step 1 may be left. */
 export function needsConfirmation(
   cardNumber: string,
@@ -49,19 +61,59 @@ export function needsConfirmation(
   identityMessage: string | undefined,
 ): boolean {
   if (confirmed) return false;
+  const number = cleanCardNumber(cardNumber);
   const passes =
-    cardNumber.length === 13 &&
-    isNumeric(cardNumber) &&
-    new ThaiIdValidator(identityMessage).validate(cardNumber) === undefined;
+    number.length === 13 &&
+    isNumeric(number) &&
+    new ThaiIdValidator(identityMessage).validate(number) === undefined;
   return !passes;
 }
 
+/** What the create answer says: only a readable "success" that carries the visit counts. */
+export function createOutcome(answer: Parameters<typeof requireSuccess>[0]): 'created' | 'failed' {
+  try {
+    requireData(answer, 'Failed to insert visitor');
+    return 'created';
+  } catch {
+    return 'failed';
+  }
+}
+
+/** True when a read of the visit by its code found it stored. */
+export function visitStored(body: string, visitorCode: string): boolean {
+  try {
+    const parsed = decodeJson(body);
+    if (!isJsonObject(parsed) || parsed.result !== 'success' || !isJsonObject(parsed.data)) {
+      return false;
+    }
+    const list = parsed.data.visitorList;
+    return isJsonObject(list) && list.VisitorCode === visitorCode;
+  } catch {
+    return false;
+  }
+}
+
 type Outcome = 'go' | 'stop';
+
+/** Everything a registration sends, taken when "submit" was pressed. */
+interface Submission {
+  entries: GatrixAddVisitorProvider;
+  photos: PhotoFiles;
+  photoKey: string;
+  visitorCode: string;
+  noticeText: string;
+}
+
+type NoticeOutcome = 'sent' | 'failed' | 'ended';
 
 export class AddVisitorRegistration {
   private readonly master = new MasterDataGatrixController();
   private readonly system = new SystemGatrixController();
   private readonly transaction = new TransactionDataGatrixController();
+  /** The stored file names of the last upload and the pictures they were made from. */
+  private uploaded: { photoKey: string; names: StoredFileNames } | null = null;
+  /** A create that got no answer: the back end may have stored it later, with these entries. */
+  private unanswered: Submission | null = null;
 
   constructor(
     private readonly holder: () => GatrixAddVisitorProvider,
@@ -71,54 +123,95 @@ export class AddVisitorRegistration {
   /** "next" on step 1: true when step 2 may show. */
   async nextFromStep1(): Promise<boolean> {
     const holder = this.holder();
-    const cardNumber = holder.cardNumberController.text;
+    const cardNumber = cleanCardNumber(holder.cardNumberController.text);
     if (cardNumber !== '') {
+      // A number the field refuses is not worth asking the black list about.
+      if (cardNumberRule(holder.cardNumberController.text) !== null) {
+        holder.form.validate();
+        this.screen.showFieldMessages();
+        return false;
+      }
       if ((await this.checkBlacklist(cardNumber)) === 'stop') return false;
     }
-    if (!holder.form.validate()) return false;
+    if (!this.validateForm()) return false;
     if (cardNumber === '') return true;
     return this.confirmIdentityNumber(cardNumber);
   }
 
   /** "next" on step 2. */
   nextFromStep2(): boolean {
-    return this.holder().form.validate();
+    return this.validateForm();
   }
 
   /** "submit" on step 3: the whole registration; every path ends with the dim layer down. */
   async submit(): Promise<void> {
     const holder = this.holder();
-    if (!holder.form.validate()) return;
-    const cardNumber = holder.cardNumberController.text;
+    if (!this.validateForm()) return;
+    const cardNumber = cleanCardNumber(holder.cardNumberController.text);
     // A card read on a later step replaces the number that step 1 cleared.
     if (cardNumber !== '' && cardNumber !== holder.checkedCardNumber) {
       if ((await this.checkBlacklist(cardNumber)) === 'stop') return;
       if (!(await this.confirmIdentityNumber(cardNumber))) return;
     }
     if (!this.screen.isActive()) return;
+    const submission = this.takeSubmission(holder, cardNumber);
     this.screen.setLoading(true);
-    const created = await this.uploadAndCreate(holder);
+    const created = await this.uploadAndCreate(submission);
     if (!created) {
       this.screen.setLoading(false);
       return;
     }
-    await this.sendNotification(holder);
-    holder.reset();
+    // The visit exists: the host hears of it whether or not the wizard is still in front, and
+    // the notice tells what was stored, not what was typed since.
+    const notice = await this.sendNotification(created.noticeText);
+    if (notice === 'ended' || !this.screen.isActive()) return;
+    // The holder still holds this registration's entries (leaving would have emptied it).
+    if (this.holder().visitorCodeController.text === submission.visitorCode) this.holder().reset();
     this.screen.setLoading(false);
+    if (notice === 'failed') {
+      this.screen.showMessage(this.screen.translate('host_not_notified') ?? 'Host not notified');
+    }
     await this.screen.showSuccessDialog(this.screen.translate('submit_success') ?? '');
-    this.screen.openFreshHome();
+    if (this.screen.isActive()) this.screen.openFreshHome();
+  }
+
+  private validateForm(): boolean {
+    const valid = this.holder().form.validate();
+    if (!valid) this.screen.showFieldMessages();
+    return valid;
+  }
+
+  private takeSubmission(holder: GatrixAddVisitorProvider, cardNumber: string): Submission {
+    const entries = holder.snapshot();
+    entries.cardNumberController.text = cardNumber;
+    const photos: PhotoFiles = {
+      ImageFileCode: entries.thaiIdCardImageFile,
+      ImageFileCode1: entries.pickedImage1,
+      ImageFileCode2: entries.pickedImage2,
+      ImageFileCode3: entries.pickedImage3,
+      SignatureCode: null,
+    };
+    return {
+      entries,
+      photos,
+      photoKey: JSON.stringify(photos),
+      visitorCode: entries.visitorCodeController.text,
+      noticeText: addVisitorNotificationJson(entries, this.screen.isThai()),
+    };
   }
 
   private async checkBlacklist(cardNumber: string): Promise<Outcome> {
     this.screen.setLoading(true);
     try {
       const listed = await withRenewal('Failed to load data', async () => {
-        const answer = requireOk(
+        const answer = requireData(
           await this.master.getMsBlacklistById(cardNumber),
           'Failed to load data',
         );
         return (readBody(MsBlacklistModel, answer.body).data?.rows?.length ?? 0) > 0;
       });
+      // The guard has gone: no dialog over whatever page is in front now.
+      if (!this.screen.isActive()) return 'stop';
       if (listed) {
         this.screen.showBlacklistDialog();
         return 'stop';
@@ -137,83 +230,99 @@ export class AddVisitorRegistration {
     const holder = this.holder();
     const message = this.screen.translate('identity_id_validate');
     if (!needsConfirmation(cardNumber, holder.isConfirmCardNumber, message)) return true;
+    if (!this.screen.isActive()) return false;
     await this.screen.showConfirmDialog(cardNumber);
     return this.holder().isConfirmCardNumber;
   }
 
-  /** Upload, then create with the stored names; true once the visit exists on the back end. */
-  private async uploadAndCreate(holder: GatrixAddVisitorProvider): Promise<boolean> {
-    let names;
+  /** The stored names of the pictures: the last upload's while they are unchanged. */
+  private async uploadPhotos(submission: Submission): Promise<StoredFileNames> {
+    if (this.uploaded?.photoKey === submission.photoKey) return this.uploaded.names;
+    const names = await withRenewal('Failed to upload photo', async () => {
+      const map = await buildPhotoUploadMap(submission.photos);
+      if (!this.screen.isActive()) throw new SessionEnded();
+      const answer = requireData(await this.system.uploadImages(map), 'Failed to upload photo');
+      const upload = readBody(UploadImageResponseModel, answer.body);
+      debugLog('success');
+      return fileNamesFromUpload(upload);
+    });
+    this.uploaded = { photoKey: submission.photoKey, names };
+    return names;
+  }
+
+  /** Upload, then create with the stored names; the submission the back end holds, or null. */
+  private async uploadAndCreate(submission: Submission): Promise<Submission | null> {
+    // What the back end already holds is finished, not sent again.
+    const earlier = this.unanswered;
+    if (
+      earlier?.visitorCode === submission.visitorCode &&
+      (await this.isStored(earlier.visitorCode))
+    ) {
+      return earlier;
+    }
+    let names: StoredFileNames;
     try {
-      names = await withRenewal('Failed to upload photo', async () => {
-        const map = await buildPhotoUploadMap({
-          ImageFileCode: holder.thaiIdCardImageFile,
-          ImageFileCode1: holder.pickedImage1,
-          ImageFileCode2: holder.pickedImage2,
-          ImageFileCode3: holder.pickedImage3,
-          SignatureCode: null,
-        });
-        if (!this.screen.isActive()) throw new SessionEnded();
-        const answer = requireOk(await this.system.uploadImages(map), 'Failed to upload photo');
-        const upload = readBody(UploadImageResponseModel, answer.body);
-        if (upload.result !== 'success') throw new Error('Failed to upload photo');
-        debugLog('success');
-        return fileNamesFromUpload(upload);
-      });
+      names = await this.uploadPhotos(submission);
     } catch (error) {
       this.failed('photo upload', error, 'upload_photo_fail');
-      return false;
+      return null;
     }
     try {
       const plantNodeCode = await preferences.getString('plant_node_code');
-      const text = createVisitJson(holder, plantNodeCode, names);
+      const text = createVisitJson(submission.entries, plantNodeCode, names);
+      let first = true;
       await withRenewal('Failed to insert visitor', async () => {
-        if (!this.screen.isActive()) throw new SessionEnded();
-        requireOk(await this.transaction.insertVisitor(text), 'Failed to insert visitor');
+        // Left before anything was created: nothing more is sent.
+        if (first && !this.screen.isActive()) throw new SessionEnded();
+        first = false;
+        const answer = await this.transaction.insertVisitor(text);
+        // No answer: the back end may hold the visit all the same.
+        if (answer === undefined) {
+          if (await this.isStored(submission.visitorCode)) return;
+          this.unanswered = submission;
+        }
+        if (answer?.status !== 401 && createOutcome(answer) === 'created') return;
+        requireSuccess(answer, 'Failed to insert visitor');
+        throw new Error('Failed to insert visitor');
       });
-      return true;
+      return submission;
     } catch (error) {
       this.failed('create visit', error, 'insert_visitor_fail');
+      return null;
+    }
+  }
+
+  /** Reads the visit by its code; any failure of the read counts as not stored. */
+  private async isStored(visitorCode: string): Promise<boolean> {
+    try {
+      const answer = await this.transaction.getTrVisitorByVisitorCode(visitorCode);
+      return answer?.status === 200 && visitStored(answer.body, visitorCode);
+    } catch {
       return false;
     }
   }
 
   /** The visit exists already: a failed notice is reported, never the registration. */
-  private async sendNotification(holder: GatrixAddVisitorProvider): Promise<void> {
-    const text = addVisitorNotificationJson(holder, this.screen.isThai());
+  private async sendNotification(text: string): Promise<NoticeOutcome> {
     try {
       await withRenewal('Failed to Send Notification', async () => {
-        const answer = requireOk(
+        requireData(
           await this.transaction.sendAddVisitorNotification(text),
           'Failed to Send Notification',
         );
-        if (noticeRefused(answer.body)) throw new Error('Failed to Send Notification');
       });
       debugLog('Send Notification Success');
+      return 'sent';
     } catch (error) {
-      if (error instanceof SessionEnded) return;
+      if (error instanceof SessionEnded) return 'ended';
       debugLog('host notice ended', error instanceof Error ? error.message : String(error));
-      this.screen.showMessage(this.screen.translate('host_not_notified') ?? 'Host not notified');
+      return 'failed';
     }
   }
 
   private failed(what: string, error: unknown, messageKey: string): void {
     debugLog(`${what} ended`, error instanceof Error ? error.message : String(error));
-    if (error instanceof SessionEnded) return;
+    if (error instanceof SessionEnded || !this.screen.isActive()) return;
     this.screen.showMessage(this.screen.translate(messageKey) ?? messageKey);
-  }
-}
-
-/** A 200 whose envelope says "fail" did not reach the host. */
-function noticeRefused(body: string): boolean {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    return (
-      typeof parsed === 'object' &&
-      parsed !== null &&
-      (parsed as { result?: unknown }).result === 'fail'
-    );
-  } catch {
-    return false;
   }
 }

@@ -34,7 +34,8 @@ describe('step 1: does the card number need the guard to confirm it?', () => {
     ['110370001234', false, true], // 12 characters
     ['11037000123466', false, true], // 14 characters
     ['110370001234a', false, true], // a letter
-    ['1-1037-00012-34-6', false, true], // dashes
+    ['1-1037-00012-34-6', false, false], // dashes and blanks are typing, not the number
+    ['1-1037-00012-34-5', false, true],
     ['0100000000000', false, false], // remainder 1: check digit 0
     ['0100000000001', false, true],
   ])('%j confirmed %s -> dialog %s', (number, confirmed, dialog) => {

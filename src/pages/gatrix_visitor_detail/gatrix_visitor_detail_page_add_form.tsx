@@ -86,8 +86,10 @@ export function GatrixVisitorDetailPageAddForm() {
   const mounted = useMounted();
   const [step, setStep] = useState<1 | 2 | 3>(1);
   const [isLoading, setLoading] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // Set in the tap itself: two taps handled before a redraw still start one operation.
+  const busy = useRef(false);
   const left = useRef(false);
+  const scroll = useRef<ScrollView>(null);
   const texts = useRef({ t, thai });
   useEffect(() => {
     texts.current = { t, thai };
@@ -121,6 +123,11 @@ export function GatrixVisitorDetailPageAddForm() {
         ),
       showSuccessDialog: (text) => showResultDialog('success', text),
       showMessage: (text) => showToast(text),
+      showFieldMessages: () => {
+        if (!holders.gatrixAddVisitorProvider.form.revealFirstMessage()) {
+          scroll.current?.scrollToEnd({ animated: true });
+        }
+      },
       openFreshHome: () => openAndClearStack('/gatrix'),
     };
     registration.current = new AddVisitorRegistration(
@@ -145,24 +152,30 @@ export function GatrixVisitorDetailPageAddForm() {
       else openAndClearStack('/gatrix');
       return;
     }
-    setStep(step === 3 ? 2 : 1);
+    showStep(step === 3 ? 2 : 1);
+  };
+
+  // A step's fields show their messages only once "next" or "submit" was pressed on it.
+  const showStep = (next: 1 | 2 | 3) => {
+    holders.gatrixAddVisitorProvider.form.reset();
+    setStep(next);
   };
 
   // One run per tap: a second tap while a step is decided does nothing.
   const pressRight = async () => {
     const flow = registration.current;
-    if (busy || !flow) return;
-    setBusy(true);
+    if (busy.current || !flow) return;
+    busy.current = true;
     try {
       if (step === 1) {
-        if (await flow.nextFromStep1()) setStep(2);
+        if (await flow.nextFromStep1()) showStep(2);
       } else if (step === 2) {
-        if (flow.nextFromStep2()) setStep(3);
+        if (flow.nextFromStep2()) showStep(3);
       } else {
         await flow.submit();
       }
     } finally {
-      if (mounted.current) setBusy(false);
+      busy.current = false;
     }
   };
 
@@ -187,6 +200,7 @@ export function GatrixVisitorDetailPageAddForm() {
         />
         <View style={styles.body}>
           <ScrollView
+            ref={scroll}
             keyboardShouldPersistTaps="always"
             contentContainerStyle={styles.content}
             testID={`add-visitor-step-${step}`}

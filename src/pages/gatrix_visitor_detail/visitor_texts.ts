@@ -1,6 +1,6 @@
 // Texts the visitor sections derive: the new visitor code and the masked identity data.
 
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** "VS-" + plant node + "-" + local time "yyyyMMdd-kkmmss" (hour 01 to 24). */
 export function generateVisitorCode(plantNodeCode: string | null, now: Date): string {
@@ -20,16 +20,5 @@ export function maskName(first: string | null | undefined, last: string | null |
   return `${maskText(first ?? '')} ${maskText(last ?? '')}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "dd/MM/yyyy, kk:mm" of a stamp as it was read (no zone change); hour 0 shows as 24. */
-export function formatStamp(stamp: {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}): string {
-  const hour = stamp.hour === 0 ? 24 : stamp.hour;
-  return `${two(stamp.day)}/${two(stamp.month)}/${stamp.year}, ${two(hour)}:${two(stamp.minute)}`;
-}
+export { dayTimeText as formatStamp } from '../../utils/date_format';

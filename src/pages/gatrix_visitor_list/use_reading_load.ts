@@ -7,16 +7,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import {
   OperationError,
-  RenewalNeeded,
   requireOk,
+  requireReadable,
   runPageOperation,
 } from '../../app/page_operation';
-import {
-  readBody,
-  type ReadOnlyRecordDef,
-  type RecordOf,
-  type FieldTable,
-} from '../../models/record';
+import { type ReadOnlyRecordDef, type RecordOf, type FieldTable } from '../../models/record';
 import { preferences } from '../../platform/preferences';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
@@ -54,17 +49,15 @@ export function readAnswer<S extends FieldTable>(
   def: ReadOnlyRecordDef<S>,
   answer: Answer | undefined,
 ): RecordOf<S> & { data: NonNullable<RecordOf<S>['data']> } {
+  const body = requireReadable(answer, LOAD_FAILED);
   let read: RecordOf<S>;
   try {
-    read = readBody(def, requireOk(answer, LOAD_FAILED).body);
-  } catch (error) {
-    if (error instanceof OperationError || error instanceof RenewalNeeded) throw error;
+    read = def.fromJson(body);
+  } catch {
     throw new OperationError(LOAD_FAILED);
   }
-  const { result, data } = read as { result?: unknown; data?: unknown };
-  if (result === 'fail' || data === null || data === undefined) {
-    throw new OperationError(LOAD_FAILED);
-  }
+  const { data } = read as { data?: unknown };
+  if (data === null || data === undefined) throw new OperationError(LOAD_FAILED);
   return read as RecordOf<S> & { data: NonNullable<RecordOf<S>['data']> };
 }
 

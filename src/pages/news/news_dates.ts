@@ -2,15 +2,10 @@
 // zone), never moved to the device's zone.
 
 import type { DateTime } from '../../models/date_time';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { isoDayText, isoMinuteText } from '../../utils/date_format';
 
 /** "yyyy-MM-dd". */
-export function publishDateText(at: DateTime): string {
-  return at.toIso().slice(0, 10);
-}
+export const publishDateText = (at: DateTime): string => isoDayText(at);
 
 /** "yyyy-MM-dd HH:mm", hours 00 to 23. */
-export function updateTimeText(at: DateTime): string {
-  return `${publishDateText(at)} ${two(at.hour)}:${two(at.minute)}`;
-}
+export const updateTimeText = (at: DateTime): string => isoMinuteText(at);

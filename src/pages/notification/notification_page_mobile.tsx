@@ -36,6 +36,7 @@ import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
 import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import { background, primary1, secondary1 } from '../../theme/theme';
+import { dayText } from '../../utils/date_format';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useOnResume } from '../../utils/hooks/use_lifecycle';
@@ -61,12 +62,9 @@ const binPicture = require('../../../assets/images/bin.png');
 
 const READ_ALL = 'อ่านทั้งหมด';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "dd/MM/yyyy" of "EntryAt" as the back end wrote it. */
 export function entryDateText(entry: NotificationGatrix): string {
-  const at = entry.entryAt;
-  return at ? `${two(at.day)}/${two(at.month)}/${at.year}` : '';
+  return entry.entryAt ? dayText(entry.entryAt) : '';
 }
 
 /** The count after marking one entry read; never below 0. */

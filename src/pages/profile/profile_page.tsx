@@ -4,10 +4,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 
 import { navigationRef, safePop } from '../../app/navigation';
 import { preferences } from '../../platform/preferences';
+import { QRCode } from '../../platform/qr_code';
 import { GradientBox } from '../../theme/gradient_box';
 import { dark_gradient_background_color, secondary1 } from '../../theme/theme';
 import { isOnline, useConnectivity } from '../../utils/hooks/use_connectivity';

@@ -12,12 +12,12 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
 
 import { openAndClearStack, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
 import { settings } from '../../config/settings';
 import { handheldPrinter } from '../../platform/handheld_printer';
+import { QRCode } from '../../platform/qr_code';
 import { withinPrinterTime } from '../../platform/handheld_printer_time_limit';
 import { captureRegionPng } from '../../platform/region_capture';
 import { useAppHolders } from '../../provider/app_holders';

@@ -1,7 +1,7 @@
 // A text field bound to a holder's controller and to the page's form: it shows its rule's message
 // once edited or after the form was validated, drawn in one of the visitor forms' looks.
 
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
@@ -47,6 +47,17 @@ export function FormTextField(props: FormTextFieldProps) {
   const { rule } = props;
   useLayoutEffect(() => entry.bind(rule, () => controller.text), [entry, rule, controller]);
   useEffect(() => form.register(entry), [form, entry]);
+  const input = useRef<TextInput>(null);
+  const editableNow = props.editable ?? true;
+  useLayoutEffect(
+    () =>
+      entry.bindReveal(() => {
+        if (!editableNow || !input.current) return false;
+        input.current.focus();
+        return true;
+      }),
+    [entry, editableNow],
+  );
   const [focused, setFocused] = useState(false);
   const editable = props.editable ?? true;
   const messageKey = form.isAsked(entry) ? (rule?.(controller.text) ?? null) : null;
@@ -69,6 +80,7 @@ export function FormTextField(props: FormTextFieldProps) {
         testID={`${props.testID}-field`}
       >
         <TextInput
+          ref={input}
           value={controller.text}
           onChangeText={onChangeText}
           editable={editable}

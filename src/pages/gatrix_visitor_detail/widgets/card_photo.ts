@@ -1,15 +1,16 @@
 // The card reader's answer: the JSON text read as a card record with its photo decoded from
 // hexadecimal. Anything else the reader may send is refused here, never past the section.
 
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/util';
-
 import { decodeJson } from '../../../models/json';
 import { ThaiIdCardModel } from '../../../models/tr_model/thai_id_card_model';
+import { bytesToBase64 } from '../../../utils/convertToBase64';
+
+export type PhotoKind = 'png' | 'jpeg';
 
 export interface CardRead {
   card: ThaiIdCardModel;
   photo: Uint8Array;
+  kind: PhotoKind;
 }
 
 export function hexToBytes(hex: string): Uint8Array | null {
@@ -19,19 +20,36 @@ export function hexToBytes(hex: string): Uint8Array | null {
   return bytes;
 }
 
-/** The card and its photo, or null for no answer, text that is not a card, or a bad photo. */
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
+
+function startsWith(bytes: Uint8Array, signature: readonly number[]): boolean {
+  return bytes.length >= signature.length && signature.every((b, i) => bytes[i] === b);
+}
+
+/** The picture format by its first bytes; anything else is not shown or stored. */
+export function photoKind(bytes: Uint8Array): PhotoKind | null {
+  if (startsWith(bytes, PNG_SIGNATURE)) return 'png';
+  if (startsWith(bytes, JPEG_SIGNATURE)) return 'jpeg';
+  return null;
+}
+
+/** The card and its photo, or null for no answer, text that is not a card, or a bad field. */
 export function readCardAnswer(text: string | null): CardRead | null {
   if (text === null) return null;
   try {
     const card = ThaiIdCardModel.fromJson(decodeJson(text));
+    if (!card.citizenId || !/^\d+$/.test(card.citizenId)) return null;
+    if (!card.dateOfBirth || !/^\d{8}$/.test(card.dateOfBirth)) return null;
     const photo = card.rawPhoto ? hexToBytes(card.rawPhoto) : null;
-    if (!photo) return null;
-    return { card, photo };
+    const kind = photo ? photoKind(photo) : null;
+    if (!photo || !kind) return null;
+    return { card, photo, kind };
   } catch {
     return null;
   }
 }
 
-export function pngDataUri(bytes: Uint8Array): string {
-  return `data:image/png;base64,${forge.util.binary.base64.encode(bytes)}`;
+export function photoDataUri(bytes: Uint8Array, kind: PhotoKind = 'png'): string {
+  return `data:image/${kind};base64,${bytesToBase64(bytes)}`;
 }

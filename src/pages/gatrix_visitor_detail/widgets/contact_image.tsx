@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { storedImageUrl } from '../../../config/settings';
+import { settings, storedImageUrl } from '../../../config/settings';
 import type { TrVisitor } from '../../../models/tr_model/tr_visitor_model';
 import { takePicture } from '../../../platform/camera';
 import { fileStore } from '../../../platform/file_store';
@@ -27,7 +27,7 @@ import { useIsThai, useTranslated } from '../../../utils/language_constants';
 import { GatrixVisitorsViewGalleryModel } from '../../../viewmodels/gatrix_visitors_view_gallery_model';
 import { showToast } from '../../widgets/toast_host';
 import { primary1 } from '../../../theme/theme';
-import { pngDataUri, readCardAnswer } from './card_photo';
+import { photoDataUri, readCardAnswer } from './card_photo';
 import { isLockedFor, readDeviceType } from './lock_rule';
 import type { SectionProps } from './section_props';
 
@@ -67,6 +67,23 @@ function clearStoredPath(holder: GatrixGetVisitorProvider, slot: Slot): void {
   else holder.pickedImage3Path = null;
 }
 
+/** A reader that never answers must not leave the spinner up: no answer in time is no card. */
+function withinRequestTime<T>(read: Promise<T | null>): Promise<T | null> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(null), settings.requestTimeoutMs);
+    read.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 export function ContactImage(props: SectionProps) {
   const { formMode, visitorRecord } = props;
   const t = useTranslated();
@@ -104,7 +121,7 @@ export function ContactImage(props: SectionProps) {
     const read = ++reads.current;
     let text: string | null;
     try {
-      text = await cardReader.readData();
+      text = await withinRequestTime(cardReader.readData());
     } catch (error) {
       debugLog('card read failed', error);
       text = null;
@@ -116,7 +133,7 @@ export function ContactImage(props: SectionProps) {
       showToast(t('card_read_fail') ?? 'card_read_fail');
       return;
     }
-    setCardPhoto(pngDataUri(answer.photo));
+    setCardPhoto(photoDataUri(answer.photo, answer.kind));
     const holder = holders.gatrixAddVisitorProvider;
     holder
       .saveThaiIdCardImage(answer.photo)
@@ -133,10 +150,16 @@ export function ContactImage(props: SectionProps) {
       debugLog('camera failed', error);
       return;
     }
-    if (!file || !mounted.current) return;
+    if (!file) return;
     if (formMode === 1) {
-      setPickedImage(holders.gatrixAddVisitorProvider, slot, file);
+      // A picture taken after the wizard was left belongs to nobody.
+      if (!mounted.current) {
+        holders.gatrixAddVisitorProvider.dropPicture(file);
+        return;
+      }
+      holders.gatrixAddVisitorProvider.setPickedPhoto(slot, file);
     } else {
+      if (!mounted.current) return;
       const holder = holders.gatrixGetVisitorProvider;
       const replaced = pickedImageOf(holder, slot);
       if (replaced && replaced !== file) void fileStore.deleteFile(replaced).catch(() => undefined);

@@ -2,7 +2,12 @@
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeCamera, fakeCardReader, resetPlatformFakes } from '../../../platform/fakes';
+import {
+  fakeCamera,
+  fakeCardReader,
+  fakeFileStore,
+  resetPlatformFakes,
+} from '../../../platform/fakes';
 import { configureLogForTests } from '../../../utils/logger';
 import { shownToastText } from '../../widgets/toast_host';
 import { renderSection, settle } from '../testing/render_section';
@@ -14,8 +19,13 @@ const CARD = {
   last_name_th: 'มีสุข',
   first_name_en: 'Wandee',
   last_name_en: 'Meesuk',
+  date_of_birth: '25300415',
   rawPhoto: '89504e470d0a1a0a',
 };
+
+function cardWith(change: Record<string, unknown>) {
+  return () => fakeCardReader.answerNext(JSON.stringify({ ...CARD, ...change }));
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -36,6 +46,15 @@ test('a card fills the number, the name and the card photo file', async () => {
   expect(screen.getByTestId('card-photo')).toBeTruthy();
 });
 
+test('a JPEG card photo is taken as well', async () => {
+  const { holders } = await renderSection(<ContactImage formMode={1} />);
+  cardWith({ rawPhoto: 'ffd8ffe000104a464946' })();
+  fireEvent.press(screen.getByTestId('insert-the-card'));
+  await settle();
+  expect(holders.gatrixAddVisitorProvider.cardNumberController.text).toBe('1103700012346');
+  expect(screen.getByTestId('card-photo').props.source.uri).toMatch(/^data:image\/jpeg;base64,/);
+});
+
 test.each([
   ['no answer', () => fakeCardReader.answerNext(null)],
   ['a channel error', () => fakeCardReader.throwNext()],
@@ -48,6 +67,14 @@ test.each([
     'a photo that is not hexadecimal',
     () => fakeCardReader.answerNext(JSON.stringify({ ...CARD, rawPhoto: 'zz' })),
   ],
+  ['a photo that is neither PNG nor JPEG', cardWith({ rawPhoto: '474946383961' })],
+  ['a photo of one byte', cardWith({ rawPhoto: '89' })],
+  ['a card number with letters', cardWith({ citizen_id: '11037000123AB' })],
+  ['a card number with a dash', cardWith({ citizen_id: '1-1037-00012-34-6' })],
+  ['no card number', cardWith({ citizen_id: undefined })],
+  ['a birth date of seven digits', cardWith({ date_of_birth: '2530041' })],
+  ['a birth date with separators', cardWith({ date_of_birth: '2530-04-15' })],
+  ['no birth date', cardWith({ date_of_birth: undefined })],
   [
     'a number where a text belongs',
     () => fakeCardReader.answerNext(JSON.stringify({ ...CARD, citizen_id: 1103700012346 })),
@@ -79,4 +106,21 @@ test('a photo goes to its slot; a cancelled camera changes nothing', async () =>
   expect(add.pickedImage1).toBeNull();
   expect(screen.getByTestId('photo-slot-2-photo')).toBeTruthy();
   expect(screen.getByTestId('photo-slot-1-placeholder')).toBeTruthy();
+});
+
+test('camera pictures are removed once replaced, and all of them when the form is emptied', async () => {
+  const { holders } = await renderSection(<ContactImage formMode={1} />);
+  const first = fakeCamera.nextPicture(new Uint8Array([1]));
+  fireEvent.press(screen.getByTestId('photo-slot-1'));
+  await settle();
+  const second = fakeCamera.nextPicture(new Uint8Array([2]));
+  fireEvent.press(screen.getByTestId('photo-slot-1'));
+  await settle();
+  const third = fakeCamera.nextPicture(new Uint8Array([3]));
+  fireEvent.press(screen.getByTestId('photo-slot-3'));
+  await settle();
+  expect(fakeFileStore.deleted).toEqual([first]);
+  holders.gatrixAddVisitorProvider.reset();
+  await settle();
+  expect(fakeFileStore.deleted).toEqual([first, second, third]);
 });

@@ -92,12 +92,13 @@ export function ContactInfomation(props: SectionProps) {
   const [contactTypes, setContactTypes] = useState<{ code: string; rows: MsContactType[] }>();
   const [venders, setVenders] = useState<MsVender[] | undefined>(undefined);
 
-  // A new visitor code each time the section opens on the wizard.
+  // One visitor code per opening of the wizard (the holder is emptied whenever it is left): back,
+  // next and every retry keep it, so a retried registration names the same visit.
   useEffect(() => {
     if (formMode !== 1) return;
     void preferences.getString('plant_node_code').then((plantNodeCode) => {
-      if (!mounted.current) return;
       const add = holders.gatrixAddVisitorProvider;
+      if (!mounted.current || add.visitorCodeController.text !== '') return;
       add.visitorCodeController.setText(generateVisitorCode(plantNodeCode, new Date()));
     });
   }, [formMode, holders, mounted]);
@@ -109,7 +110,7 @@ export function ContactInfomation(props: SectionProps) {
         'identification types',
         () => master.getAllMsIdentificationType(),
         (body) => readBody(MsIdentificationTypeModel, body),
-        undefined,
+        failText,
       ).then((answer) => {
         const row = answer?.data?.find((r) => r?.identificationTypeName === 'บัตรประชาชน');
         if (!row || !mounted.current) return;

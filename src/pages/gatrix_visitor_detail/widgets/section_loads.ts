@@ -2,11 +2,28 @@
 // path), one repeat after a renewal, and a short message when the list could not be had.
 
 import type { Answer } from '../../../api/frame';
-import { requireOk, SessionEnded, withRenewal } from '../../../app/page_operation';
+import {
+  requireSuccess,
+  SessionEnded,
+  withRenewal,
+  OperationError,
+} from '../../../app/page_operation';
+import { decodeJson, isJsonObject } from '../../../models/json';
 import { debugLog } from '../../../utils/logger';
 import { raiseLoadingOverlay } from '../../widgets/loading_overlay';
 import { showToast } from '../../widgets/toast_host';
 
+/** A readable "success" that also carries its "data": an answer without it tells nothing. */
+export function requireData(answer: Answer | undefined, failMessage: string): Answer {
+  const ok = requireSuccess(answer, failMessage);
+  const body = decodeJson(ok.body);
+  if (!isJsonObject(body) || body.data === null || body.data === undefined) {
+    throw new OperationError(failMessage);
+  }
+  return ok;
+}
+
+/** The list, or undefined after any failure; the session's end is left to the expiry dialog. */
 export async function loadMasterData<T>(
   label: string,
   send: () => Promise<Answer | undefined>,
@@ -16,7 +33,7 @@ export async function loadMasterData<T>(
   const lower = raiseLoadingOverlay();
   try {
     return await withRenewal('Failed to load data', async () =>
-      read(requireOk(await send(), 'Failed to load data').body),
+      read(requireData(await send(), 'Failed to load data').body),
     );
   } catch (error) {
     debugLog(`${label} ended`, error instanceof Error ? error.message : String(error));

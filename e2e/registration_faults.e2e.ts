@@ -1,0 +1,377 @@
+// Every request of the registration road, answered with each fault: the wizard stays usable with a
+// message that fits, the entries stay, and once the fault clears the road ends with one visit and
+// one notice to the host picked.
+import { expect, test, type APIRequestContext, type Page } from './test';
+
+import {
+  BLACKLIST,
+  clearFaults,
+  closeSuccessAndExpectHome,
+  CREATE,
+  expectNoOverlay,
+  expectSessionEnded,
+  fillAllSteps,
+  fillVisitor,
+  next,
+  NOTICE,
+  notifications,
+  openWizard,
+  openWizardWithVisitor,
+  pickHost,
+  readCard,
+  refuseSession,
+  signInToDashboard,
+  startWizard,
+  UPLOAD,
+  visits,
+} from './registration_steps';
+import { expectNoProtocolErrors, injectFault, requestLog, resetSimulator } from './support';
+
+const MESSAGE = {
+  load: 'โหลดข้อมูลไม่สำเร็จ',
+  blacklist: 'ตรวจสอบรายชื่อต้องห้ามไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  upload: 'อัปโหลดรูปภาพไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  create: 'บันทึกผู้มาติดต่อไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+  notice: 'ไม่สามารถแจ้งเตือนพนักงานได้',
+  card: 'อ่านบัตรไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+};
+
+interface Fault {
+  name: string;
+  kind: string;
+  status?: number;
+}
+
+// The browser sends a dropped request again by itself: every try of a cell is answered the same.
+const FAULTS: Fault[] = [
+  { name: '500', kind: 'status', status: 500 },
+  { name: '"fail"', kind: 'fail' },
+  { name: 'not JSON', kind: 'notjson' },
+  { name: 'dropped', kind: 'drop' },
+  { name: 'no answer', kind: 'hang' },
+  { name: 'no data', kind: 'nodata' },
+];
+
+async function inject(request: APIRequestContext, path: string, fault: Fault) {
+  await injectFault(request, { path, kind: fault.kind, status: fault.status, count: 10 });
+}
+
+/** The message of this cell, shown where the guard acted (and not one left from a cell before). */
+async function expectMessage(page: Page, text: string) {
+  await expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+async function waitMessageGone(page: Page) {
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/**
+ * One cell per fault kind: the fault on `path`, the guard's action, the message and a usable page
+ * with what `failed` checks; then the fault clears and `recover` is the guard's retry.
+ */
+async function walkFaults(
+  page: Page,
+  request: APIRequestContext,
+  cell: {
+    path: string;
+    message: string;
+    act: () => Promise<void>;
+    failed: () => Promise<void>;
+    recover?: () => Promise<void>;
+  },
+) {
+  for (const fault of FAULTS) {
+    await test.step(fault.name, async () => {
+      await inject(request, cell.path, fault);
+      await cell.act();
+      await expectMessage(page, cell.message);
+      await expectNoOverlay(page);
+      await cell.failed();
+      await clearFaults(request);
+      await cell.recover?.();
+      await waitMessageGone(page);
+    });
+  }
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+});
+
+test.afterEach(async ({ request }) => {
+  await expectNoProtocolErrors(request);
+});
+
+const STEP1_LISTS = [
+  { name: 'identification types', path: '/visitor/v1/msidentificationtype' },
+  { name: 'visitor types', path: '/visitor/v1/msvisitortype', shows: 'visitor-type-0' },
+  { name: 'vendors', path: '/visitor/v1/msvender/getByPlantNodeCode/' },
+];
+
+for (const list of STEP1_LISTS) {
+  test(`the wizard's ${list.name}, each fault: a message, a usable step 1, then the list`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await signInToDashboard(page);
+    for (const fault of FAULTS) {
+      await test.step(fault.name, async () => {
+        await inject(request, list.path, fault);
+        await page.getByTestId('dashboard-add-visitor').click();
+        await expectMessage(page, MESSAGE.load);
+        await expectNoOverlay(page);
+        await page.getByTestId('visitor-name').fill('Somebody');
+        await expect(page.getByTestId('visitor-code')).toHaveValue(/^VS-PN01-/);
+        await clearFaults(request);
+        // The guard tries again: back to the dashboard, and in once more.
+        await page.getByTestId('step-left').click();
+        await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+        await waitMessageGone(page);
+        await startWizard(page);
+        if (list.shows) await expect(page.getByTestId(list.shows)).toBeVisible();
+        await page.getByTestId('step-left').click();
+      });
+    }
+  });
+}
+
+test('contact types, each fault: a message, the typed entries stay, another pick loads them', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await openWizard(page);
+  await page.getByTestId('visitor-name').fill('Somebody');
+  await walkFaults(page, request, {
+    path: '/visitor/v1/mscontacttype',
+    message: MESSAGE.load,
+    act: () => page.getByTestId('visitor-type-1').click(),
+    failed: () => expect(page.getByTestId('visitor-name')).toHaveValue('Somebody'),
+    recover: async () => {
+      await page.getByTestId('visitor-type-0').click();
+      await expect(page.getByTestId('contact-type-0')).toBeVisible();
+    },
+  });
+});
+
+test('the host list, each fault: a message and "Retry", which brings the list back', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await openWizardWithVisitor(page);
+  await walkFaults(page, request, {
+    path: '/visitor/v1/apikinfold/msemployee/mobile',
+    message: MESSAGE.load,
+    act: () => next(page),
+    failed: async () => {
+      await expect(page.getByTestId('add-visitor-step-2')).toBeVisible();
+      // Messages of step 2 wait for its own "next".
+      await expect(page.getByTestId('employee-name-error')).toHaveCount(0);
+    },
+    recover: async () => {
+      await page.getByTestId('employee-retry').click();
+      await pickHost(page);
+      await expect(page.getByTestId('employee-retry')).toHaveCount(0);
+      await page.getByTestId('step-left').click();
+      await expect(page.getByTestId('visitor-name')).toHaveValue('วันดี มีสุข');
+    },
+  });
+});
+
+test('the black-list check, each fault: step 1 stays with its entries; the retry goes on', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await openWizardWithVisitor(page);
+  await walkFaults(page, request, {
+    path: BLACKLIST,
+    message: MESSAGE.blacklist,
+    act: () => next(page),
+    failed: async () => {
+      await expect(page.getByTestId('add-visitor-step-1')).toBeVisible();
+      await expect(page.getByTestId('visitor-card-number')).toHaveValue('1103700012346');
+      await expect(page.getByTestId('vendor')).toHaveValue('บริษัท สยามขนส่ง จำกัด');
+    },
+  });
+  await next(page);
+  await expect(page.getByTestId('add-visitor-step-2')).toBeVisible();
+});
+
+/** After a walk of failed submits: one visit, made by one create that succeeded, one notice. */
+async function expectOneRegistration(request: APIRequestContext, code: string) {
+  const stored = await visits(request);
+  expect(stored.map((v) => v.visitorList.VisitorCode)).toEqual([code]);
+  expect(stored[0].visitorList).toMatchObject({ UserLogin: 'somchai.j', PlantCode: 'PL01' });
+  for (const key of ['ImageIdCard', 'ImageFileCode1', 'ImageFileCode2', 'ImageFileCode3']) {
+    expect(typeof stored[0].visitorList[key]).toBe('string');
+  }
+  const notices = await notifications(request);
+  expect(notices.map((n) => [n.userLogin, n.visitorCode])).toEqual([['somchai.j', code]]);
+}
+
+for (const road of [
+  { name: 'photo upload', path: UPLOAD, message: MESSAGE.upload },
+  { name: 'create', path: CREATE, message: MESSAGE.create },
+]) {
+  test(`the ${road.name}, each fault: step 3 keeps everything; the retry makes one visit`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(150_000);
+    await openWizard(page);
+    const code = await fillAllSteps(page);
+    await walkFaults(page, request, {
+      path: road.path,
+      message: road.message,
+      act: () => next(page),
+      failed: async () => {
+        await expect(page.getByTestId('add-visitor-step-3')).toBeVisible();
+        await expect(page.getByTestId('photo-slot-2-photo')).toBeVisible();
+        await expect(page.getByTestId('card-photo')).toBeVisible();
+        await expect(page.getByTestId('result-dialog-success-text')).toHaveCount(0);
+      },
+    });
+    expect(await visits(request)).toHaveLength(0);
+    expect(await notifications(request)).toHaveLength(0);
+    // Back through every step: the entries and the visitor code are as they were.
+    await page.getByTestId('step-left').click();
+    await expect(page.getByTestId('employee-name')).toHaveValue('สมชาย ใจดี');
+    await page.getByTestId('step-left').click();
+    await expect(page.getByTestId('vendor')).toHaveValue('บริษัท สยามขนส่ง จำกัด');
+    await expect(page.getByTestId('visitor-code')).toHaveValue(code);
+    await next(page);
+    await next(page);
+    await next(page);
+    await closeSuccessAndExpectHome(page);
+    await expectOneRegistration(request, code);
+    if (road.path === CREATE) {
+      // The pictures went up once; every retry reused them.
+      const uploads = (await requestLog(request)).filter((r) => r.path === UPLOAD);
+      expect(uploads).toHaveLength(1);
+    }
+  });
+}
+
+test('the host notice, each fault: the visit stands, the guard hears the host was not told', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await signInToDashboard(page);
+  const codes: string[] = [];
+  for (const fault of FAULTS) {
+    await test.step(fault.name, async () => {
+      await startWizard(page);
+      codes.push(await fillAllSteps(page));
+      await inject(request, NOTICE, fault);
+      await next(page);
+      await expectMessage(page, MESSAGE.notice);
+      await closeSuccessAndExpectHome(page);
+      await clearFaults(request);
+      await waitMessageGone(page);
+    });
+  }
+  const stored = (await visits(request)).map((v) => v.visitorList.VisitorCode);
+  expect(stored.sort()).toEqual([...codes].sort());
+  expect(new Set(codes).size).toBe(FAULTS.length);
+  expect(await notifications(request)).toHaveLength(0);
+  // Once the fault clears, the next registration's host hears of it.
+  await startWizard(page);
+  const code = await fillAllSteps(page);
+  await next(page);
+  await closeSuccessAndExpectHome(page);
+  const notices = await notifications(request);
+  expect(notices.map((n) => [n.userLogin, n.visitorCode])).toEqual([['somchai.j', code]]);
+});
+
+const CARD_FAULTS: { name: string; answer: (route: import('@playwright/test').Route) => void }[] = [
+  { name: '500', answer: (r) => void r.fulfill({ status: 500, body: 'busy' }) },
+  {
+    name: '"fail"',
+    answer: (r) => void r.fulfill({ status: 200, json: { code: 500, result: 'fail' } }),
+  },
+  { name: 'not JSON', answer: (r) => void r.fulfill({ status: 200, body: '<html>' }) },
+  { name: 'dropped', answer: (r) => void r.abort('connectionreset') },
+  { name: 'no answer', answer: () => undefined },
+  { name: 'no data', answer: (r) => void r.fulfill({ status: 200, json: {} }) },
+];
+
+test('the card read, each fault: "card read failed", nothing of it fills the form', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openWizard(page);
+  await page.getByTestId('visitor-name').fill('Somebody');
+  await page.getByTestId('visitor-card-number').fill('1103700012346');
+  for (const fault of CARD_FAULTS) {
+    await test.step(fault.name, async () => {
+      await page.route('**/__sim/card/read', fault.answer);
+      await page.getByTestId('insert-the-card').click();
+      await expectMessage(page, MESSAGE.card);
+      await expect(page.getByTestId('card-photo-loading')).toHaveCount(0);
+      await expect(page.getByTestId('card-photo-placeholder')).toBeVisible();
+      await expect(page.getByTestId('visitor-name')).toHaveValue('Somebody');
+      await page.unroute('**/__sim/card/read');
+      await waitMessageGone(page);
+    });
+  }
+  await readCard(page);
+  await expect(page.getByTestId('visitor-name')).toHaveValue('วันดี มีสุข');
+});
+
+// 401, then the renewal refused: the session ends wherever the guard was, and nothing more of the
+// wizard's road happens after it.
+const REFUSED = [
+  { name: 'identification types', path: '/visitor/v1/msidentificationtype', at: 'open' },
+  { name: 'visitor types', path: '/visitor/v1/msvisitortype', at: 'open' },
+  { name: 'vendors', path: '/visitor/v1/msvender/getByPlantNodeCode/', at: 'open' },
+  { name: 'contact types', path: '/visitor/v1/mscontacttype', at: 'type' },
+  { name: 'host list', path: '/visitor/v1/apikinfold/msemployee/mobile', at: 'step2' },
+  { name: 'black list', path: BLACKLIST, at: 'step1' },
+  { name: 'upload', path: UPLOAD, at: 'submit' },
+  { name: 'create', path: CREATE, at: 'submit' },
+  { name: 'host notice', path: NOTICE, at: 'submit' },
+] as const;
+
+test('401 then a refused renewal on each request of the road ends on the session-expired road', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  for (const cell of REFUSED) {
+    await test.step(cell.name, async () => {
+      await resetSimulator(request);
+      await signInToDashboard(page);
+      if (cell.at === 'open') {
+        await refuseSession(request, cell.path);
+        await page.getByTestId('dashboard-add-visitor').click();
+      } else {
+        await startWizard(page);
+        if (cell.at === 'type') {
+          await refuseSession(request, cell.path);
+          await page.getByTestId('visitor-type-1').click();
+        } else if (cell.at === 'step1' || cell.at === 'step2') {
+          await readCard(page);
+          await fillVisitor(page);
+          await refuseSession(request, cell.path);
+          await next(page);
+        } else {
+          await fillAllSteps(page);
+          await refuseSession(request, cell.path);
+          await next(page);
+        }
+      }
+      await expectSessionEnded(page);
+      await expect(page.getByTestId('result-dialog-success-text')).toHaveCount(0);
+      await expect(page.getByTestId('gatrix-home-page')).toHaveCount(0);
+      const stored = await visits(request);
+      expect(stored).toHaveLength(cell.path === NOTICE ? 1 : 0);
+      expect(await notifications(request)).toHaveLength(0);
+    });
+  }
+});

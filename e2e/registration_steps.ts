@@ -1,0 +1,143 @@
+// The guard's moves through the add-visitor wizard and what the simulator then holds, shared by
+// the registration browser tests.
+import { expect, type APIRequestContext, type Page } from './test';
+import path from 'path';
+
+import { acceptTerms, enterPin, injectFault, openApp, tapApplicationTile } from './support';
+
+const PHOTO = path.join(__dirname, 'fixtures', 'photo.png');
+
+export const UPLOAD = '/member/v1/syattachfile/uploadfilebase64/s3/';
+export const CREATE = '/visitor/v1/trvisitor';
+export const NOTICE = '/visitor/v1/apikinfold/synotification/gatrix/';
+export const BLACKLIST = '/visitor/v1/msblacklist/';
+export const RENEWAL = '/visitor/v1/token/genaccesstoken';
+
+export async function clearFaults(request: APIRequestContext) {
+  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
+}
+
+export async function visits(request: APIRequestContext) {
+  return (await (await request.get('/__sim/state/visits')).json()).visits as {
+    thaiIdCard: Record<string, unknown>;
+    visitorList: Record<string, unknown>;
+  }[];
+}
+
+export async function notifications(request: APIRequestContext) {
+  return (await (await request.get('/__sim/state/notifications')).json()).notifications as Record<
+    string,
+    unknown
+  >[];
+}
+
+/** The guard signs in (first sign-in: the terms) and lands on the dashboard. */
+export async function signInToDashboard(page: Page) {
+  await openApp(page, 'handheld');
+  await tapApplicationTile(page);
+  await enterPin(page, '1234');
+  // The terms come only at the first sign-in of this browser.
+  const terms = page.getByTestId('term-and-condition-page');
+  const dashboard = page.getByTestId('dashboard-add-visitor');
+  await expect(terms.or(dashboard)).toBeVisible();
+  if (await terms.isVisible()) await acceptTerms(page);
+  await expect(dashboard).toBeVisible();
+}
+
+/** From the dashboard, a fresh wizard with its lists loaded. */
+export async function startWizard(page: Page) {
+  await page.getByTestId('dashboard-add-visitor').click();
+  await expect(page.getByTestId('add-visitor-step-1')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+export async function openWizard(page: Page) {
+  await signInToDashboard(page);
+  await startWizard(page);
+}
+
+export async function readCard(page: Page, card?: Record<string, unknown>) {
+  if (card) await page.request.post('/__sim/card', { data: card });
+  await page.getByTestId('insert-the-card').click();
+  await expect(page.getByTestId('card-photo')).toBeVisible();
+}
+
+export async function takePhotos(page: Page) {
+  for (const slot of [1, 2, 3]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(`photo-slot-${slot}`).click();
+    await (await chooser).setFiles(PHOTO);
+    await expect(page.getByTestId(`photo-slot-${slot}-photo`)).toBeVisible();
+  }
+}
+
+export async function fillVisitor(page: Page) {
+  await page.getByTestId('visitor-type-0').click();
+  await page.getByTestId('contact-type-0').click();
+  await page.getByTestId('vendor').fill('สยาม');
+  await page.getByTestId('vendor-suggestion-0').click();
+  await page.getByTestId('number-of-visitor').fill('2');
+}
+
+/** A fresh wizard with the default card read and the visitor's data filled in, still on step 1. */
+export async function openWizardWithVisitor(page: Page) {
+  await openWizard(page);
+  await readCard(page);
+  await fillVisitor(page);
+}
+
+export async function pickHost(page: Page) {
+  await expect(page.getByTestId('add-visitor-step-2')).toBeVisible();
+  await page.getByTestId('employee-name').fill('สมชาย');
+  await page.getByTestId('employee-name-suggestion-0').click();
+  await expect(page.getByTestId('employee-department')).toHaveValue('ฝ่ายวิศวกรรม');
+}
+
+export async function next(page: Page) {
+  await page.getByTestId('step-right').click();
+}
+
+/** Card, photos, visitor, host, consent: ready to submit on step 3. Answers the visitor code. */
+export async function fillAllSteps(page: Page): Promise<string> {
+  await readCard(page);
+  await takePhotos(page);
+  await fillVisitor(page);
+  const code = await page.getByTestId('visitor-code').inputValue();
+  expect(code).toMatch(/^VS-PN01-\d{8}-\d{6}$/);
+  await next(page);
+  await pickHost(page);
+  await next(page);
+  await expect(page.getByTestId('add-visitor-step-3')).toBeVisible();
+  await page.getByTestId('consent-tick').click();
+  return code;
+}
+
+export async function closeSuccessAndExpectHome(page: Page) {
+  await expect(page.getByTestId('result-dialog-success-text')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  await expect(page.getByTestId('add-visitor-page')).toHaveCount(0);
+}
+
+/** No overlay of the wizard's or the app's is left over the page. */
+export async function expectNoOverlay(page: Page) {
+  await expect(page.getByTestId('add-visitor-loading')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/** A refused access token and a refused renewal: the next request ends the session. */
+export async function refuseSession(request: APIRequestContext, path: string) {
+  await injectFault(request, { path, kind: 'status', status: 401 });
+  await injectFault(request, { path: RENEWAL, kind: 'status', status: 401 });
+}
+
+export const SESSION_EXPIRED = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';
+
+/** The session-expired dialog, then the pre-login home with nothing of the wizard left. */
+export async function expectSessionEnded(page: Page) {
+  await expect(page.getByTestId('session-timeout-dialog')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('add-visitor-page')).toHaveCount(0);
+  await expectNoOverlay(page);
+}
