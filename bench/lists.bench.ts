@@ -12,7 +12,9 @@ import {
 import { countRoad, openPage, type BenchContext } from './context';
 
 /** Opens the list tab afresh and waits for its cards; answers the time and the cards built. */
-async function openAllList(page: Page): Promise<{ ms: number; rows: number; answerMs: number }> {
+async function openAllList(
+  page: Page,
+): Promise<{ ms: number; rows: number; answerMs: number; firstByteMs: number }> {
   await openHomeTab(page, 0);
   await page.evaluate(() => performance.clearResourceTimings());
   const start = Date.now();
@@ -21,14 +23,20 @@ async function openAllList(page: Page): Promise<{ ms: number; rows: number; answ
   const ms = Date.now() - start;
   // Let the list finish its first batches before counting what it built.
   await page.waitForTimeout(500);
-  // How long the back end took to build and send the answer, which the app cannot shorten.
-  const answerMs = await page.evaluate(() => {
+  // How long the back end took to build and send the answer (to its last byte, and to its
+  // first), which the app cannot shorten. Cards may show before the last byte has come.
+  const [answerMs, firstByteMs] = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
       .find((e) => e.name.includes('getbyinoutdetailall')) as PerformanceResourceTiming | undefined;
-    return entry ? Math.round(entry.responseEnd - entry.startTime) : 0;
+    return entry
+      ? [
+          Math.round(entry.responseEnd - entry.startTime),
+          Math.round(entry.responseStart - entry.startTime),
+        ]
+      : [0, 0];
   });
-  return { ms, answerMs, rows: await page.getByTestId('visitor-card').count() };
+  return { ms, answerMs, firstByteMs, rows: await page.getByTestId('visitor-card').count() };
 }
 
 export async function run(ctx: BenchContext) {
@@ -50,7 +58,9 @@ export async function run(ctx: BenchContext) {
     ] as const) {
       ctx.print(
         `all-visitors list, ${label} visits`,
-        `${m.ms} ms (answer ${m.answerMs} ms, app ${m.ms - m.answerMs} ms), ${m.rows} cards built`,
+        `${m.ms} ms (answer ${m.answerMs} ms, app ${m.ms - m.answerMs} ms; ` +
+          `first byte ${m.firstByteMs} ms, app after it ${m.ms - m.firstByteMs} ms), ` +
+          `${m.rows} cards built`,
       );
     }
     ctx.print(
@@ -60,6 +70,11 @@ export async function run(ctx: BenchContext) {
     );
     const appRatio = (large.ms - large.answerMs) / Math.max(1, small.ms - small.answerMs);
     ctx.print('time ratio 5,000 / 50 without the answer', appRatio.toFixed(2), 'at most 1.5');
+    // The same without only the wait for the answer's first byte: it counts the arrival of the
+    // rest, which the first cards no longer wait for.
+    const afterFirstByte =
+      (large.ms - large.firstByteMs) / Math.max(1, small.ms - small.firstByteMs);
+    ctx.print('time ratio 5,000 / 50 from the first byte', afterFirstByte.toFixed(2));
     ctx.print(
       'cards built with 5,000 visits',
       `${large.rows} (${(large.rows / screenRows).toFixed(1)} screens of ${screenRows})`,
