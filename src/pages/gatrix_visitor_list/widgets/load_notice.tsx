@@ -6,16 +6,17 @@ import { Button, Text } from 'react-native-paper';
 
 import { primary1 } from '../../../theme/theme';
 import { useTranslated } from '../../../utils/language_constants';
+import { LoadFailed } from '../../widgets/load_failed';
 
 export function LoadFailedBlock(props: { onRetry(): void }) {
-  const t = useTranslated();
   return (
-    <View style={styles.block} testID="list-load-failed">
-      <Text style={styles.message}>{t('load_data_fail') ?? ''}</Text>
-      <Button mode="outlined" textColor={primary1} onPress={props.onRetry} testID="list-retry">
-        {t('retry') ?? ''}
-      </Button>
-    </View>
+    <LoadFailed
+      fill
+      textKey="load_data_fail"
+      onRetry={props.onRetry}
+      testID="list-load-failed"
+      retryTestID="list-retry"
+    />
   );
 }
 
@@ -39,8 +40,6 @@ export function LoadFailedLine(props: { kind: 'load' | 'refresh'; onRetry(): voi
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  message: { color: '#000000', fontSize: 20, textAlign: 'center' },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
