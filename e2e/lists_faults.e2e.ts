@@ -6,8 +6,10 @@ import { expect, test, type APIRequestContext, type Page } from './test';
 
 import {
   employeeAtHome,
-  guardAtHome,
   expectNoProtocolErrors,
+  type Fault,
+  FAULTS,
+  guardAtHome,
   injectFault,
   pullToRefresh,
   refusedRenewalOnPull,
@@ -26,23 +28,6 @@ test.afterEach(async ({ request }) => {
 });
 
 const BASE = '/visitor/v1/trvisitorlist/';
-
-interface Fault {
-  name: string;
-  kind: string;
-  status?: number;
-}
-
-// The refused renewal ends the session, so it is walked last, on its own.
-const FAULTS: Fault[] = [
-  { name: '500', kind: 'status', status: 500 },
-  { name: '"fail"', kind: 'fail' },
-  { name: 'not JSON', kind: 'notjson' },
-  { name: 'dropped', kind: 'drop' },
-  // No answer: the test build gives up after 3 s.
-  { name: 'no answer', kind: 'hang' },
-  { name: 'no data', kind: 'nodata' },
-];
 
 const cards = (page: Page) => page.getByTestId('visitor-card');
 

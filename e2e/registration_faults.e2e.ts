@@ -25,7 +25,14 @@ import {
   UPLOAD,
   visits,
 } from './registration_steps';
-import { expectNoProtocolErrors, injectFault, requestLog, resetSimulator } from './support';
+import {
+  expectNoProtocolErrors,
+  FAULTS,
+  type Fault,
+  injectFault,
+  requestLog,
+  resetSimulator,
+} from './support';
 
 const MESSAGE = {
   load: 'โหลดข้อมูลไม่สำเร็จ',
@@ -35,22 +42,6 @@ const MESSAGE = {
   notice: 'ไม่สามารถแจ้งเตือนพนักงานได้',
   card: 'อ่านบัตรไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
 };
-
-interface Fault {
-  name: string;
-  kind: string;
-  status?: number;
-}
-
-// The browser sends a dropped request again by itself: every try of a cell is answered the same.
-const FAULTS: Fault[] = [
-  { name: '500', kind: 'status', status: 500 },
-  { name: '"fail"', kind: 'fail' },
-  { name: 'not JSON', kind: 'notjson' },
-  { name: 'dropped', kind: 'drop' },
-  { name: 'no answer', kind: 'hang' },
-  { name: 'no data', kind: 'nodata' },
-];
 
 async function inject(request: APIRequestContext, path: string, fault: Fault) {
   await injectFault(request, { path, kind: fault.kind, status: fault.status, count: 10 });

@@ -31,6 +31,28 @@ export async function injectFault(
   expect((await request.post('/__sim/fault', { data: fault })).ok()).toBeTruthy();
 }
 
+/** One way an answer goes wrong, as the simulator's fault control injects it. */
+export interface Fault {
+  name: string;
+  kind: string;
+  status?: number;
+}
+
+/**
+ * The ways a request goes wrong short of the session's end (a refused renewal leaves the page, so
+ * the tables walk it on its own). A dropped connection is sent again by the browser by itself,
+ * so callers inject each fault for several sends.
+ */
+export const FAULTS: readonly Fault[] = [
+  { name: '500', kind: 'status', status: 500 },
+  { name: '"fail"', kind: 'fail' },
+  { name: 'not JSON', kind: 'notjson' },
+  { name: 'dropped', kind: 'drop' },
+  // No answer: the test build gives up after 3 s.
+  { name: 'no answer', kind: 'hang' },
+  { name: 'no data', kind: 'nodata' },
+];
+
 /** No request the app sent broke the protocol. */
 export async function expectNoProtocolErrors(request: APIRequestContext) {
   const bad = (await requestLog(request)).filter((r) => r.protocolError);
