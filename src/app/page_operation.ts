@@ -80,6 +80,19 @@ export function requireSuccess(answer: Answer | undefined, failMessage: string):
   return answer as Answer;
 }
 
+/**
+ * A readable "success" that also carries its "data": an envelope without it did not come from the
+ * read or write that was asked.
+ */
+export function requireData(answer: Answer | undefined, failMessage: string): Answer {
+  if (answer?.status === 403) throw new RefusedError();
+  const body = requireReadable(answer, failMessage);
+  if (body.result !== 'success' || body.data === undefined || body.data === null) {
+    throw new OperationError(failMessage);
+  }
+  return answer as Answer;
+}
+
 function logEnd(label: string, error: unknown): void {
   debugLog(`${label} ended`, error instanceof Error ? error.message : String(error));
 }

@@ -92,3 +92,17 @@ test('a 401 on the unregistration goes on at once and repeats with the token rea
   expect(unregistered()).toEqual(['/sytokennofication/push-1', '/sytokennofication/push-1']);
   expect(backEnd.sent('DELETE', UNREGISTER)[1].headers.Authorization).toBe('Bearer A2');
 });
+
+test('a second tap while the sign-out runs joins it: one sign-out, one unregistration', async () => {
+  fakePreferences.seed({ private_token_nofication: 'push-1' });
+  backEnd.on('GET', 'visitor', SIGN_OUT, OK).on('DELETE', 'member', `${UNREGISTER}*`, OK);
+  const [first, second] = [signOutSequence(), signOutSequence()];
+  expect(await first).toBe(true);
+  expect(await second).toBe(true);
+  expect(backEnd.sent('GET', SIGN_OUT)).toHaveLength(1);
+  expect(unregistered()).toEqual(['/sytokennofication/push-1']);
+  expect(openSpy).toHaveBeenCalledTimes(1);
+  // Over: the next tap signs out again.
+  await signOutSequence();
+  expect(backEnd.sent('GET', SIGN_OUT)).toHaveLength(2);
+});

@@ -38,8 +38,20 @@ async function unregisterPushToken(token: string): Promise<boolean> {
   return removal === 'removed' || removal === 'renew';
 }
 
-/** Answers true when it ended on the pre-login home. */
-export async function signOutSequence(): Promise<boolean> {
+let running: Promise<boolean> | null = null;
+
+/**
+ * Answers true when it ended on the pre-login home. A second tap while one runs joins it, so
+ * the back end is asked once.
+ */
+export function signOutSequence(): Promise<boolean> {
+  running ??= signOut().finally(() => {
+    running = null;
+  });
+  return running;
+}
+
+async function signOut(): Promise<boolean> {
   if (!(await signOutRequest())) return false;
   const token = await storedPushToken();
   // With no token stored there is nothing to unregister; an empty one is never sent.

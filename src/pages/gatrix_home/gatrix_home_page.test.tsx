@@ -150,7 +150,7 @@ describe('the scanner', () => {
 
     // Texts that name no visit open nothing and leave the scanner ready.
     await act(async () => {
-      for (const text of ['', ' ', '.', '..']) fakeQrScanner.emit(text);
+      for (const text of ['', ' ', '.', '..', '%2e']) fakeQrScanner.emit(text);
     });
     await flush();
     expect(stackRouteNames()).toEqual(['/gatrix']);

@@ -4,7 +4,7 @@
 import { MasterDataGatrixController } from '../../api/master_data_gatrix';
 import { SystemGatrixController } from '../../api/system_gatrix';
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
-import { requireSuccess, SessionEnded, withRenewal } from '../../app/page_operation';
+import { requireData, requireSuccess, SessionEnded, withRenewal } from '../../app/page_operation';
 import { decodeJson, isJsonObject } from '../../models/json';
 import { MsBlacklistModel } from '../../models/ms_model/ms_blacklist_model';
 import { readBody } from '../../models/record';
@@ -22,7 +22,6 @@ import {
   type StoredFileNames,
 } from './visit_write_layouts';
 import { cardNumberRule } from './widgets/field_rules';
-import { requireData } from './widgets/section_loads';
 
 /** What the registration needs of the page. */
 export interface RegistrationScreen {

@@ -1,5 +1,5 @@
-import { OperationError, RenewalNeeded } from '../../app/page_operation';
-import { failureKey, RefusedError, requireWritten } from './detail_operation';
+import { OperationError, RefusedError, RenewalNeeded, requireData } from '../../app/page_operation';
+import { failureKey } from './detail_operation';
 
 const answer = (status: number, body: string) => ({ status, headers: {}, body });
 
@@ -23,8 +23,8 @@ describe('what counts as done', () => {
       ['no answer', undefined, OperationError],
     ],
   )('%s', (_name, reply, error) => {
-    if (error) expect(() => requireWritten(reply, 'Failed to update visitor')).toThrow(error);
-    else expect(requireWritten(reply, 'Failed to update visitor')).toBe(reply);
+    if (error) expect(() => requireData(reply, 'Failed to update visitor')).toThrow(error);
+    else expect(requireData(reply, 'Failed to update visitor')).toBe(reply);
   });
 
   test.each<[string, unknown, string]>([

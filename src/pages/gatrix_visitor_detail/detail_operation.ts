@@ -1,32 +1,14 @@
 // One step of a detail page's action (load, upload, update, exit, stamp, notice) under the status
 // rule, answering how it ended so the page can lower its dim layer and say what went wrong.
 
-import type { Answer } from '../../api/frame';
 import {
   OperationError,
   RefusedError,
   RenewalNeeded,
-  requireSuccess,
   runPageOperation,
 } from '../../app/page_operation';
-import { decodeJson, isJsonObject } from '../../models/json';
 
-export { RefusedError } from '../../app/page_operation';
-
-/**
- * A write of the detail pages is done on a readable "success" that carries its "data": an
- * envelope without it did not come from the write.
- */
-export function requireWritten(answer: Answer | undefined, failMessage: string): Answer {
-  const ok = requireSuccess(answer, failMessage);
-  const body = decodeJson(ok.body);
-  if (!isJsonObject(body) || body.data === undefined || body.data === null) {
-    throw new OperationError(failMessage);
-  }
-  return ok;
-}
-
-export type StepResult<T> = { ok: true; value: T } | { ok: false; error: unknown };
+type StepResult<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 export async function runStep<T>(
   label: string,

@@ -15,7 +15,8 @@ import { useSystemBack } from '../../utils/hooks/use_system_back';
 import { useTranslated } from '../../utils/language_constants';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
-import { failureKey, requireWritten, runStep } from './detail_operation';
+import { requireData } from '../../app/page_operation';
+import { failureKey, runStep } from './detail_operation';
 import { HomeIcon } from './home_icon';
 import { printIcon } from './print_icon';
 import {
@@ -87,7 +88,7 @@ export function GatrixVisitorDetailPageGetForm() {
     const result = await runStep(
       'putExitAt',
       async () => {
-        requireWritten(
+        requireData(
           await transactionDataGatrixController().putExitAt(visitorCode),
           'Failed to visitor Timestamp',
         );

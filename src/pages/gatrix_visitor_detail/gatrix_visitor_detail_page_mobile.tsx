@@ -30,7 +30,8 @@ import {
 } from '../../viewmodels/gatrix_visitor_update_view_model';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
-import { failureKey, requireWritten, runStep } from './detail_operation';
+import { requireData } from '../../app/page_operation';
+import { failureKey, runStep } from './detail_operation';
 import {
   saveCorrection,
   sendHandOverNotice,
@@ -139,7 +140,7 @@ export function GatrixVisitorDetailPageMobile() {
     const result = await runStep(
       'employeeTimeStamp',
       async () => {
-        requireWritten(
+        requireData(
           await transactionDataGatrixController().employeeTimeStamp(visitorCode, kind),
           'Failed to visitor Timestamp',
         );

@@ -1,7 +1,7 @@
 // The save of a correction, shared by both detail pages: the snapshot at "submit", the upload of
 // the photos taken again, then the update built from that snapshot and the upload's file names.
 
-import { OperationError, requireOk } from '../../app/page_operation';
+import { OperationError, requireData, requireOk } from '../../app/page_operation';
 import {
   systemGatrixController,
   transactionDataGatrixController,
@@ -25,7 +25,7 @@ import {
   type StoredFileNames,
 } from './visit_write_layouts';
 import { fetchVisit } from './visitor_detail_frame';
-import { failureKey, requireWritten, runStep } from './detail_operation';
+import { failureKey, runStep } from './detail_operation';
 
 export function snapshotOf(
   holder: GatrixGetVisitorProvider,
@@ -136,7 +136,7 @@ export async function saveCorrection(
   const update = await runStep(
     'insertVisitor',
     async () => {
-      requireWritten(
+      requireData(
         await transactionDataGatrixController().insertVisitor(json),
         'Failed to update visitor',
       );
@@ -158,7 +158,7 @@ export async function sendHandOverNotice(
   const result = await runStep(
     'sendAddVisitorNotification',
     async () => {
-      requireWritten(
+      requireData(
         await transactionDataGatrixController().sendAddVisitorNotification(json),
         'Failed to Send Notification',
       );

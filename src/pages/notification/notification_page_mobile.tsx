@@ -247,30 +247,40 @@ export function NotificationPageMobile() {
 
   const toggle = (position: number) => dispatch({ type: 'toggle', position });
 
+  // Set before the first await: a second tap meanwhile neither marks again nor opens twice.
+  const busy = useRef(false);
+
   const onTap = async (entry: NotificationGatrix, position: number) => {
     if (inSelectMode(selectionRef.current)) {
       toggle(position);
       return;
     }
-    if (entry.flagReadStatus === 0) {
-      try {
-        await read(entry);
-      } catch (error) {
-        if (mounted.current)
-          writeFailed(error, t('notification_update_fail'), t('visitor_action_refused'));
-        return;
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (entry.flagReadStatus === 0) {
+        try {
+          await read(entry);
+        } catch (error) {
+          if (mounted.current)
+            writeFailed(error, t('notification_update_fail'), t('visitor_action_refused'));
+          return;
+        }
       }
+      if (!mounted.current) return;
+      awaitingReturn.current = true;
+      pushPage('GatrixVisitorDetailPageMobile', {
+        visitorCode: entry.visitorCode ?? '',
+        fromScan: false,
+      });
+    } finally {
+      busy.current = false;
     }
-    if (!mounted.current) return;
-    awaitingReturn.current = true;
-    pushPage('GatrixVisitorDetailPageMobile', {
-      visitorCode: entry.visitorCode ?? '',
-      fromScan: false,
-    });
   };
 
   const readAll = async () => {
-    if (holder.unreadTotal <= 0) return;
+    if (holder.unreadTotal <= 0 || busy.current) return;
+    busy.current = true;
     const codes = listRef.current.map((e) => e.visitorCode ?? '');
     try {
       const answer = await markRead(
@@ -285,6 +295,8 @@ export function NotificationPageMobile() {
     } catch (error) {
       if (mounted.current)
         writeFailed(error, t('notification_update_fail'), t('visitor_action_refused'));
+    } finally {
+      busy.current = false;
     }
   };
 

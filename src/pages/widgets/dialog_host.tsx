@@ -107,6 +107,8 @@ export function DialogHost() {
           key={entry.id}
           visible
           dismissable={entry.dismissable}
+          // On a device the dialog's own modal hears the back key before our listener does.
+          dismissableBackButton={entry.closesOnBack}
           onDismiss={entry.close}
           style={styles.dialog}
           testID={entry.testID}

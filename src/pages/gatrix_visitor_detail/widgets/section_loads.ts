@@ -2,26 +2,10 @@
 // path), one repeat after a renewal, and a short message when the list could not be had.
 
 import type { Answer } from '../../../api/frame';
-import {
-  requireSuccess,
-  SessionEnded,
-  withRenewal,
-  OperationError,
-} from '../../../app/page_operation';
-import { decodeJson, isJsonObject } from '../../../models/json';
+import { requireData, SessionEnded, withRenewal } from '../../../app/page_operation';
 import { debugLog } from '../../../utils/logger';
 import { raiseLoadingOverlay } from '../../widgets/loading_overlay';
 import { showToast } from '../../widgets/toast_host';
-
-/** A readable "success" that also carries its "data": an answer without it tells nothing. */
-export function requireData(answer: Answer | undefined, failMessage: string): Answer {
-  const ok = requireSuccess(answer, failMessage);
-  const body = decodeJson(ok.body);
-  if (!isJsonObject(body) || body.data === null || body.data === undefined) {
-    throw new OperationError(failMessage);
-  }
-  return ok;
-}
 
 /** The list, or undefined after any failure; the session's end is left to the expiry dialog. */
 export async function loadMasterData<T>(

@@ -195,6 +195,7 @@ describe('a card opens its visit only when the row names one', () => {
     ['a code of another kind', { VisitorCode: 5 }],
     ['"."', { VisitorCode: '.' }],
     ['".."', { VisitorCode: '..' }],
+    ['an encoded ".."', { VisitorCode: '%2E%2e' }],
     ['no visit record', null],
   ])('%s: not tappable', (_, visit) => {
     const card = press(visit);
