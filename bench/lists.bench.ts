@@ -69,12 +69,16 @@ export async function run(ctx: BenchContext) {
       'at most 1.5',
     );
     const appRatio = (large.ms - large.answerMs) / Math.max(1, small.ms - small.answerMs);
-    ctx.print('time ratio 5,000 / 50 without the answer', appRatio.toFixed(2), 'at most 1.5');
-    // The same without only the wait for the answer's first byte: it counts the arrival of the
-    // rest, which the first cards no longer wait for.
+    // Since the first cards no longer wait for the answer's last byte, taking the whole answer
+    // off leaves less than the app's time; the app's own share starts at the first byte.
+    ctx.print('time ratio 5,000 / 50 without the whole answer', appRatio.toFixed(2));
     const afterFirstByte =
       (large.ms - large.firstByteMs) / Math.max(1, small.ms - small.firstByteMs);
-    ctx.print('time ratio 5,000 / 50 from the first byte', afterFirstByte.toFixed(2));
+    ctx.print(
+      'time ratio 5,000 / 50 from the first byte',
+      afterFirstByte.toFixed(2),
+      'at most 1.5',
+    );
     ctx.print(
       'cards built with 5,000 visits',
       `${large.rows} (${(large.rows / screenRows).toFixed(1)} screens of ${screenRows})`,

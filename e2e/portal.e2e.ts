@@ -355,7 +355,17 @@ for (const kind of KINDS) {
     await publicFaults(request, kind);
     await openApp(page, 'handheld');
     await expect(page.getByTestId('banner-logo')).toBeVisible();
-    if ('unanswered' in kind) await page.waitForTimeout(3500);
+    // Looked at only once the reads have met their faults (and, unanswered, have been given up).
+    // The news is asked only after the fixed data, so a failed fixed data leaves it unasked.
+    await expect
+      .poll(async () => {
+        const log = await requestLog(request);
+        return PRE_LOGIN.filter((path) => !path.endsWith('/trnews')).every((path) =>
+          log.some((r) => r.path.startsWith(path) && r.fault),
+        );
+      })
+      .toBe(true);
+    await page.waitForTimeout('unanswered' in kind ? 3500 : 500);
     await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
     await noOverlay(page);
     expect(await stored(page, 'device_type')).toBeNull();
@@ -483,6 +493,8 @@ for (const kind of KINDS.filter((k) => !('refused' in k))) {
       await clearFaults(request);
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('drawer-content')).toHaveCount(0);
+      // The next cell's message must be its own, not this one still showing.
+      await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
     }
     await fault(request, '/visitor/v1/sylogin/signout', kind);
     await openDrawer(page);

@@ -44,7 +44,9 @@ const MESSAGE = {
 };
 
 async function inject(request: APIRequestContext, path: string, fault: Fault) {
-  await injectFault(request, { path, kind: fault.kind, status: fault.status, count: 10 });
+  // The create's path is also the read that checks whether an unanswered create was stored.
+  const method = path === CREATE ? 'POST' : undefined;
+  await injectFault(request, { path, method, kind: fault.kind, status: fault.status, count: 10 });
 }
 
 /** The message of this cell, shown where the guard acted (and not one left from a cell before). */

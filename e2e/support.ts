@@ -26,7 +26,15 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
 
 export async function injectFault(
   request: APIRequestContext,
-  fault: { path: string; count?: number; kind: string; status?: number; delayMs?: number },
+  fault: {
+    path: string;
+    /** Only requests of this method; every method when not given. */
+    method?: string;
+    count?: number;
+    kind: string;
+    status?: number;
+    delayMs?: number;
+  },
 ) {
   expect((await request.post('/__sim/fault', { data: fault })).ok()).toBeTruthy();
 }

@@ -136,7 +136,10 @@ export function GatrixDasboardPage() {
       },
       { isActive: () => mounted.current },
     ).then(() => {
-      if (!done && current()) setFailure(loadedOnce.current ? 'refresh' : 'load');
+      // A load overtaken by a newer one still running says nothing: the newer one will.
+      if (!done && current() && generation === started.current) {
+        setFailure(loadedOnce.current ? 'refresh' : 'load');
+      }
     });
   }, [holder, mounted]);
 

@@ -340,6 +340,7 @@ describe('card numbers as typed', () => {
 test.each([
   ['"fail"', { status: 200, body: envelope(null, 'fail') }],
   ['without data', { status: 200, body: JSON.stringify({ code: 200, result: 'success' }) }],
+  ['without its rows', { status: 200, body: envelope({ count: 0 }) }],
 ])('a black list answered %s is a failed check, not "not listed"', async (_, reply) => {
   backEnd.on('GET', 'visitor', BLACKLIST, reply as Reply);
   const holder = readyHolder();
@@ -389,3 +390,42 @@ test('a create without an answer that the back end stored late is not sent again
   });
   expect(events.slice(3)).toEqual(['dim', 'undim', 'success t:submit_success', 'home']);
 });
+
+test.each<[string, Reply]>([
+  ['no files', { status: 200, body: envelope([]) }],
+  [
+    'no name for a photo sent',
+    { status: 200, body: envelope([{ ImageFileCode: [{ filename: 'card-1.png' }] }]) },
+  ],
+])('an upload answered with %s is a failed upload: no create', async (_, reply) => {
+  backEnd.on('POST', 'member', UPLOAD, reply);
+  const holder = readyHolder();
+  holder.pickedImage1 = 'file:///cache/p1';
+  putFakeFile('file:///cache/p1', new Uint8Array([137, 80, 78, 71]));
+  await new AddVisitorRegistration(() => holder, screenFor()).submit();
+  expect(backEnd.sent('POST', CREATE)).toHaveLength(0);
+  expect(events).toEqual(['dim', 'message t:upload_photo_fail', 'undim']);
+});
+
+test.each<[string, Reply]>([
+  ['500', { status: 500 }],
+  ['"fail"', { status: 200, body: envelope(null, 'fail') }],
+  ['no answer', { status: 0, drop: true }],
+])(
+  'after a create with no answer, a check answered %s sends no second create',
+  async (_, reply) => {
+    backEnd
+      .on('POST', 'visitor', CREATE, { status: 0, drop: true })
+      .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, reply, storedVisit);
+    const holder = readyHolder();
+    const flow = new AddVisitorRegistration(() => holder, screenFor());
+    await flow.submit();
+    await flow.submit();
+    expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
+    expect(events.slice(3)).toEqual(['dim', 'message t:insert_visitor_fail', 'undim']);
+    // Once the check can be read, the stored visit is finished, not created again.
+    await flow.submit();
+    expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
+    expect(backEnd.sent('POST', NOTICE)).toHaveLength(1);
+  },
+);

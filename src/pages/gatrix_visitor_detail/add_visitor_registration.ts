@@ -4,7 +4,13 @@
 import { MasterDataGatrixController } from '../../api/master_data_gatrix';
 import { SystemGatrixController } from '../../api/system_gatrix';
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
-import { requireData, requireSuccess, SessionEnded, withRenewal } from '../../app/page_operation';
+import {
+  OperationError,
+  requireData,
+  requireSuccess,
+  SessionEnded,
+  withRenewal,
+} from '../../app/page_operation';
 import { decodeJson, isJsonObject } from '../../models/json';
 import { MsBlacklistModel } from '../../models/ms_model/ms_blacklist_model';
 import { readBody } from '../../models/record';
@@ -93,6 +99,8 @@ export function visitStored(body: string, visitorCode: string): boolean {
 }
 
 type Outcome = 'go' | 'stop';
+
+type StoredState = 'stored' | 'absent' | 'unknown';
 
 /** Everything a registration sends, taken when "submit" was pressed. */
 interface Submission {
@@ -241,9 +249,15 @@ export class AddVisitorRegistration {
       const map = await buildPhotoUploadMap(submission.photos);
       if (!this.screen.isActive()) throw new SessionEnded();
       const answer = requireData(await this.system.uploadImages(map), 'Failed to upload photo');
-      const upload = readBody(UploadImageResponseModel, answer.body);
+      const upload = fileNamesFromUpload(readBody(UploadImageResponseModel, answer.body));
+      // A picture sent without a stored name back would be lost from the visit.
+      for (const [slot, file] of Object.entries(submission.photos)) {
+        if (file && !upload[slot as keyof StoredFileNames]) {
+          throw new OperationError('Failed to upload photo');
+        }
+      }
       debugLog('success');
-      return fileNamesFromUpload(upload);
+      return upload;
     });
     this.uploaded = { photoKey: submission.photoKey, names };
     return names;
@@ -253,11 +267,20 @@ export class AddVisitorRegistration {
   private async uploadAndCreate(submission: Submission): Promise<Submission | null> {
     // What the back end already holds is finished, not sent again.
     const earlier = this.unanswered;
-    if (
-      earlier?.visitorCode === submission.visitorCode &&
-      (await this.isStored(earlier.visitorCode))
-    ) {
-      return earlier;
+    if (earlier?.visitorCode === submission.visitorCode) {
+      let stored: StoredState;
+      try {
+        stored = await this.storedState(earlier.visitorCode);
+      } catch (error) {
+        this.failed('create check', error, 'insert_visitor_fail');
+        return null;
+      }
+      if (stored === 'stored') return earlier;
+      // Not known either way: creating again could make a second visit.
+      if (stored === 'unknown') {
+        this.failed('create check', new Error('visit not read'), 'insert_visitor_fail');
+        return null;
+      }
     }
     let names: StoredFileNames;
     try {
@@ -269,15 +292,13 @@ export class AddVisitorRegistration {
     try {
       const plantNodeCode = await preferences.getString('plant_node_code');
       const text = createVisitJson(submission.entries, plantNodeCode, names);
-      let first = true;
       await withRenewal('Failed to insert visitor', async () => {
-        // Left before anything was created: nothing more is sent.
-        if (first && !this.screen.isActive()) throw new SessionEnded();
-        first = false;
+        // Left before anything was created (a 401 created nothing): nothing more is sent.
+        if (!this.screen.isActive()) throw new SessionEnded();
         const answer = await this.transaction.insertVisitor(text);
         // No answer: the back end may hold the visit all the same.
         if (answer === undefined) {
-          if (await this.isStored(submission.visitorCode)) return;
+          if ((await this.storedState(submission.visitorCode)) === 'stored') return;
           this.unanswered = submission;
         }
         if (answer?.status !== 401 && createOutcome(answer) === 'created') return;
@@ -291,13 +312,21 @@ export class AddVisitorRegistration {
     }
   }
 
-  /** Reads the visit by its code; any failure of the read counts as not stored. */
-  private async isStored(visitorCode: string): Promise<boolean> {
+  /**
+   * Reads the visit by its code: "absent" only when the back end says it has none (404, or a
+   * success without it); any other failure leaves it unknown. A refused renewal ends the session.
+   */
+  private async storedState(visitorCode: string): Promise<StoredState> {
     try {
-      const answer = await this.transaction.getTrVisitorByVisitorCode(visitorCode);
-      return answer?.status === 200 && visitStored(answer.body, visitorCode);
-    } catch {
-      return false;
+      return await withRenewal('Failed to load data', async () => {
+        const answer = await this.transaction.getTrVisitorByVisitorCode(visitorCode);
+        if (answer?.status === 404) return 'absent';
+        const ok = requireSuccess(answer, 'Failed to load data');
+        return visitStored(ok.body, visitorCode) ? 'stored' : 'absent';
+      });
+    } catch (error) {
+      if (error instanceof SessionEnded) throw error;
+      return 'unknown';
     }
   }
 

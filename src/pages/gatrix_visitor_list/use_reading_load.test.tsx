@@ -64,6 +64,31 @@ test('an answer that comes after the answer of a later load is dropped', async (
   expect(backEnd.sent('POST', LISTS)).toHaveLength(2);
 });
 
+test('a load that fails while a newer one runs says nothing; the newer one shows', async () => {
+  let releaseNewer!: () => void;
+  const newer = new Promise<void>((resolve) => (releaseNewer = resolve));
+  backEnd.on(
+    'POST',
+    'visitor',
+    LISTS,
+    ok(['A']),
+    { status: 500 },
+    { ...ok(['A', 'B']), wait: newer },
+  );
+  await openPhoneHome();
+  // Two reloads: the first fails at once, the second is still on its way.
+  await act(async () => {
+    fakeLifecycle.emit('resumed');
+    fakeLifecycle.emit('resumed');
+  });
+  await settle();
+  expect(screen.queryByTestId('list-refresh-failed')).toBeNull();
+  releaseNewer();
+  await settle();
+  expect(shownCodes()).toEqual(['A', 'B']);
+  expect(screen.queryByTestId('list-refresh-failed')).toBeNull();
+});
+
 test('an answer whose first rows read but whose whole text does not is a failed load', async () => {
   const whole = JSON.stringify(envelope({ waiting: [row('A'), row('B')], visited: [] }));
   backEnd.on('POST', 'visitor', LISTS, { status: 200, body: whole.slice(0, -20) }, ok(['A']));

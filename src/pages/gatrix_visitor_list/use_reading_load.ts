@@ -215,7 +215,8 @@ export function useReadingLoad(
       },
       { isActive: () => mounted.current },
     ).then(() => {
-      if (answered || !current()) return;
+      // A load overtaken by a newer one still running says nothing: the newer one will.
+      if (answered || !current() || generation !== started.current) return;
       setShown((before) =>
         loaded.current
           ? { ...before, refreshFailed: true }
