@@ -5,6 +5,7 @@
 import { expect, test, type APIRequestContext, type Page } from './test';
 
 import {
+  clearFaults,
   employeeAtHome,
   expectNoProtocolErrors,
   type Fault,
@@ -51,10 +52,6 @@ async function withFault(
   await injectFault(request, { path, kind: fault.kind, status: fault.status, count });
   await act();
   await expect.poll(() => faultsAnswered(request, path)).toBeGreaterThan(before);
-}
-
-async function clearFaults(request: APIRequestContext) {
-  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
 }
 
 interface Road {

@@ -8,6 +8,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { HOSTILE_HTML } from '../src/utils/hostile_html';
 
 import {
+  clearFaults,
   closeNotice,
   expectNoProtocolErrors,
   injectFault,
@@ -309,10 +310,6 @@ const LOAD_FAILED = 'โหลดข้อมูลไม่สำเร็จ';
 const UPDATE_FAILED = 'อัปเดตการแจ้งเตือนไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 const DELETE_FAILED = 'ลบการแจ้งเตือนไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 const SIGN_OUT_FAILED = 'ออกจากระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
-
-async function clearFaults(request: APIRequestContext) {
-  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
-}
 
 /** The next request on `path` meets the fault (after `pass` that go through untouched). */
 async function fault(request: APIRequestContext, path: string, kind: Kind, pass = 0) {

@@ -3,7 +3,6 @@ import { expect, test } from './test';
 
 import {
   BLACKLIST,
-  clearFaults,
   closeSuccessAndExpectHome,
   CREATE,
   fillAllSteps,
@@ -19,7 +18,13 @@ import {
   UPLOAD,
   visits,
 } from './registration_steps';
-import { expectNoProtocolErrors, injectFault, requestLog, resetSimulator } from './support';
+import {
+  clearFaults,
+  expectNoProtocolErrors,
+  injectFault,
+  requestLog,
+  resetSimulator,
+} from './support';
 
 const LISTED = '1101700230705';
 

@@ -5,7 +5,6 @@ import { expect, test, type APIRequestContext, type Page } from './test';
 
 import {
   BLACKLIST,
-  clearFaults,
   closeSuccessAndExpectHome,
   CREATE,
   expectNoOverlay,
@@ -26,9 +25,10 @@ import {
   visits,
 } from './registration_steps';
 import {
+  clearFaults,
   expectNoProtocolErrors,
-  FAULTS,
   type Fault,
+  FAULTS,
   injectFault,
   requestLog,
   resetSimulator,

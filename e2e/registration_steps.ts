@@ -13,10 +13,6 @@ export const NOTICE = '/visitor/v1/apikinfold/synotification/gatrix/';
 export const BLACKLIST = '/visitor/v1/msblacklist/';
 export const RENEWAL = '/visitor/v1/token/genaccesstoken';
 
-export async function clearFaults(request: APIRequestContext) {
-  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
-}
-
 export async function visits(request: APIRequestContext) {
   return (await (await request.get('/__sim/state/visits')).json()).visits as {
     thaiIdCard: Record<string, unknown>;

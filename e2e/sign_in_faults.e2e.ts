@@ -4,6 +4,7 @@ import { expect, test, type APIRequestContext, type Page } from './test';
 
 import {
   acceptTerms,
+  clearFaults,
   enterPin,
   expectNoProtocolErrors,
   guardSignsIn,
@@ -78,10 +79,6 @@ async function start(page: Page, road: Road, pick = true) {
     await expect(page.getByTestId('web-view-tesso-login-page')).toBeVisible();
     if (pick) await pickEmployee(page);
   }
-}
-
-async function clearFaults(request: APIRequestContext) {
-  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
 }
 
 /** From the terms into the application. */

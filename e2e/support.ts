@@ -61,6 +61,11 @@ export const FAULTS: readonly Fault[] = [
   { name: 'no data', kind: 'nodata' },
 ];
 
+/** Every fault still waiting is taken back. */
+export async function clearFaults(request: APIRequestContext) {
+  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
+}
+
 /** No request the app sent broke the protocol. */
 export async function expectNoProtocolErrors(request: APIRequestContext) {
   const bad = (await requestLog(request)).filter((r) => r.protocolError);

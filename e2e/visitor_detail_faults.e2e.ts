@@ -3,9 +3,8 @@
 // holds the intended effect exactly once.
 import { expect, test, type APIRequestContext, type Page } from './test';
 
-import { expectNoProtocolErrors, requestLog, resetSimulator } from './support';
+import { clearFaults, expectNoProtocolErrors, requestLog, resetSimulator } from './support';
 import {
-  clearFaults,
   CODE,
   employeeAtHome,
   expectActionFailed,

@@ -171,10 +171,6 @@ export async function fault(request: APIRequestContext, path: string, kind: Kind
   }
 }
 
-export async function clearFaults(request: APIRequestContext) {
-  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
-}
-
 /** The refused renewal ends the session: its dialog, then the pre-login home. */
 export async function expectSessionEnded(page: Page) {
   await expect(page.getByText(SESSION_EXPIRED_TEXT)).toBeVisible();

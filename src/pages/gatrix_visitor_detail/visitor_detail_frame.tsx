@@ -51,7 +51,7 @@ function recordOf(shown: ShownVisit): TrVisitor | undefined {
  * Reads a visit answer: the visit, or null when the back end holds no visit of that code (a
  * "success" without its row). An answer that is not a readable "success" is a failed load.
  */
-export function readVisit(body: string): TrVisitor | null {
+function readVisit(body: string): TrVisitor | null {
   let json: unknown;
   try {
     json = decodeJson(body);

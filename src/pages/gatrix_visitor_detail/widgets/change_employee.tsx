@@ -33,7 +33,7 @@ import {
   type ChangeEmployeeState,
 } from '../../../viewmodels/gatrix_change_employee_view_model';
 import type { PickedHost } from '../../../viewmodels/gatrix_visitor_update_view_model';
-import { showDialog } from '../../widgets/dialog_host';
+import { openDialog, type OpenDialog } from '../../widgets/dialog_host';
 import { FormTextField } from '../../widgets/form_text_field';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
 import { Decorations } from '../decorations/decorations';
@@ -54,12 +54,8 @@ function listOf<D, R>(
   return list.filter((row): row is R => row !== null);
 }
 
-export interface ChangeEmployeeDialog {
-  /** Settles when the dialog has closed. */
-  closed: Promise<void>;
-  /** Closes it; the page does so when it goes, so the dialog never stands over another page. */
-  close(): void;
-}
+/** The dialog's handle; the page closes it when it goes, so it never stands over another page. */
+export type ChangeEmployeeDialog = OpenDialog;
 
 /** A tap outside does not close it; the system back does, as for any dialog route. */
 export function changeEmployeeDialogForm(
@@ -68,35 +64,22 @@ export function changeEmployeeDialogForm(
   onConfirm: (host: PickedHost) => void,
   localization: DemoLocalization | null,
 ): ChangeEmployeeDialog {
-  let closeDialog: (() => void) | null = null;
-  let closeAsked = false;
   // Dialogs are drawn above the pages, outside their language: the page hands its own on.
-  const closed = showDialog({
+  return openDialog({
     dismissable: false,
     closesOnBack: true,
     testID: 'change-employee-dialog',
-    render: (close) => {
-      closeDialog = close;
-      if (closeAsked) queueMicrotask(close);
-      return (
-        <LocalizationContext.Provider value={localization}>
-          <ChangeEmployee
-            plantNodeCode={plantNodeCode}
-            holder={holder}
-            onConfirm={onConfirm}
-            close={close}
-          />
-        </LocalizationContext.Provider>
-      );
-    },
+    render: (close) => (
+      <LocalizationContext.Provider value={localization}>
+        <ChangeEmployee
+          plantNodeCode={plantNodeCode}
+          holder={holder}
+          onConfirm={onConfirm}
+          close={close}
+        />
+      </LocalizationContext.Provider>
+    ),
   });
-  return {
-    closed,
-    close: () => {
-      closeAsked = true;
-      closeDialog?.();
-    },
-  };
 }
 
 /** Writes a confirmed host into the holder; its listeners hear of it once. */
