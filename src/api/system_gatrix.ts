@@ -5,7 +5,8 @@ import { settings } from '../config/settings';
 import { credentail } from '../credential/credentail';
 import { EncryptData } from '../utils/encrypt-data';
 import { debugLog } from '../utils/logger';
-import { decodeJson, isJsonObject } from '../models/json';
+import { readEnvelope } from '../models/envelope';
+import { isJsonObject } from '../models/json';
 import { send, type Answer } from './frame';
 
 type Reply = Promise<Answer | undefined>;
@@ -86,10 +87,15 @@ export class SystemGatrixController {
       label: 'regissignin',
     });
     if (!answer || answer.status !== 200) return null;
+    // The one envelope rule (src/models/envelope.ts): only a "success" envelope carries a token.
+    const reading = readEnvelope(answer.body);
+    if (reading.kind === 'unreadable') {
+      debugLog('regissignin unreadable answer', 'not a JSON object');
+      return null;
+    }
+    if (reading.kind !== 'success') return null;
     try {
-      const decoded = decodeJson(answer.body);
-      if (!isJsonObject(decoded) || decoded.result !== 'success') return null;
-      const data = decoded.data;
+      const data = reading.envelope.data;
       if (!isJsonObject(data)) throw new Error('no data object');
       const token = data.token;
       if (token === null || token === undefined) return null;

@@ -1,7 +1,6 @@
 // Push set-up after a login: the device token is registered with the member back end; on a phone,
 // foreground messages become local notifications and the unread count is refreshed.
 
-import { readBody } from '../models/record';
 import { NotificationGatrixModel } from '../models/tr_model/notification_gatrix_model';
 import { localNotifications } from '../platform/local_notifications';
 import { preferences } from '../platform/preferences';
@@ -10,7 +9,7 @@ import type { PushMessage } from '../platform/types';
 import type { GatrixNotificationProvider } from '../provider/gatrix_notification_provider';
 import { debugLog } from '../utils/logger';
 import { pushAboveOrAlone } from './navigation';
-import { OperationError, requireOk, runPageOperation } from './page_operation';
+import { OperationError, requireOk, requireReadable, runPageOperation } from './page_operation';
 import {
   PRIVATE_TOKEN_NOFICATION,
   systemGatrixController,
@@ -71,15 +70,11 @@ export function _countUnread(notifications: GatrixNotificationProvider) {
   return runPageOperation('countUnread', async () => {
     const userLogin = (await preferences.getString('user_login')) ?? '';
     const answer = await transactionDataGatrixController().getGatrixNotification(userLogin, [0]);
-    const model = readBody(
-      NotificationGatrixModel,
-      requireOk(answer, 'Failed to get count unread').body,
-    );
-    const count = model.data?.count;
-    // A refusal or an answer without a count says nothing new: the badge keeps its number.
-    if (model.result === 'fail' || typeof count !== 'number') {
-      throw new OperationError('Failed to get count unread');
-    }
+    // The read rule: an answer that is not a "success" envelope says nothing new.
+    const envelope = requireReadable(answer, 'Failed to get count unread');
+    const count = NotificationGatrixModel.fromJson(envelope).data?.count;
+    // Nor does an answer without a count: the badge keeps its number.
+    if (typeof count !== 'number') throw new OperationError('Failed to get count unread');
     notifications.unreadTotal = count;
     debugLog(`unreadTotal: ${notifications.unreadTotal}`);
     notifications.notifyListeners();

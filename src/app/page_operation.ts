@@ -3,7 +3,8 @@
 // not shown.
 
 import type { Answer } from '../api/frame';
-import { decodeJson, isJsonObject, type JsonObject } from '../models/json';
+import { envelopeData, readEnvelope } from '../models/envelope';
+import type { JsonObject } from '../models/json';
 import { debugLog } from '../utils/logger';
 import { genNewAccessToken } from './session_timeout_dialog';
 
@@ -53,30 +54,24 @@ export class RefusedError extends OperationError {
 }
 
 /**
- * The rule of every read: the envelope of a 200, decoded. A 200 that is not a JSON object, or
- * whose "result" is "fail", is a failure: shown as empty it would pass off as "nothing found".
+ * The rule of every read: the envelope of a 200, decoded. Only an envelope whose "result" is
+ * "success" is readable (`readEnvelope`, src/models/envelope.ts): "fail", another "result", none,
+ * or a body that is not a JSON object is a failure, since shown as empty it would pass off as
+ * "nothing found".
  */
 export function requireReadable(answer: Answer | undefined, failMessage: string): JsonObject {
-  const ok = requireOk(answer, failMessage);
-  let body: unknown;
-  try {
-    body = decodeJson(ok.body);
-  } catch {
-    throw new OperationError(failMessage);
-  }
-  if (!isJsonObject(body) || body.result === 'fail') throw new OperationError(failMessage);
-  return body;
+  const reading = readEnvelope(requireOk(answer, failMessage).body);
+  if (reading.kind !== 'success') throw new OperationError(failMessage);
+  return reading.envelope;
 }
 
 /**
- * The outcome rule of every write: a 200 whose body is the envelope with "result" "success"; a 200 that says "fail" or is not
- * JSON did not do what was asked, whatever its status.
+ * The outcome rule of every write: a 200 whose body is the envelope with "result" "success"; a
+ * 200 that says anything else or is not JSON did not do what was asked. A 403 is a refusal.
  */
 export function requireSuccess(answer: Answer | undefined, failMessage: string): Answer {
   if (answer?.status === 403) throw new RefusedError();
-  if (requireReadable(answer, failMessage).result !== 'success') {
-    throw new OperationError(failMessage);
-  }
+  requireReadable(answer, failMessage);
   return answer as Answer;
 }
 
@@ -86,8 +81,7 @@ export function requireSuccess(answer: Answer | undefined, failMessage: string):
  */
 export function requireData(answer: Answer | undefined, failMessage: string): Answer {
   if (answer?.status === 403) throw new RefusedError();
-  const body = requireReadable(answer, failMessage);
-  if (body.result !== 'success' || body.data === undefined || body.data === null) {
+  if (envelopeData(requireReadable(answer, failMessage)) === null) {
     throw new OperationError(failMessage);
   }
   return answer as Answer;

@@ -171,10 +171,22 @@ describe('a PIN that does not sign in', () => {
       WRONG_PIN_TEXT,
     ],
     ['success without its data', { status: 200, body: envelope(undefined) }, WRONG_PIN_TEXT],
+    // The one envelope rule: only "success" signs in, whatever else the answer carries.
+    [
+      'another "result" with a guard and tokens',
+      { status: 200, body: envelope({ user: [guard], accesstoken: 'A', refreshtoken: 'R' }, 'ok') },
+      WRONG_PIN_TEXT,
+    ],
+    [
+      'no "result" with a guard and tokens',
+      { status: 200, body: { code: 200, data: { user: [guard], accesstoken: 'A' } } },
+      WRONG_PIN_TEXT,
+    ],
     // The back end failed: the guard is told to check the connection, not that the PIN is wrong.
     ['status 500', { status: 500, body: envelope(null, 'fail') }, NO_CONNECTION_TEXT],
     ['status 503 without a body', { status: 503 }, NO_CONNECTION_TEXT],
     ['a body that is not JSON', { status: 200, body: '<html>oops</html>' }, NO_CONNECTION_TEXT],
+    ['a JSON list', { status: 200, body: [signedIn.body] }, NO_CONNECTION_TEXT],
     [
       'a body of the wrong kinds',
       { status: 200, body: { code: '200', result: 'success' } },

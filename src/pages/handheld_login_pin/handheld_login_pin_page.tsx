@@ -19,6 +19,7 @@ import {
 } from '../../app/session_timeout_dialog';
 import { PIN_ACCEPT_TERM, readSecureList } from '../../app/stored_lists';
 import { nameEntries } from '../../app/stored_profile';
+import { readEnvelope } from '../../models/envelope';
 import { tryReadBody } from '../../models/record';
 import { LoginPinModel, type User } from '../../models/sy_model/login_pin_model';
 import { preferences } from '../../platform/preferences';
@@ -77,6 +78,7 @@ async function signIn(controller: SystemGatrixController, pin: string): Promise<
   if (answer === undefined) return { kind: 'failed' };
   if (answer.status >= 400 && answer.status < 500) return { kind: 'refused' };
   if (answer.status !== 200) return { kind: 'failed' };
+  // A body that is no JSON object (so no envelope) or does not read is a failure.
   const read = tryReadBody(LoginPinModel, answer.body);
   if (!read.ok) {
     debugLog('PIN login answer unreadable', read.error);
@@ -84,8 +86,10 @@ async function signIn(controller: SystemGatrixController, pin: string): Promise<
   }
   const users = read.value.data?.user ?? [];
   const token = read.value.data?.accesstoken;
-  // An answer without a guard or an access token signs nobody in.
-  if (read.value.result !== 'success' || users.length === 0 || !token) return { kind: 'refused' };
+  // By the one envelope rule, an envelope that is not "success" is the back end's no; so is an
+  // answer without a guard or an access token: neither signs anybody in.
+  if (readEnvelope(answer.body).kind !== 'success' || users.length === 0 || !token)
+    return { kind: 'refused' };
   return { kind: 'signedIn', model: read.value, users };
 }
 

@@ -19,6 +19,7 @@ import {
   systemGatrixController,
 } from '../../app/session_timeout_dialog';
 import { credentail } from '../../credential/credentail';
+import { readEnvelope } from '../../models/envelope';
 import { readBody } from '../../models/record';
 import { MsPlantNodeCodeModel } from '../../models/ms_model/ms_plant_node_code_model';
 import { LoginMobile, LoginMobileModel } from '../../models/sy_model/login_mobile_model';
@@ -99,8 +100,10 @@ export async function loginMobile(
     if (answer.status >= 400 && answer.status < 500) throw new SignOnRefused();
     throw new OperationError(`login fail: status ${answer.status}`);
   }
+  // A body that is no JSON object (so no envelope) or does not read fails the sign-in; by the one
+  // envelope rule, an envelope that is not "success" is the back end's no.
   const model = readBody(LoginMobileModel, answer.body);
-  if (model.result !== 'success') throw new SignOnRefused();
+  if (readEnvelope(answer.body).kind !== 'success') throw new SignOnRefused();
   const data = model.data;
   // An answer without an access token signs nobody in; "Bearer " alone is never put in force.
   if (!data?.accesstoken) throw new SignOnRefused();

@@ -393,6 +393,24 @@ describe('a sign-on that does not end in the application', () => {
       REFUSED,
     ],
     [
+      'an exchange answered with another "result"',
+      () =>
+        backEnd.on('POST', 'visitor', AUTH, {
+          status: 200,
+          body: envelope({ accesstoken: 'ACC', refreshtoken: 'REF', user: employee }, 'ok'),
+        }),
+      REFUSED,
+    ],
+    [
+      'an exchange answered without a "result"',
+      () =>
+        backEnd.on('POST', 'visitor', AUTH, {
+          status: 200,
+          body: { code: 200, data: { accesstoken: 'ACC', refreshtoken: 'REF', user: employee } },
+        }),
+      REFUSED,
+    ],
+    [
       'an exchange answered without its data',
       () => backEnd.on('POST', 'visitor', AUTH, { status: 200, body: envelope(undefined) }),
       REFUSED,
@@ -414,6 +432,11 @@ describe('a sign-on that does not end in the application', () => {
     [
       'an exchange answered with no JSON',
       () => backEnd.on('POST', 'visitor', AUTH, { status: 200, body: '<html>' }),
+      CONNECTION,
+    ],
+    [
+      'an exchange answered with a JSON list',
+      () => backEnd.on('POST', 'visitor', AUTH, { status: 200, body: [signedIn.body] }),
       CONNECTION,
     ],
     [
