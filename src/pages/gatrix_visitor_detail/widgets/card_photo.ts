@@ -34,13 +34,22 @@ export function photoKind(bytes: Uint8Array): PhotoKind | null {
   return null;
 }
 
-/** The card and its photo, or null for no answer, text that is not a card, or a bad field. */
+/** Empty is allowed: a card may lack the value, and its field is then left empty. */
+function emptyOr(value: string | null, form: RegExp): boolean {
+  return value === null || value === '' || form.test(value);
+}
+
+/**
+ * The card and its photo, or null for no answer, text that is not a card, no photo or one that is
+ * not a picture, a number that is not digits or a birth date that is not eight digits. Every other
+ * key may be missing or empty.
+ */
 export function readCardAnswer(text: string | null): CardRead | null {
   if (text === null) return null;
   try {
     const card = ThaiIdCardModel.fromJson(decodeJson(text));
-    if (!card.citizenId || !/^\d+$/.test(card.citizenId)) return null;
-    if (!card.dateOfBirth || !/^\d{8}$/.test(card.dateOfBirth)) return null;
+    if (!emptyOr(card.citizenId, /^\d+$/)) return null;
+    if (!emptyOr(card.dateOfBirth, /^\d{8}$/)) return null;
     const photo = card.rawPhoto ? hexToBytes(card.rawPhoto) : null;
     const kind = photo ? photoKind(photo) : null;
     if (!photo || !kind) return null;

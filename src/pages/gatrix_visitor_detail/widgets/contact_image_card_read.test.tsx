@@ -55,6 +55,35 @@ test('a JPEG card photo is taken as well', async () => {
   expect(screen.getByTestId('card-photo').props.source.uri).toMatch(/^data:image\/jpeg;base64,/);
 });
 
+test.each<[string, Record<string, unknown>, string, string | null]>([
+  // what the card lacks, the number field afterwards, the birth date kept for the create
+  ['no birth date', { date_of_birth: undefined }, '1103700012346', null],
+  ['an empty birth date', { date_of_birth: '' }, '1103700012346', ''],
+  ['no card number', { citizen_id: undefined }, '', '25300415'],
+  [
+    'no card number and no birth date',
+    { citizen_id: undefined, date_of_birth: undefined },
+    '',
+    null,
+  ],
+])(
+  'a card with %s fills the rest and leaves that field empty',
+  async (_, change, number, birth) => {
+    const { holders } = await renderSection(<ContactImage formMode={1} />);
+    const add = holders.gatrixAddVisitorProvider;
+    add.cardNumberController.text = 'typed';
+    cardWith(change)();
+    fireEvent.press(screen.getByTestId('insert-the-card'));
+    await settle();
+    expect(add.cardNumberController.text).toBe(number);
+    expect(add.nameController.text).toBe('วันดี มีสุข');
+    expect(add.thaiIdCardData?.dateOfBirth).toBe(birth);
+    expect(add.thaiIdCardImageFile).toMatch(/imageIdCardFile/);
+    expect(screen.getByTestId('card-photo')).toBeTruthy();
+    expect(shownToastText()).toBeNull();
+  },
+);
+
 test.each([
   ['no answer', () => fakeCardReader.answerNext(null)],
   ['a channel error', () => fakeCardReader.throwNext()],
@@ -71,10 +100,8 @@ test.each([
   ['a photo of one byte', cardWith({ rawPhoto: '89' })],
   ['a card number with letters', cardWith({ citizen_id: '11037000123AB' })],
   ['a card number with a dash', cardWith({ citizen_id: '1-1037-00012-34-6' })],
-  ['no card number', cardWith({ citizen_id: undefined })],
   ['a birth date of seven digits', cardWith({ date_of_birth: '2530041' })],
   ['a birth date with separators', cardWith({ date_of_birth: '2530-04-15' })],
-  ['no birth date', cardWith({ date_of_birth: undefined })],
   [
     'a number where a text belongs',
     () => fakeCardReader.answerNext(JSON.stringify({ ...CARD, citizen_id: 1103700012346 })),
