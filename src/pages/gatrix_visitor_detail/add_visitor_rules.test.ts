@@ -1,3 +1,6 @@
+import { DemoLocalization } from '../../utils/demo_localization';
+import { getTranslated } from '../../utils/language_constants';
+import { en_US, th_TH } from '../../utils/locale';
 import { GatrixAddVisitorProvider } from '../../provider/gatrix_add_visitor_provider';
 import { isNumeric, needsConfirmation } from './add_visitor_registration';
 import {
@@ -44,26 +47,36 @@ describe('step 1: does the card number need the guard to confirm it?', () => {
 });
 
 describe('field rules', () => {
-  test.each([
-    ['', 'quantity_validate'],
-    [' ', 'quantity_validate'],
-    ['12abc', 'quantity_validate'],
-    ['1.5', 'quantity_validate'],
-    ['-1', 'quantity_validate'],
-    ['1', null],
-    ['9999', null],
-    ['12345', 'long_number4_validate'],
-  ])('number of visitors %j -> %s', (value, key) => {
-    expect(numberOfVisitorRule(value)).toBe(key);
+  // A count that is empty asks for it; one with anything but digits asks for digits.
+  test.each<[string, string | null, string | null]>([
+    // typed, number of visitors, item quantity
+    ['', 'quantity_validate', 'quantity_item_validate'],
+    [' ', 'quantity_validate', 'quantity_item_validate'],
+    ['   ', 'quantity_validate', 'quantity_item_validate'],
+    ['abc', 'number_digits_validate', 'number_digits_validate'],
+    ['12abc', 'number_digits_validate', 'number_digits_validate'],
+    ['3 boxes', 'number_digits_validate', 'number_digits_validate'],
+    ['สอง', 'number_digits_validate', 'number_digits_validate'],
+    ['1.5', 'number_digits_validate', 'number_digits_validate'],
+    ['-1', 'number_digits_validate', 'number_digits_validate'],
+    [' 2', 'number_digits_validate', 'number_digits_validate'],
+    ['12345abc', 'number_digits_validate', 'number_digits_validate'],
+    ['1', null, null],
+    ['30', null, null],
+    ['9999', null, null],
+    ['12345', 'long_number4_validate', 'long_number4_validate'],
+    ['00000', 'long_number4_validate', 'long_number4_validate'],
+  ])('count %j: visitors -> %s, items -> %s', (value, visitors, items) => {
+    expect(numberOfVisitorRule(value)).toBe(visitors);
+    expect(itemQuantityRule(value)).toBe(items);
   });
 
-  test.each([
-    ['', 'quantity_item_validate'],
-    ['3 boxes', 'quantity_item_validate'],
-    ['30', null],
-    ['00000', 'long_number4_validate'],
-  ])('item quantity %j -> %s', (value, key) => {
-    expect(itemQuantityRule(value)).toBe(key);
+  test.each([th_TH, en_US])('the digits message has a text of its own in %o', async (locale) => {
+    const texts = new DemoLocalization(locale);
+    await texts.load();
+    const digits = getTranslated(texts, 'number_digits_validate');
+    expect(digits).toMatch(/\S/);
+    expect(digits).not.toBe(getTranslated(texts, 'quantity_validate'));
   });
 
   test.each([

@@ -6,14 +6,19 @@ export function requiredMax(emptyKey: string, max: number, longKey: string): Fie
   return (value) => (value === '' ? emptyKey : value.length > max ? longKey : null);
 }
 
-/** Counts are stored as integers: digits only, at most four. */
+/**
+ * Counts are stored as integers: digits only, at most four. A count that holds anything but
+ * digits is told so; the empty-field message would send the user looking for a missing entry.
+ */
 export function digitsMax4(emptyKey: string): FieldRule {
   return (value) =>
-    value.trim() === '' || !/^\d+$/.test(value)
+    value.trim() === ''
       ? emptyKey
-      : value.length > 4
-        ? 'long_number4_validate'
-        : null;
+      : !/^\d+$/.test(value)
+        ? 'number_digits_validate'
+        : value.length > 4
+          ? 'long_number4_validate'
+          : null;
 }
 
 export const nameRule = requiredMax('name_validate', 50, 'long_character50_validate');
