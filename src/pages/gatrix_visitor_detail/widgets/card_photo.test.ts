@@ -6,15 +6,9 @@ const PNG = '89504e470d0a1a0a';
 const JPEG = 'ffd8ffe000104a464946';
 const CARD = {
   citizen_id: '1103700012346',
-  title_name_th: 'นาง',
-  title_name_en: 'Mrs.',
   first_name_th: 'วันดี',
-  first_name_en: 'Wandee',
   last_name_th: 'มีสุข',
-  last_name_en: 'Meesuk',
   date_of_birth: '25300415',
-  gender_th: 'หญิง',
-  gender_en: 'Female',
   rawPhoto: PNG,
 };
 
