@@ -9,7 +9,12 @@ import type { PushMessage } from '../platform/types';
 import type { GatrixNotificationProvider } from '../provider/gatrix_notification_provider';
 import { debugLog } from '../utils/logger';
 import { pushAboveOrAlone } from './navigation';
-import { OperationError, requireOk, requireReadable, runPageOperation } from './page_operation';
+import {
+  OperationError,
+  requireReadable,
+  requireSuccess,
+  runPageOperation,
+} from './page_operation';
 import {
   PRIVATE_TOKEN_NOFICATION,
   systemGatrixController,
@@ -59,7 +64,8 @@ export async function initFirebaseMessagingPhone(
 export function _updateToken(token: string, notifications: GatrixNotificationProvider) {
   return runPageOperation('updateToken', async () => {
     const answer = await systemGatrixController().updateTokenNotification(token);
-    requireOk(answer, 'Failed to update token');
+    // A registration counts only when the back end says it did it.
+    requireSuccess(answer, 'Failed to update token');
     debugLog('update firebase token success');
     await preferences.setString(PRIVATE_TOKEN_NOFICATION, token);
     await _countUnread(notifications);

@@ -80,11 +80,16 @@ export function requireSuccess(answer: Answer | undefined, failMessage: string):
  * read or write that was asked.
  */
 export function requireData(answer: Answer | undefined, failMessage: string): Answer {
-  if (answer?.status === 403) throw new RefusedError();
-  if (envelopeData(requireReadable(answer, failMessage)) === null) {
-    throw new OperationError(failMessage);
-  }
+  requireDataEnvelope(answer, failMessage);
   return answer as Answer;
+}
+
+/** `requireData`, answering the envelope it read, so the caller need not decode it again. */
+export function requireDataEnvelope(answer: Answer | undefined, failMessage: string): JsonObject {
+  if (answer?.status === 403) throw new RefusedError();
+  const envelope = requireReadable(answer, failMessage);
+  if (envelopeData(envelope) === null) throw new OperationError(failMessage);
+  return envelope;
 }
 
 function logEnd(label: string, error: unknown): void {

@@ -62,6 +62,11 @@ describe('genNewAccessToken', () => {
     ['200 without a token', { status: 200, body: envelope(null) }],
     ['200 with an empty token', { status: 200, body: envelope({ token: '' }) }],
     ['200 that is not JSON', { status: 200, body: '<html>' }],
+    // Only a "success" envelope renews, whatever token the answer carries.
+    ['200 "fail" with a token', { status: 200, body: envelope({ token: 'T2' }, 'fail') }],
+    ['200 another "result" with a token', { status: 200, body: envelope({ token: 'T2' }, 'ok') }],
+    ['200 without a "result"', { status: 200, body: { code: 200, data: { token: 'T2' } } }],
+    ['200 JSON list', { status: 200, body: [envelope({ token: 'T2' })] }],
   ])('%s: rejects, changes nothing, no dialog and no navigation', async (_name, reply) => {
     backEnd.on('GET', 'visitor', RENEW, reply);
 

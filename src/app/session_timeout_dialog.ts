@@ -4,7 +4,7 @@
 import { SystemGatrixController } from '../api/system_gatrix';
 import { TransactionDataGatrixController } from '../api/transaction_data_gatrix';
 import { credentail } from '../credential/credentail';
-import { readBody } from '../models/record';
+import { readEnvelope } from '../models/envelope';
 import { GenAccessTokenModel } from '../models/sy_model/gen_access_token_model';
 import { showSessionExpiredDialog } from '../pages/widgets/message_dialogs';
 import { preferences } from '../platform/preferences';
@@ -47,7 +47,10 @@ async function renew(): Promise<boolean> {
   const answer = await systemGatrixController().genAccessToken();
   if (answer === undefined) throw new Error('token renewal could not be sent');
   if (answer.status === 200) {
-    const token = readBody(GenAccessTokenModel, answer.body).data?.token;
+    // The envelope rule of every read: only a "success" envelope carries a token to put in force.
+    const reading = readEnvelope(answer.body);
+    if (reading.kind !== 'success') throw new Error('Failed to refresh token');
+    const token = GenAccessTokenModel.fromJson(reading.envelope).data?.token;
     // A 200 without a token renews nothing; "Bearer " alone would only earn the next 401.
     if (token === null || token === undefined || token === '') {
       throw new Error('Failed to refresh token');

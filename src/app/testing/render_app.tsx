@@ -8,6 +8,7 @@ import { closeTopDialog } from '../../pages/widgets/dialog_host';
 import { clearLoadingOverlay } from '../../pages/widgets/loading_overlay';
 import { fakeDeviceIdentity, resetPlatformFakes } from '../../platform/fakes';
 import { resetUpgradePromptForTests } from '../../pages/home/upgrade_prompt';
+import { PULL_TO_REFRESH_DELAY_MS } from '../../utils/hooks/use_pull_to_refresh';
 import { configureLogForTests } from '../../utils/logger';
 import App from '../app';
 import { resetPushSubscriptionsForTests } from '../firebase_messaging';
@@ -60,4 +61,19 @@ export async function flush(times = 5) {
       await jest.advanceTimersByTimeAsync(0);
     });
   }
+}
+
+/** Pulls the pre-login home to refresh and lets the reload run. Needs fake timers. */
+export async function pullHome() {
+  const scroll = screen.getByTestId('home-page-scroll');
+  await act(async () => scroll.props.refreshControl.props.onRefresh());
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(PULL_TO_REFRESH_DELAY_MS);
+  });
+  await flush();
+  // The dialog opens once the frame after the check is drawn.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  await flush();
 }

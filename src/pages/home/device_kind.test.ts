@@ -1,4 +1,4 @@
-import { envelope, FakeBackEnd } from '../../app/testing/fake_back_end';
+import { envelope, FakeBackEnd, type Reply } from '../../app/testing/fake_back_end';
 import { fakeDeviceIdentity, fakePreferences, resetPlatformFakes } from '../../platform/fakes';
 import { configureLogForTests } from '../../utils/logger';
 import { initPlatformState } from './device_kind';
@@ -139,6 +139,25 @@ describe('the device-kind decision', () => {
     expect(fakePreferences.get('serial_number')).toBe(c.serialStored);
     const sent = backEnd.sent('GET', '/msdevice/').map((r) => decodeURIComponent(r.path.slice(10)));
     expect(sent).toEqual(c.lookedUp === null ? [] : [c.lookedUp]);
+  });
+
+  // Each carries a registered row: only a "success" envelope with its data decides the kind.
+  const ROWS = { count: 1, rows: [device('PN-9')] };
+  test.each<[string, Reply]>([
+    ['"fail" with rows', { status: 200, body: envelope(ROWS, 'fail') }],
+    ['another "result" with rows', { status: 200, body: envelope(ROWS, 'pending') }],
+    ['no "result"', { status: 200, body: { code: 200, data: ROWS } }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['a JSON list', { status: 200, body: [envelope(ROWS)] }],
+    ['"success" without data', { status: 200, body: envelope(undefined) }],
+    ['"success" without rows', { status: 200, body: envelope({ count: 1 }) }],
+  ])('lookup answered %s: a failed lookup, the kind stays as it was', async (_name, reply) => {
+    fakeDeviceIdentity.set(HANDHELD);
+    backEnd.on('GET', 'visitor', '/msdevice/*', reply);
+    const started = await initPlatformState(() => true);
+    await expect(started?.lookup).resolves.toBe(false);
+    expect(fakePreferences.get('device_type')).toBe('earlier');
+    expect(fakePreferences.get('plant_node_code')).toBeNull();
   });
 
   test('a failing permission request decides nothing and removes nothing', async () => {

@@ -4,11 +4,10 @@
 import { MasterDataGatrixController } from '../../api/master_data_gatrix';
 import { PRIVATE_TOKEN_NOFICATION } from '../../app/session_timeout_dialog';
 import { MsDeviceModel } from '../../models/ms_model/ms_device_model';
-import { readBody } from '../../models/record';
 import { deviceIdentity } from '../../platform/device_identity';
 import { preferences } from '../../platform/preferences';
 import { debugLog } from '../../utils/logger';
-import { require200 } from './portal_answers';
+import { publicData } from './portal_answers';
 
 let client: MasterDataGatrixController | undefined;
 
@@ -26,8 +25,8 @@ export async function getMsDevice(serial: string | null): Promise<void> {
     return;
   }
   client ??= new MasterDataGatrixController();
-  const answer = require200(await client.getMsDeviceById(serial));
-  const rows = readBody(MsDeviceModel, answer.body).data.rows;
+  const rows = MsDeviceModel.fromJson(publicData(await client.getMsDeviceById(serial))).data?.rows;
+  if (!rows) throw new Error('device lookup without rows');
   const last = rows.at(-1);
   if (last) {
     await save('plant_node_code', last.plantNodeCode);

@@ -2,9 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openAndClearStack } from '../../app/navigation';
 import { envelope, FakeBackEnd } from '../../app/testing/fake_back_end';
-import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
+import {
+  flush,
+  pullHome as pull,
+  renderAppAtHome,
+  resetShellForTests,
+} from '../../app/testing/render_app';
 import { fakeAppVersion, fakePreferences } from '../../platform/fakes';
-import { PULL_TO_REFRESH_DELAY_MS } from '../../utils/hooks/use_pull_to_refresh';
 import { openDialogCount } from '../widgets/dialog_host';
 import { shownToastText } from '../widgets/toast_host';
 import { isLoadingOverlayShown, raiseLoadingOverlay } from '../widgets/loading_overlay';
@@ -34,20 +38,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-async function pull() {
-  const scroll = screen.getByTestId('home-page-scroll');
-  await act(async () => scroll.props.refreshControl.props.onRefresh());
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(PULL_TO_REFRESH_DELAY_MS);
-  });
-  await flush();
-  // The dialog opens once the frame after the check is drawn.
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(100);
-  });
-  await flush();
-}
 
 test.each<[string, string, number]>([
   ['a published notice opens the dialog', 'Publish', 1],

@@ -12,14 +12,13 @@ import { switchLanguage } from '../../app/app_locale';
 import { isSessionEnding } from '../../app/session_timeout_dialog';
 import { loadStoredCredentials } from '../../app/stored_credentials';
 import { MsNoticeModel } from '../../models/ms_model/ms_notice_model';
-import { readBody } from '../../models/record';
 import { primary1 } from '../../theme/theme';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
 import { isThai, useLocalization, useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
 import { initPlatformState } from './device_kind';
-import { require200 } from './portal_answers';
+import { publicData } from './portal_answers';
 import type { OpenDialog } from '../widgets/dialog_host';
 import { showToast } from '../widgets/toast_host';
 import { UpgradePrompt } from './upgrade_prompt';
@@ -28,8 +27,7 @@ import { showNewsDialog } from './widgets/news_dialog_page';
 
 /** True when the answer holds a notice published exactly as "Publish". */
 export async function noticeIsPublished(client: MasterDataZorvaneKinfoldController) {
-  const answer = require200(await client.getAllMsNotice());
-  const notices = readBody(MsNoticeModel, answer.body).data;
+  const notices = MsNoticeModel.fromJson(publicData(await client.getAllMsNotice())).data;
   if (!notices) throw new Error('notices without a list');
   return notices.some((notice) => notice.statusPublish === 'Publish');
 }

@@ -9,7 +9,6 @@ import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvan
 import { safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
 import { storedImageUrl } from '../../config/settings';
-import { readBody } from '../../models/record';
 import { TrNewsDetailsModel } from '../../models/tr_model/tr_news_details_model';
 import { HtmlView } from '../../platform/html_view';
 import { primary1 } from '../../theme/theme';
@@ -18,7 +17,7 @@ import { useConnectivity, isOnline } from '../../utils/hooks/use_connectivity';
 import { useLatestValue } from '../../utils/hooks/use_latest_value';
 import { useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
-import { require200 } from '../home/portal_answers';
+import { publicData } from '../home/portal_answers';
 import { NetworkPicture } from '../widgets/network_picture';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { publishDateText, updateTimeText } from './news_dates';
@@ -40,8 +39,8 @@ export function NewsDetailPage() {
 
   const load = useCallback(async () => {
     if (typeof newsId !== 'number') throw new Error('no news id');
-    const answer = require200(await client.getTrNewsById(newsId));
-    const header = readBody(TrNewsDetailsModel, answer.body).data?.header ?? [];
+    const envelope = publicData(await client.getTrNewsById(newsId));
+    const header = TrNewsDetailsModel.fromJson(envelope).data?.header ?? [];
     if (header.length === 0) throw new Error('no news header');
     const list = header.map((row) => {
       if (!row.publishAt || !row.updatedAt) throw new Error('news without its dates');

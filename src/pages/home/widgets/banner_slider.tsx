@@ -4,11 +4,12 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import type { Answer } from '../../../api/frame';
 import { MasterDataZorvaneKinfoldController } from '../../../api/master_data_zorvane_kinfold';
 import { pushPage } from '../../../app/navigation';
 import { storedImageUrl } from '../../../config/settings';
 import { MsFixdataModel, type MsFixdata } from '../../../models/ms_model/ms_fixdata_model';
-import { readBody } from '../../../models/record';
+import type { JsonObject } from '../../../models/json';
 import { TrNewsModel, type TrNews } from '../../../models/tr_model/tr_news_model';
 import { connectivity } from '../../../platform/connectivity';
 import type { ConnectivityKind } from '../../../platform/types';
@@ -18,7 +19,7 @@ import { useMounted } from '../../../utils/hooks/use_latest_value';
 import { debugLog } from '../../../utils/logger';
 import { Carousel, CarouselDots } from '../../widgets/carousel';
 import { raiseLoadingOverlay } from '../../widgets/loading_overlay';
-import { require200 } from '../portal_answers';
+import { publicData, publicEnvelope } from '../portal_answers';
 import { logoPicture, NetworkPicture } from '../../widgets/network_picture';
 
 export const BANNER_LIMIT = 10;
@@ -41,6 +42,16 @@ export function bannerImages(fixdata: readonly MsFixdata[], news: readonly TrNew
     images.push({ newsId: row.newsId, url: storedImageUrl(row.newsImageName) });
   }
   return images;
+}
+
+/** The fixed data's envelope; a failed read is ignored, so it answers null. */
+function fixedDataEnvelope(answer: Answer): JsonObject | null {
+  try {
+    return publicEnvelope(answer);
+  } catch (error) {
+    debugLog('fixed data not read; the list we had stays', error);
+    return null;
+  }
 }
 
 /**
@@ -66,11 +77,12 @@ export function BannerSlider(props: {
   const open = useMounted();
 
   const load = useCallback(async () => {
-    // Fixed data first; another status keeps the list we had, no answer ends the load.
+    // Fixed data first; a failed read keeps the list we had, no answer ends the load.
     const fixAnswer = await client.getMsFixdataById();
     if (fixAnswer === undefined) throw new Error('fixed data: no answer');
-    if (fixAnswer.status === 200) {
-      const rows = readBody(MsFixdataModel, fixAnswer.body).data?.rows;
+    const fixEnvelope = fixedDataEnvelope(fixAnswer);
+    if (fixEnvelope) {
+      const rows = MsFixdataModel.fromJson(fixEnvelope).data?.rows;
       if (!rows) throw new Error('fixed data without data');
       fixdata.current = rows;
     }
@@ -78,8 +90,7 @@ export function BannerSlider(props: {
     // Counted: this lowers only its own raise, never another page's overlay.
     const lower = raiseLoadingOverlay();
     try {
-      const answer = require200(await client.getAllTrNews());
-      const news = readBody(TrNewsModel, answer.body).data;
+      const news = TrNewsModel.fromJson(publicData(await client.getAllTrNews())).data;
       if (!news) throw new Error('news without data');
       const next = bannerImages(fixdata.current, news);
       if (open.current) setImages(next);

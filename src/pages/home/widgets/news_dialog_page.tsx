@@ -8,7 +8,6 @@ import { Text } from 'react-native-paper';
 import { MasterDataZorvaneKinfoldController } from '../../../api/master_data_zorvane_kinfold';
 import { storedImageUrl } from '../../../config/settings';
 import { MsNoticeModel, type MsNotice } from '../../../models/ms_model/ms_notice_model';
-import { readBody } from '../../../models/record';
 import { GradientBox } from '../../../theme/gradient_box';
 import {
   first_gradient_color,
@@ -23,7 +22,7 @@ import { debugLog } from '../../../utils/logger';
 import { Carousel, CarouselDots } from '../../widgets/carousel';
 import { openDialog, type OpenDialog } from '../../widgets/dialog_host';
 import { NetworkPicture } from '../../widgets/network_picture';
-import { require200 } from '../portal_answers';
+import { publicData } from '../portal_answers';
 
 export interface NoticePages {
   titles: string[];
@@ -52,8 +51,7 @@ export function NewsDialogPage(props: { onClose(): void }) {
   const [current, setCurrent] = useState(0);
 
   const load = useCallback(async () => {
-    const answer = require200(await client.getAllMsNotice());
-    const notices = readBody(MsNoticeModel, answer.body).data;
+    const notices = MsNoticeModel.fromJson(publicData(await client.getAllMsNotice())).data;
     if (!notices) throw new Error('notices without a list');
     // Both lists are replaced together, so they always have the same length.
     if (mounted.current) setPages(noticePages(notices, thai));
