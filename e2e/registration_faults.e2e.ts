@@ -34,9 +34,12 @@ import {
   expectNoProtocolErrors,
   type Fault,
   FAULTS,
+  employeeAtHome,
   injectFault,
+  openApp,
   requestLog,
   resetSimulator,
+  seedVisits,
 } from './support';
 
 const MESSAGE = {
@@ -424,7 +427,7 @@ test('two handhelds of one plant node open the wizard in the same second: two vi
 
     await fillAllSteps(second, OTHER_CARD_READ);
     await next(second);
-    await expect(second.getByTestId('toast')).toContainText('รหัสผู้มาติดต่อนี้ถูกใช้แล้ว');
+    await expect.soft(second.getByTestId('toast')).toContainText('รหัสผู้มาติดต่อนี้ถูกใช้แล้ว');
     await closeSuccessAndExpectHome(second);
 
     const stored = await storedVisits(request);
@@ -541,4 +544,44 @@ test('a session that ends at the host notice: "saved, host not notified", then s
   await signInToDashboard(page);
   await page.waitForLoadState('networkidle');
   expect(await noticesSent(request)).toEqual([['somchai.j', code]]);
+});
+
+test("on a phone, the notices the signed-in employee owes go out after the sign-on, nobody else's", async ({
+  page,
+  request,
+}) => {
+  const { first: code } = await seedVisits(request, {
+    plantNodeCode: 'PN01',
+    userLogin: 'suda.k',
+    count: 1,
+  });
+  const owed = (user: string, id: string) => ({
+    id,
+    kind: 'reassign',
+    visitCode: code,
+    hostUserLogin: 'suda.k',
+    text: JSON.stringify({
+      UserLogin: 'suda.k',
+      VisitorCode: code,
+      MsgTitle: 'ระบบ GATRIX',
+      MsgBody: 'ขอเข้าพบ',
+      isAssign: true,
+    }),
+    user,
+    since: '2026-01-01T00:00:00.000Z',
+  });
+  // What an earlier run of the app left owed on this phone.
+  await openApp(page, 'mobile');
+  await page.evaluate(
+    (list) => window.localStorage.setItem('owed_notices', JSON.stringify(list)),
+    [owed('mobile:somchai.j', 'a'), owed('mobile:anan.p', 'b')],
+  );
+  await employeeAtHome(page, 'somchai.j');
+  await expect
+    .poll(async () =>
+      (await notifications(request)).map((n) => [n.userLogin, n.visitorCode, n.isAssign]),
+    )
+    .toEqual([['suda.k', code, true]]);
+  const left = await page.evaluate(() => window.localStorage.getItem('owed_notices'));
+  expect(JSON.parse(left ?? '[]').map((n: { user: string }) => n.user)).toEqual(['mobile:anan.p']);
 });
