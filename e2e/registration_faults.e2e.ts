@@ -340,7 +340,8 @@ const REFUSED = [
   { name: 'host list', path: '/visitor/v1/apikinfold/msemployee/mobile', at: 'step2' },
   { name: 'black list', path: BLACKLIST, at: 'step1' },
   { name: 'upload', path: UPLOAD, at: 'submit' },
-  { name: 'create', path: CREATE, at: 'submit' },
+  { name: 'read by code', path: `${CREATE}/`, at: 'submit' },
+  { name: 'create', path: CREATE, method: 'POST', at: 'submit' },
   { name: 'host notice', path: NOTICE, at: 'submit' },
 ] as const;
 
@@ -368,7 +369,7 @@ test('401 then a refused renewal on each request of the road ends on the session
           await next(page);
         } else {
           await fillAllSteps(page);
-          await refuseSession(request, cell.path);
+          await refuseSession(request, cell.path, 'method' in cell ? cell.method : undefined);
           await next(page);
         }
       }

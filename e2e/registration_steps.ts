@@ -178,8 +178,8 @@ export async function expectNoOverlay(page: Page) {
 }
 
 /** A refused access token and a refused renewal: the next request ends the session. */
-export async function refuseSession(request: APIRequestContext, path: string) {
-  await injectFault(request, { path, kind: 'status', status: 401 });
+export async function refuseSession(request: APIRequestContext, path: string, method?: string) {
+  await injectFault(request, { path, method, kind: 'status', status: 401 });
   await injectFault(request, { path: RENEWAL, kind: 'status', status: 401 });
 }
 
