@@ -10,6 +10,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { SystemGatrixController } from '../../api/system_gatrix';
 import { initFirebaseMessagingHandheld } from '../../app/firebase_messaging';
 import { openAndClearStack } from '../../app/navigation';
+import { SIGNED_IN_GUARD_KEY } from '../../app/owed_work';
 import { applicationRoute, type RootStackParamList } from '../../app/route_names';
 import {
   putSessionInForce,
@@ -50,6 +51,8 @@ function storeGuard(user: User): void {
   saveInSecureStore('pin', user.pinCode ?? '');
   const entries = [...nameEntries(user), ['plant_node_code', user.plantNodeCode] as const];
   for (const [key, value] of entries) saveInLocalMemory(key, value ?? '');
+  // Who owes the handheld's owed notices (src/app/owed_work.ts).
+  saveInLocalMemory(SIGNED_IN_GUARD_KEY, user.securityOfficerCode ?? '');
 }
 
 type SignInOutcome =
