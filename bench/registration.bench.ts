@@ -19,7 +19,8 @@ function picture(size: number): Buffer {
 }
 
 // What one registration needs: the step-1 lists, the black list, one contact-type list for the
-// chosen visitor type, the employees, the upload, the create and the notice.
+// chosen visitor type, the employees, the upload, the read that finds the visitor code free, the
+// create and the notice.
 const MINIMUM = [
   'GET /visitor/v1/msidentificationtype',
   'GET /visitor/v1/msvisitortype',
@@ -28,6 +29,7 @@ const MINIMUM = [
   'GET /visitor/v1/msblacklist/1103700012346',
   'GET /visitor/v1/apikinfold/msemployee/mobile',
   'POST /member/v1/syattachfile/uploadfilebase64/s3/',
+  'GET /visitor/v1/trvisitor/<visitor code>',
   'POST /visitor/v1/trvisitor',
   'POST /visitor/v1/apikinfold/synotification/gatrix/',
 ];
@@ -114,7 +116,12 @@ export async function run(ctx: BenchContext) {
       'at most 3x',
     );
 
-    const sent = (await requestLog(ctx)).map((r) => `${r.method} ${r.path}`);
+    // The visitor code is made at the wizard's opening; the read by code counts whatever it is.
+    const sent = (await requestLog(ctx))
+      .map((r) => `${r.method} ${r.path}`)
+      .map((s) =>
+        s.replace(/^GET \/visitor\/v1\/trvisitor\/.+$/, 'GET /visitor/v1/trvisitor/<visitor code>'),
+      );
     const counts = new Map<string, number>();
     for (const s of sent) counts.set(s, (counts.get(s) ?? 0) + 1);
     const twice = [...counts].filter(([, n]) => n > 1).map(([s, n]) => `${s} x${n}`);

@@ -198,20 +198,25 @@ test('a listed card read on step 3 stops the submit before anything is uploaded'
   expect(await visits(request)).toHaveLength(0);
 });
 
-test('a host notice answered "fail" still reports the visit created, once', async ({
+test('a host notice answered "fail": the visit is saved, the host not told, "send again" tells them once', async ({
   page,
   request,
 }) => {
   await openWizard(page);
-  await fillAllSteps(page);
-  await injectFault(request, {
-    path: '/visitor/v1/apikinfold/synotification/gatrix/',
-    kind: 'fail',
-  });
+  const code = await fillAllSteps(page);
+  await injectFault(request, { path: NOTICE, kind: 'fail' });
   await next(page);
-  await expect(page.getByTestId('toast')).toContainText('ไม่สามารถแจ้งเตือนพนักงานได้');
-  await closeSuccessAndExpectHome(page);
+  await expect(page.getByTestId('owed-notice-text')).toHaveText(
+    'บันทึกผู้มาติดต่อแล้ว ไม่สามารถแจ้งเตือนพนักงานได้',
+  );
+  await expect(page.getByTestId('owed-notice-detail')).toContainText(code);
   expect(await visits(request)).toHaveLength(1);
+  expect(await notifications(request)).toHaveLength(0);
+  await page.getByTestId('owed-notice-send-again').click();
+  await closeSuccessAndExpectHome(page);
+  const notices = await notifications(request);
+  expect(notices.map((n) => [n.userLogin, n.visitorCode])).toEqual([['somchai.j', code]]);
+  expect((await visits(request)).map((v) => v.visitorList.VisitorCode)).toEqual([code]);
 });
 
 // Each fault of a road leaves the page usable with every entry kept; the retry then succeeds.
@@ -250,7 +255,15 @@ for (const fault of SUBMIT_FAULTS) {
     await fillAllSteps(page);
     // The browser sends a dropped request again by itself; every try goes unanswered.
     const count = fault.kind === 'drop' ? 10 : 1;
-    await injectFault(request, { path: fault.path, kind: fault.kind, status: fault.status, count });
+    // The create's path is also the read by code before it.
+    const method = fault.path === CREATE ? 'POST' : undefined;
+    await injectFault(request, {
+      path: fault.path,
+      method,
+      kind: fault.kind,
+      status: fault.status,
+      count,
+    });
     await next(page);
     await expect(page.getByTestId('toast')).toContainText(fault.message);
     await clearFaults(request);
@@ -317,7 +330,7 @@ test('a 401 on the create renews and creates the visit once, without a second up
 }) => {
   await openWizard(page);
   await fillAllSteps(page);
-  await injectFault(request, { path: '/visitor/v1/trvisitor', kind: 'status', status: 401 });
+  await injectFault(request, { path: CREATE, method: 'POST', kind: 'status', status: 401 });
   await next(page);
   await closeSuccessAndExpectHome(page);
   expect(await visits(request)).toHaveLength(1);
@@ -357,7 +370,7 @@ test('leaving the wizard while the create runs: the visit and its notice, no dia
 }) => {
   await openWizard(page);
   const code = await fillAllSteps(page);
-  await injectFault(request, { path: CREATE, kind: 'delay', delayMs: 1500 });
+  await injectFault(request, { path: CREATE, method: 'POST', kind: 'delay', delayMs: 1500 });
   await next(page);
   await expect
     .poll(async () => (await requestLog(request)).some((r) => r.path === CREATE))
@@ -384,7 +397,7 @@ test('a create answered after the time-out, then retried: one visit, one create,
   await openWizard(page);
   const code = await fillAllSteps(page);
   // The test build gives up after 3 s; the back end stores the visit at 4.5 s.
-  await injectFault(request, { path: CREATE, kind: 'delay', delayMs: 4500 });
+  await injectFault(request, { path: CREATE, method: 'POST', kind: 'delay', delayMs: 4500 });
   await next(page);
   await expect(page.getByTestId('toast')).toContainText('บันทึกผู้มาติดต่อไม่สำเร็จ');
   await expect(page.getByTestId('add-visitor-loading')).toHaveCount(0);

@@ -7,6 +7,7 @@ import {
   BLACKLIST,
   closeSuccessAndExpectHome,
   CREATE,
+  createSent,
   expectNoOverlay,
   expectSessionEnded,
   fillAllSteps,
@@ -16,11 +17,15 @@ import {
   notifications,
   openWizard,
   openWizardWithVisitor,
+  OTHER_CARD,
+  OTHER_CARD_READ,
   pickHost,
+  pickOtherHost,
   readCard,
   refuseSession,
   signInToDashboard,
   startWizard,
+  storeOtherVisit,
   UPLOAD,
   visits,
 } from './registration_steps';
@@ -29,9 +34,12 @@ import {
   expectNoProtocolErrors,
   type Fault,
   FAULTS,
+  employeeAtHome,
   injectFault,
+  openApp,
   requestLog,
   resetSimulator,
+  seedVisits,
 } from './support';
 
 const MESSAGE = {
@@ -263,10 +271,15 @@ test('the host notice, each fault: the visit stands, the guard hears the host wa
       codes.push(await fillAllSteps(page));
       await inject(request, NOTICE, fault);
       await next(page);
-      await expectMessage(page, MESSAGE.notice);
-      await closeSuccessAndExpectHome(page);
+      await expect(page.getByTestId('owed-notice-text')).toContainText(MESSAGE.notice, {
+        timeout: 15_000,
+      });
+      await expectNoOverlay(page);
+      // "OK": the visit stands, the notice stays owed.
+      await page.getByTestId('owed-notice-ok').click();
+      await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+      await expect(page.getByTestId('add-visitor-page')).toHaveCount(0);
       await clearFaults(request);
-      await waitMessageGone(page);
     });
   }
   const stored = (await visits(request)).map((v) => v.visitorList.VisitorCode);
@@ -327,7 +340,8 @@ const REFUSED = [
   { name: 'host list', path: '/visitor/v1/apikinfold/msemployee/mobile', at: 'step2' },
   { name: 'black list', path: BLACKLIST, at: 'step1' },
   { name: 'upload', path: UPLOAD, at: 'submit' },
-  { name: 'create', path: CREATE, at: 'submit' },
+  { name: 'read by code', path: `${CREATE}/`, at: 'submit' },
+  { name: 'create', path: CREATE, method: 'POST', at: 'submit' },
   { name: 'host notice', path: NOTICE, at: 'submit' },
 ] as const;
 
@@ -355,7 +369,7 @@ test('401 then a refused renewal on each request of the road ends on the session
           await next(page);
         } else {
           await fillAllSteps(page);
-          await refuseSession(request, cell.path);
+          await refuseSession(request, cell.path, 'method' in cell ? cell.method : undefined);
           await next(page);
         }
       }
@@ -367,4 +381,208 @@ test('401 then a refused renewal on each request of the road ends on the session
       expect(await notifications(request)).toHaveLength(0);
     });
   }
+});
+
+// Two things at once, and answers that come late: the stored state after the guard's retry.
+const DEFAULT_CARD = '1103700012346';
+
+/** The stored visits as [code, card number, host], sorted by code. */
+async function storedVisits(request: APIRequestContext) {
+  return (await visits(request))
+    .map((v) => [v.visitorList.VisitorCode, v.visitorList.VisitorIDCard, v.visitorList.UserLogin])
+    .sort();
+}
+
+async function noticesSent(request: APIRequestContext) {
+  return (await notifications(request)).map((n) => [n.userLogin, n.visitorCode]);
+}
+
+async function posts(request: APIRequestContext, path: string) {
+  return (await requestLog(request)).filter((r) => r.method === 'POST' && r.path === path).length;
+}
+
+test('two handhelds of one plant node open the wizard in the same second: two visits, two codes', async ({
+  page,
+  browser,
+  baseURL,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const other = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  const second = await other.newPage();
+  try {
+    const second0 = new Date('2026-03-03T09:15:20');
+    for (const p of [page, second]) {
+      await signInToDashboard(p);
+      // Both clocks stand in the same second while the wizards open.
+      await p.clock.setFixedTime(second0);
+      await startWizard(p);
+    }
+    const firstCode = await page.getByTestId('visitor-code').inputValue();
+    expect(await second.getByTestId('visitor-code').inputValue()).toBe(firstCode);
+    for (const p of [page, second]) await p.clock.setFixedTime(new Date('2026-03-03T09:16:00'));
+
+    await fillAllSteps(page);
+    await next(page);
+    await closeSuccessAndExpectHome(page);
+
+    await fillAllSteps(second, OTHER_CARD_READ);
+    await next(second);
+    await expect.soft(second.getByTestId('toast')).toContainText('รหัสผู้มาติดต่อนี้ถูกใช้แล้ว');
+    await closeSuccessAndExpectHome(second);
+
+    const stored = await storedVisits(request);
+    expect(stored).toHaveLength(2);
+    expect(stored.find((v) => v[1] === DEFAULT_CARD)?.[0]).toBe(firstCode);
+    const secondCode = stored.find((v) => v[1] === OTHER_CARD)?.[0] as string;
+    expect(secondCode).toMatch(/^VS-PN01-20260303-\d{6}$/);
+    expect(secondCode).not.toBe(firstCode);
+    expect((await noticesSent(request)).sort()).toEqual(
+      [
+        ['somchai.j', firstCode],
+        ['somchai.j', secondCode],
+      ].sort(),
+    );
+  } finally {
+    await other.close();
+  }
+});
+
+test('a create unanswered while another handheld stores its visit under the code: a new code, both visits kept', async ({
+  page,
+  request,
+}) => {
+  await openWizard(page);
+  const code = await fillAllSteps(page);
+  await injectFault(request, { path: CREATE, method: 'POST', kind: 'hang' });
+  await next(page);
+  await createSent(request);
+  // The create was lost on the way; meanwhile the same code is stored by another handheld.
+  await storeOtherVisit(request, code);
+  await closeSuccessAndExpectHome(page);
+  const stored = await storedVisits(request);
+  expect(stored).toHaveLength(2);
+  expect(stored.find((v) => v[0] === code)).toEqual([code, OTHER_CARD, 'anan.p']);
+  const mine = stored.find((v) => v[1] === DEFAULT_CARD);
+  expect(mine?.[0]).not.toBe(code);
+  expect(mine?.[2]).toBe('somchai.j');
+  expect(await noticesSent(request)).toEqual([['somchai.j', mine?.[0]]]);
+});
+
+test('a create stored after the time-out, then another host and remark: one visit holding the last entries', async ({
+  page,
+  request,
+}) => {
+  await openWizard(page);
+  const code = await fillAllSteps(page);
+  // The test build gives up after 3 s; the back end stores the visit at 4.5 s.
+  await injectFault(request, { path: CREATE, method: 'POST', kind: 'delay', delayMs: 4500 });
+  await next(page);
+  await expectMessage(page, MESSAGE.create);
+  await expect.poll(async () => (await visits(request)).length, { timeout: 10_000 }).toBe(1);
+  await page.getByTestId('step-left').click();
+  await pickOtherHost(page);
+  await next(page);
+  await page.getByTestId('remark').fill('ประชุมฝ่ายบุคคล');
+  await next(page);
+  await closeSuccessAndExpectHome(page);
+  const stored = await visits(request);
+  expect(stored.map((v) => v.visitorList.VisitorCode)).toEqual([code]);
+  expect(stored[0].visitorList).toMatchObject({ UserLogin: 'suda.k', Remark: 'ประชุมฝ่ายบุคคล' });
+  expect(await noticesSent(request)).toEqual([['suda.k', code]]);
+  // The photos were the same: one upload served both sends.
+  expect(await posts(request, UPLOAD)).toBe(1);
+});
+
+for (const road of ['leaves the wizard', 'reloads the app'] as const) {
+  test(`a create stored late while the guard ${road}, then the same card again: one visit, one notice`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await openWizard(page);
+    const code = await fillAllSteps(page);
+    await injectFault(request, { path: CREATE, method: 'POST', kind: 'delay', delayMs: 4500 });
+    await next(page);
+    if (road === 'leaves the wizard') {
+      await expectMessage(page, MESSAGE.create);
+      await page.getByTestId('app-bar-home').click();
+      await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+    } else {
+      await createSent(request);
+      await page.reload();
+      await signInToDashboard(page);
+    }
+    await expect.poll(async () => (await visits(request)).length, { timeout: 10_000 }).toBe(1);
+    await startWizard(page);
+    expect(await page.getByTestId('visitor-code').inputValue()).not.toBe(code);
+    await fillAllSteps(page);
+    await next(page);
+    await closeSuccessAndExpectHome(page);
+    expect(await storedVisits(request)).toEqual([[code, DEFAULT_CARD, 'somchai.j']]);
+    expect(await noticesSent(request)).toEqual([['somchai.j', code]]);
+  });
+}
+
+test('a session that ends at the host notice: "saved, host not notified", then sent once after the next sign-in', async ({
+  page,
+  request,
+}) => {
+  await openWizard(page);
+  const code = await fillAllSteps(page);
+  await refuseSession(request, NOTICE);
+  await next(page);
+  await expectSessionEnded(page);
+  // Once the session-expired dialog is closed, the guard hears what became of the visitor.
+  await expect(page.getByTestId('toast')).toContainText('บันทึกผู้มาติดต่อแล้ว ไม่สามารถแจ้งเตือนพนักงานได้');
+  expect(await storedVisits(request)).toEqual([[code, DEFAULT_CARD, 'somchai.j']]);
+  expect(await noticesSent(request)).toEqual([]);
+  await signInToDashboard(page);
+  await expect.poll(() => noticesSent(request)).toEqual([['somchai.j', code]]);
+  await expect(page.getByTestId('toast')).toContainText('แจ้งเตือนพนักงานแล้ว');
+  // A later sign-in owes nothing more.
+  await page.reload();
+  await signInToDashboard(page);
+  await page.waitForLoadState('networkidle');
+  expect(await noticesSent(request)).toEqual([['somchai.j', code]]);
+});
+
+test("on a phone, the notices the signed-in employee owes go out after the sign-on, nobody else's", async ({
+  page,
+  request,
+}) => {
+  const { first: code } = await seedVisits(request, {
+    plantNodeCode: 'PN01',
+    userLogin: 'suda.k',
+    count: 1,
+  });
+  const owed = (user: string, id: string) => ({
+    id,
+    kind: 'reassign',
+    visitCode: code,
+    hostUserLogin: 'suda.k',
+    text: JSON.stringify({
+      UserLogin: 'suda.k',
+      VisitorCode: code,
+      MsgTitle: 'ระบบ GATRIX',
+      MsgBody: 'ขอเข้าพบ',
+      isAssign: true,
+    }),
+    user,
+    since: '2026-01-01T00:00:00.000Z',
+  });
+  // What an earlier run of the app left owed on this phone.
+  await openApp(page, 'mobile');
+  await page.evaluate(
+    (list) => window.localStorage.setItem('owed_notices', JSON.stringify(list)),
+    [owed('mobile:somchai.j', 'a'), owed('mobile:anan.p', 'b')],
+  );
+  await employeeAtHome(page, 'somchai.j');
+  await expect
+    .poll(async () =>
+      (await notifications(request)).map((n) => [n.userLogin, n.visitorCode, n.isAssign]),
+    )
+    .toEqual([['suda.k', code, true]]);
+  const left = await page.evaluate(() => window.localStorage.getItem('owed_notices'));
+  expect(JSON.parse(left ?? '[]').map((n: { user: string }) => n.user)).toEqual(['mobile:anan.p']);
 });

@@ -89,13 +89,69 @@ export async function pickHost(page: Page) {
   await expect(page.getByTestId('employee-department')).toHaveValue('ฝ่ายวิศวกรรม');
 }
 
+/** On step 2, another host than `pickHost`'s: suda.k. */
+export async function pickOtherHost(page: Page) {
+  await expect(page.getByTestId('add-visitor-step-2')).toBeVisible();
+  await page.getByTestId('employee-name').fill('สุดา');
+  await page.getByTestId('employee-name-suggestion-0').click();
+  await expect(page.getByTestId('employee-name')).toHaveValue('สุดา แก้วใส');
+}
+
+/** Stores a visit of another visitor under `code`, as another handheld's registration would. */
+export async function storeOtherVisit(request: APIRequestContext, code: string) {
+  const answer = await request.post('/__sim/state/visits', {
+    data: {
+      thaiIdCard: { VisitorIDCard: OTHER_CARD, VisitorFirstName: 'สมศรี' },
+      visitorList: {
+        VisitorCode: code,
+        VisitorIDCard: OTHER_CARD,
+        PlantNodeCode: 'PN01',
+        PlantCode: 'PL01',
+        UserLogin: 'anan.p',
+        GenerateQRCode: code,
+      },
+      visitorItem: [],
+    },
+  });
+  expect(answer.ok()).toBeTruthy();
+}
+
+/** A card number of nobody the tests register. */
+export const OTHER_CARD = '3100600123450';
+
+/** A card read of that other visitor. */
+export const OTHER_CARD_READ = {
+  citizen_id: OTHER_CARD,
+  first_name_th: 'สมศรี',
+  last_name_th: 'ใจงาม',
+  first_name_en: 'Somsri',
+  last_name_en: 'Jaingam',
+  date_of_birth: '25200101',
+  rawPhoto: '89504e470d0a1a0a',
+};
+
+/** Waits until the wizard's create has gone out (it may still be unanswered). */
+export async function createSent(request: APIRequestContext) {
+  await expect
+    .poll(async () => {
+      const log = (await (await request.get('/__sim/requests')).json()) as
+        { method: string; path: string }[] | { requests: { method: string; path: string }[] };
+      const list = Array.isArray(log) ? log : log.requests;
+      return list.some((r) => r.method === 'POST' && r.path === CREATE);
+    })
+    .toBe(true);
+}
+
 export async function next(page: Page) {
   await page.getByTestId('step-right').click();
 }
 
-/** Card, photos, visitor, host, consent: ready to submit on step 3. Answers the visitor code. */
-export async function fillAllSteps(page: Page): Promise<string> {
-  await readCard(page);
+/**
+ * Card (the default one, or `card`), photos, visitor, host, consent: ready to submit on step 3.
+ * Answers the visitor code.
+ */
+export async function fillAllSteps(page: Page, card?: Record<string, unknown>): Promise<string> {
+  await readCard(page, card);
   await takePhotos(page);
   await fillVisitor(page);
   const code = await page.getByTestId('visitor-code').inputValue();
@@ -122,8 +178,8 @@ export async function expectNoOverlay(page: Page) {
 }
 
 /** A refused access token and a refused renewal: the next request ends the session. */
-export async function refuseSession(request: APIRequestContext, path: string) {
-  await injectFault(request, { path, kind: 'status', status: 401 });
+export async function refuseSession(request: APIRequestContext, path: string, method?: string) {
+  await injectFault(request, { path, method, kind: 'status', status: 401 });
   await injectFault(request, { path: RENEWAL, kind: 'status', status: 401 });
 }
 

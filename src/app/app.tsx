@@ -20,6 +20,7 @@ import { localeTag, resolveLocale, th_TH, type AppLocale } from '../utils/locale
 import { debugLog } from '../utils/logger';
 import { registerRootLocale, setAppLocale } from './app_locale';
 import { navigationRef } from './navigation';
+import { OwedNoticesAfterSignIn } from './owed_notices_after_sign_in';
 import { RootNavigator } from './routes';
 
 export const APP_TITLE = 'Korv Group';
@@ -89,6 +90,7 @@ export default function App() {
               <DialogHost />
               <ToastHost />
               <NotificationBannerHost />
+              <OwedNoticesAfterSignIn />
             </View>
           </AppHoldersScope>
         </LocalizationContext.Provider>

@@ -50,6 +50,11 @@ export interface UnconfirmedCreate {
   noticeText: string;
   /** Who sent it (`signedInUser()`). */
   user: string;
+  /**
+   * A read found a visit of this registration under the code already; what was sent since (a
+   * replace with the later entries) is not confirmed. Such a create is never made twice.
+   */
+  confirmed?: boolean;
   since: string;
 }
 

@@ -11,6 +11,7 @@ import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
 import { debugLog } from '../utils/logger';
 import { openAndClearStack } from './navigation';
+import { noteSignIn } from './sign_in_events';
 
 export const ACCESS_TOKEN = 'access_token';
 export const REFRESH_TOKEN = 'refresh_token';
@@ -143,4 +144,5 @@ export function putSessionInForce(accesstoken: string | null, refreshtoken: stri
   credentail.refreshToken = `Bearer ${refreshtoken ?? ''}`;
   saveInSecureStore(ACCESS_TOKEN, credentail.accessToken);
   saveInSecureStore(REFRESH_TOKEN, credentail.refreshToken);
+  noteSignIn();
 }

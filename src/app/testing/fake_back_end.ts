@@ -65,7 +65,8 @@ export class FakeBackEnd {
 
   /**
    * Scripts the replies of one request: each call takes the next reply, the last one repeats.
-   * `path` is matched exactly after the base address, or as a prefix when it ends in "*".
+   * `path` is matched exactly after the base address, or as a prefix when it ends in "*"; an
+   * exact match wins over a prefix.
    */
   on(method: string, backEnd: 'member' | 'visitor', path: string, ...replies: Reply[]): this {
     this.routes = this.routes.filter(
@@ -91,14 +92,13 @@ export class FakeBackEnd {
         headers: { ...((init?.headers as Record<string, string> | undefined) ?? {}) },
         body: typeof init?.body === 'string' ? init.body : undefined,
       });
-      const route = this.routes.find(
-        (r) =>
-          r.method === method &&
-          r.backEnd === where.backEnd &&
-          (r.path.endsWith('*')
-            ? where.path.startsWith(r.path.slice(0, -1))
-            : r.path === where.path),
-      );
+      const here = (r: Route) => r.method === method && r.backEnd === where.backEnd;
+      // An exact path is taken before a prefix that also matches.
+      const route =
+        this.routes.find((r) => here(r) && r.path === where.path) ??
+        this.routes.find(
+          (r) => here(r) && r.path.endsWith('*') && where.path.startsWith(r.path.slice(0, -1)),
+        );
       if (!route) throw new Error(`no scripted reply for ${method} ${where.path}`);
       const reply = route.replies.length > 1 ? route.replies.shift()! : route.replies[0];
       if (reply.wait) await reply.wait;

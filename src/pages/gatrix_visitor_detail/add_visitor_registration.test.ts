@@ -1,4 +1,9 @@
 import { envelope, FakeBackEnd, type Reply } from '../../app/testing/fake_back_end';
+import {
+  resetOwedWorkForTests,
+  OWED_NOTICES_KEY,
+  UNCONFIRMED_CREATES_KEY,
+} from '../../app/owed_work';
 import { credentail } from '../../credential/credentail';
 import { ThaiIdCardModel } from '../../models/tr_model/thai_id_card_model';
 import { fakePreferences, putFakeFile, resetPlatformFakes } from '../../platform/fakes';
@@ -8,9 +13,14 @@ import {
   AddVisitorRegistration,
   cleanCardNumber,
   createOutcome,
+  isVisitOf,
   needsConfirmation,
+  nextVisitorCode,
+  storedRead,
   type RegistrationScreen,
 } from './add_visitor_registration';
+import { closeTopDialog, openDialogCount } from '../widgets/dialog_host';
+import { generateVisitorCode } from './visitor_texts';
 
 const UPLOAD = '/syattachfile/uploadfilebase64/s3/';
 const CREATE = '/trvisitor';
@@ -29,6 +39,7 @@ const notListed: Reply = { status: 200, body: envelope({ count: 0, rows: [] }) }
 let backEnd: FakeBackEnd;
 let log: string[];
 let events: string[];
+let noticeChoices: ('again' | 'close')[];
 
 function screenFor(): RegistrationScreen {
   return {
@@ -42,6 +53,10 @@ function screenFor(): RegistrationScreen {
     },
     showSuccessDialog: async (text) => {
       events.push(`success ${text}`);
+    },
+    showNoticeOwed: async (text, code) => {
+      events.push(`owed ${text} ${code}`);
+      return noticeChoices.shift() ?? 'close';
     },
     showMessage: (text) => events.push(`message ${text}`),
     showFieldMessages: () => events.push('field messages'),
@@ -75,16 +90,26 @@ function readyHolder(): GatrixAddVisitorProvider {
 
 beforeEach(() => {
   resetPlatformFakes();
-  fakePreferences.seed({ plant_node_code: 'PN01' });
+  fakePreferences.seed({
+    plant_node_code: 'PN01',
+    device_type: 'handheld',
+    security_officer_code: 'SO001',
+  });
   credentail.accessToken = 'Bearer ACC';
   log = [];
   events = [];
+  noticeChoices = [];
+  resetOwedWorkForTests();
   configureLogForTests({ enabled: true, sink: (line) => log.push(line) });
   backEnd = new FakeBackEnd()
     .on('POST', 'member', UPLOAD, uploaded)
     .on('POST', 'visitor', CREATE, ok)
     .on('POST', 'visitor', NOTICE, ok)
     .on('GET', 'visitor', BLACKLIST, notListed)
+    .on('GET', 'visitor', '/trvisitor/*', {
+      status: 404,
+      body: envelope(null, 'fail', 'not found'),
+    })
     .on('GET', 'visitor', '/token/genaccesstoken', {
       status: 200,
       body: envelope({ token: 'NEW' }),
@@ -122,18 +147,71 @@ test.each([
   ['"fail"', { status: 200, body: envelope(null, 'fail') }],
   ['500', { status: 500, body: envelope(null, 'fail') }],
   ['dropped', { status: 0, drop: true }],
-])('a notice answered %s still ends as a registration, with a short message', async (_, reply) => {
-  backEnd.on('POST', 'visitor', NOTICE, reply as Reply);
+  ['not JSON', { status: 200, body: '<html>gateway</html>' }],
+])(
+  'a notice answered %s: the visit is saved, the host not notified, the notice kept as owed',
+  async (_, reply) => {
+    backEnd.on('POST', 'visitor', NOTICE, reply as Reply);
+    const holder = readyHolder();
+    await new AddVisitorRegistration(() => holder, screenFor()).submit();
+    expect(events).toEqual([
+      'dim',
+      'undim',
+      `owed t:visit_saved_host_not_notified ${VISIT_CODE}`,
+      'home',
+    ]);
+    expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
+    const owed = JSON.parse(fakePreferences.get(OWED_NOTICES_KEY) ?? '[]');
+    expect(owed).toEqual([
+      expect.objectContaining({
+        kind: 'registration',
+        visitCode: VISIT_CODE,
+        hostUserLogin: 'somchai.j',
+        text: backEnd.sent('POST', NOTICE)[0]!.body,
+        user: 'handheld:SO001',
+      }),
+    ]);
+  },
+);
+
+test('"send again" sends the owed notice once more; once it goes, it is no longer owed', async () => {
+  backEnd.on('POST', 'visitor', NOTICE, { status: 500 }, { status: 500 }, ok);
+  noticeChoices = ['again', 'again'];
   const holder = readyHolder();
   await new AddVisitorRegistration(() => holder, screenFor()).submit();
+  expect(backEnd.sent('POST', NOTICE)).toHaveLength(3);
+  expect(new Set(backEnd.sent('POST', NOTICE).map((r) => r.body)).size).toBe(1);
   expect(events).toEqual([
     'dim',
     'undim',
-    'message t:host_not_notified',
+    `owed t:visit_saved_host_not_notified ${VISIT_CODE}`,
+    'dim',
+    'undim',
+    `owed t:visit_saved_host_not_notified ${VISIT_CODE}`,
+    'dim',
+    'undim',
     'success t:submit_success',
     'home',
   ]);
-  expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
+  expect(fakePreferences.get(OWED_NOTICES_KEY)).toBeNull();
+});
+
+test('a session that ends at the notice says the visit is saved and keeps the notice owed', async () => {
+  backEnd
+    .on('POST', 'visitor', NOTICE, { status: 401 })
+    .on('GET', 'visitor', '/token/genaccesstoken', { status: 401, body: envelope(null, 'fail') })
+    .on('DELETE', 'member', '/sytokennofication/*', { status: 200, body: envelope(null) });
+  const holder = readyHolder();
+  const run = new AddVisitorRegistration(() => holder, screenFor()).submit();
+  for (let i = 0; i < 100 && openDialogCount() === 0; i++)
+    await new Promise((r) => setTimeout(r, 0));
+  // The session-expired dialog is up; once it is closed the registration ends.
+  while (closeTopDialog());
+  await run;
+  expect(events).toEqual(['dim', 'message t:visit_saved_host_not_notified']);
+  expect(JSON.parse(fakePreferences.get(OWED_NOTICES_KEY) ?? '[]')).toEqual([
+    expect.objectContaining({ visitCode: VISIT_CODE, hostUserLogin: 'somchai.j' }),
+  ]);
 });
 
 test.each([
@@ -194,10 +272,27 @@ test('a 401 on the black list renews and runs the check once more', async () => 
 });
 
 const VISIT_CODE = 'VS-PN01-20240303-240509';
-const storedVisit: Reply = {
-  status: 200,
-  body: envelope({ thaiIdCard: {}, visitorList: { VisitorCode: VISIT_CODE }, visitorItem: [] }),
+/** The visit this registration's create stores: its card number and its upload's names. */
+const ownVisit = {
+  VisitorCode: VISIT_CODE,
+  VisitorIDCard: '1103700012346',
+  ImageIdCard: 'card-1.png',
+  ImageFileCode1: 'p1.png',
+  ImageFileCode2: null,
+  ImageFileCode3: null,
 };
+const visitReply = (visitorList: Record<string, unknown>): Reply => ({
+  status: 200,
+  body: envelope({ thaiIdCard: {}, visitorList, visitorItem: [] }),
+});
+const storedVisit = visitReply(ownVisit);
+/** Another handheld's visit under the same code. */
+const otherVisit = visitReply({
+  ...ownVisit,
+  VisitorIDCard: '3100600123452',
+  ImageIdCard: 'other-card.png',
+  ImageFileCode1: null,
+});
 const notStored: Reply = { status: 404, body: envelope(null, 'fail', 'not found') };
 
 describe('the create outcome: only a readable "success" with its data is a created visit', () => {
@@ -232,19 +327,13 @@ test.each([
   },
 );
 
-test('a host notice answered not JSON counts as not sent', async () => {
-  backEnd.on('POST', 'visitor', NOTICE, { status: 200, body: '<html>gateway</html>' });
-  const holder = readyHolder();
-  await new AddVisitorRegistration(() => holder, screenFor()).submit();
-  expect(events).toContain('message t:host_not_notified');
-});
-
 test('a dropped create the back end holds goes on as created, checked by its code', async () => {
   backEnd
     .on('POST', 'visitor', CREATE, { status: 0, drop: true })
-    .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, storedVisit);
+    .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, storedVisit);
   const holder = readyHolder();
   await new AddVisitorRegistration(() => holder, screenFor()).submit();
+  expect(fakePreferences.get(UNCONFIRMED_CREATES_KEY)).toBeNull();
   expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
   expect(backEnd.sent('POST', NOTICE)).toHaveLength(1);
   expect(events).toEqual(['dim', 'undim', 'success t:submit_success', 'home']);
@@ -371,24 +460,184 @@ test('a black-list answer after the wizard was left opens no dialog', async () =
   expect(events).not.toContain('blacklist');
 });
 
-test('a create without an answer that the back end stored late is not sent again on the retry', async () => {
+test('a create stored late, then a changed host and remark: the visit gets the last entries and the new host the notice', async () => {
   backEnd
-    .on('POST', 'visitor', CREATE, { status: 0, drop: true })
-    .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, storedVisit);
+    .on('POST', 'visitor', CREATE, { status: 0, drop: true }, ok)
+    .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, notStored, storedVisit);
   const holder = readyHolder();
   const flow = new AddVisitorRegistration(() => holder, screenFor());
   await flow.submit();
   expect(events).toEqual(['dim', 'message t:insert_visitor_fail', 'undim']);
-  // Another host picked before the retry: the stored visit names the first one, so does the notice.
+  expect(JSON.parse(fakePreferences.get(UNCONFIRMED_CREATES_KEY)!)).toEqual([
+    expect.objectContaining({ code: VISIT_CODE, cardNumber: '1103700012346' }),
+  ]);
   holder.userLogin = 'suda.k';
+  holder.remarkController.text = 'ประชุม';
+  await flow.submit();
+  const creates = backEnd.sent('POST', CREATE).map((r) => JSON.parse(r.body!).data.visitorList);
+  expect(creates.map((c) => [c.VisitorCode, c.UserLogin, c.Remark])).toEqual([
+    [VISIT_CODE, 'somchai.j', ''],
+    [VISIT_CODE, 'suda.k', 'ประชุม'],
+  ]);
+  // The pictures are the same: the upload is reused.
+  expect(backEnd.sent('POST', UPLOAD)).toHaveLength(1);
+  expect(backEnd.sent('POST', NOTICE).map((r) => JSON.parse(r.body!).UserLogin)).toEqual([
+    'suda.k',
+  ]);
+  expect(fakePreferences.get(UNCONFIRMED_CREATES_KEY)).toBeNull();
+  expect(events.slice(3)).toEqual(['dim', 'undim', 'success t:submit_success', 'home']);
+});
+
+test('a create stored late and submitted again unchanged is finished without a second create', async () => {
+  backEnd
+    .on('POST', 'visitor', CREATE, { status: 0, drop: true })
+    .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, notStored, storedVisit);
+  const holder = readyHolder();
+  const flow = new AddVisitorRegistration(() => holder, screenFor());
+  await flow.submit();
   await flow.submit();
   expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
-  expect(backEnd.sent('POST', UPLOAD)).toHaveLength(1);
   expect(backEnd.sent('POST', NOTICE)).toHaveLength(1);
-  expect(JSON.parse(backEnd.sent('POST', NOTICE)[0].body ?? '{}')).toMatchObject({
-    UserLogin: 'somchai.j',
+});
+
+test('an unconfirmed create outlives its page: a new wizard for the same card finishes it', async () => {
+  backEnd
+    .on('POST', 'visitor', CREATE, { status: 0, drop: true }, ok)
+    .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, notStored, storedVisit);
+  await new AddVisitorRegistration(() => readyHolder(), screenFor()).submit();
+  // The app restarts: nothing of the first page is left but the store.
+  resetOwedWorkForTests();
+  const again = readyHolder();
+  again.visitorCodeController.text = 'VS-PN01-20240303-240600';
+  again.userLogin = 'suda.k';
+  await new AddVisitorRegistration(() => again, screenFor()).submit();
+  const creates = backEnd.sent('POST', CREATE).map((r) => JSON.parse(r.body!).data.visitorList);
+  expect(creates.map((c) => [c.VisitorCode, c.UserLogin])).toEqual([
+    [VISIT_CODE, 'somchai.j'],
+    [VISIT_CODE, 'suda.k'],
+  ]);
+  // No read of the new page's code: no create is made under it.
+  expect(backEnd.sent('GET', '/trvisitor/VS-PN01-20240303-240600')).toHaveLength(0);
+  expect(backEnd.sent('POST', NOTICE).map((r) => JSON.parse(r.body!))).toEqual([
+    expect.objectContaining({ UserLogin: 'suda.k', VisitorCode: VISIT_CODE }),
+  ]);
+  expect(fakePreferences.get(UNCONFIRMED_CREATES_KEY)).toBeNull();
+});
+
+test('an earlier unconfirmed create the back end does not hold is settled; the new one goes under its own code', async () => {
+  const first = 'VS-PN01-20240303-230000';
+  fakePreferences.seed({
+    [UNCONFIRMED_CREATES_KEY]: JSON.stringify([
+      { code: first, cardNumber: '1103700012346', text: '{}', noticeText: '{}', user: 'u' },
+    ]),
   });
-  expect(events.slice(3)).toEqual(['dim', 'undim', 'success t:submit_success', 'home']);
+  const holder = readyHolder();
+  await new AddVisitorRegistration(() => holder, screenFor()).submit();
+  expect(backEnd.sent('GET', '/trvisitor/').map((r) => r.path)).toEqual([
+    `/trvisitor/${first}`,
+    `/trvisitor/${VISIT_CODE}`,
+  ]);
+  expect(
+    backEnd.sent('POST', CREATE).map((r) => JSON.parse(r.body!).data.visitorList.VisitorCode),
+  ).toEqual([VISIT_CODE]);
+  expect(fakePreferences.get(UNCONFIRMED_CREATES_KEY)).toBeNull();
+});
+
+describe('a code another handheld took in the same second', () => {
+  test('found before the create: a new code is made, shown and checked, then created', async () => {
+    backEnd.on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, otherVisit);
+    const holder = readyHolder();
+    await new AddVisitorRegistration(() => holder, screenFor()).submit();
+    const creates = backEnd.sent('POST', CREATE).map((r) => JSON.parse(r.body!).data.visitorList);
+    expect(creates).toHaveLength(1);
+    const code = creates[0].VisitorCode;
+    expect(code).toMatch(/^VS-PN01-\d{8}-\d{6}$/);
+    expect(code).not.toBe(VISIT_CODE);
+    expect(creates[0].GenerateQRCode).toBe(code);
+    expect(backEnd.sent('GET', '/trvisitor/').map((r) => r.path)).toEqual([
+      `/trvisitor/${VISIT_CODE}`,
+      `/trvisitor/${code}`,
+    ]);
+    expect(JSON.parse(backEnd.sent('POST', NOTICE)[0]!.body!).VisitorCode).toBe(code);
+    expect(events).toEqual([
+      'dim',
+      'message t:visitor_code_renewed',
+      'undim',
+      'success t:submit_success',
+      'home',
+    ]);
+  });
+
+  test('found after a create with no answer: not ours, so created again under a new code', async () => {
+    backEnd
+      .on('POST', 'visitor', CREATE, { status: 0, drop: true }, ok)
+      .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, otherVisit);
+    const holder = readyHolder();
+    await new AddVisitorRegistration(() => holder, screenFor()).submit();
+    const codes = backEnd
+      .sent('POST', CREATE)
+      .map((r) => JSON.parse(r.body!).data.visitorList.VisitorCode);
+    expect(codes).toHaveLength(2);
+    expect(codes[0]).toBe(VISIT_CODE);
+    expect(codes[1]).not.toBe(VISIT_CODE);
+    expect(JSON.parse(backEnd.sent('POST', NOTICE)[0]!.body!).VisitorCode).toBe(codes[1]);
+    expect(fakePreferences.get(UNCONFIRMED_CREATES_KEY)).toBeNull();
+  });
+
+  test('the new code is never the taken one: made in the same second, it waits for the next', async () => {
+    let t = new Date(2024, 2, 3, 10, 0, 5, 900).getTime();
+    const slept: number[] = [];
+    const taken = generateVisitorCode('PN01', new Date(t));
+    const code = await nextVisitorCode(
+      'PN01',
+      taken,
+      () => new Date(t),
+      async (ms) => {
+        slept.push(ms);
+        t += ms;
+      },
+    );
+    expect(code).toBe('VS-PN01-20240303-100006');
+    expect(slept).toHaveLength(1);
+  });
+});
+
+describe('isVisitOf: a stored visit is this submission only by its card number and pictures', () => {
+  const sent = JSON.stringify({ data: { visitorList: ownVisit } });
+  test.each([
+    ['the same card and pictures', ownVisit, true],
+    ['another card', { ...ownVisit, VisitorIDCard: '3100600123452' }, false],
+    ['another card picture', { ...ownVisit, ImageIdCard: 'x.png' }, false],
+    ['a picture more', { ...ownVisit, ImageFileCode2: 'p2.png' }, false],
+    [
+      'absent pictures read as none',
+      { VisitorIDCard: '1103700012346', ImageIdCard: 'card-1.png', ImageFileCode1: 'p1.png' },
+      true,
+    ],
+  ])('%s -> %s', (_, visit, mine) => expect(isVisitOf(visit, sent)).toBe(mine));
+  test("an unreadable sent text is nobody's", () => expect(isVisitOf(ownVisit, '<')).toBe(false));
+});
+
+describe('storedRead: the read by code under the read rule', () => {
+  const at = (status: number, body: unknown) => ({
+    status,
+    headers: {},
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  test.each([
+    ['the visit', at(200, envelope({ visitorList: ownVisit })), 'stored'],
+    ['another code', at(200, envelope({ visitorList: { VisitorCode: 'VS-X' } })), 'absent'],
+    ['no visit list', at(200, envelope({})), 'absent'],
+    ['404', at(404, envelope(null, 'fail')), 'absent'],
+    ['"fail"', at(200, envelope(null, 'fail')), 'unknown'],
+    ['a result that is neither', at(200, envelope({ visitorList: ownVisit }, 'maybe')), 'unknown'],
+    ['no data', at(200, { code: 200, result: 'success' }), 'unknown'],
+    ['not JSON', at(200, '<html>'), 'unknown'],
+    ['500', at(500, envelope(null)), 'unknown'],
+    ['no answer', undefined, 'unknown'],
+  ])('%s -> %s', (_, answer, state) => {
+    expect(storedRead(answer, VISIT_CODE).state).toBe(state);
+  });
 });
 
 test.each<[string, Reply]>([
@@ -416,7 +665,7 @@ test.each<[string, Reply]>([
   async (_, reply) => {
     backEnd
       .on('POST', 'visitor', CREATE, { status: 0, drop: true })
-      .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, reply, storedVisit);
+      .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, notStored, reply, storedVisit);
     const holder = readyHolder();
     const flow = new AddVisitorRegistration(() => holder, screenFor());
     await flow.submit();

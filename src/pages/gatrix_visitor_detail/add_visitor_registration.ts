@@ -4,14 +4,28 @@
 import { MasterDataGatrixController } from '../../api/master_data_gatrix';
 import { SystemGatrixController } from '../../api/system_gatrix';
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
+import type { Answer } from '../../api/frame';
+import {
+  oweNotice,
+  postNotice,
+  rememberUnconfirmedCreate,
+  sendOwedNotice,
+  settleCreate,
+  signedInUser,
+  unconfirmedCreateFor,
+  type OwedNotice,
+  type UnconfirmedCreate,
+} from '../../app/owed_work';
 import {
   OperationError,
+  RenewalNeeded,
   requireData,
+  requireReadable,
   requireSuccess,
   SessionEnded,
   withRenewal,
 } from '../../app/page_operation';
-import { decodeJson, isJsonObject } from '../../models/json';
+import { isJsonObject, type JsonObject } from '../../models/json';
 import { MsBlacklistModel } from '../../models/ms_model/ms_blacklist_model';
 import { readBody } from '../../models/record';
 import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
@@ -27,7 +41,13 @@ import {
   type PhotoFiles,
   type StoredFileNames,
 } from './visit_write_layouts';
+import { generateVisitorCode } from './visitor_texts';
 import { cardNumberRule } from './widgets/field_rules';
+
+/** The handheld's plant node, part of every code and create it makes. */
+function plantNode(): Promise<string | null> {
+  return preferences.getString('plant_node_code');
+}
 
 /** What the registration needs of the page. */
 export interface RegistrationScreen {
@@ -41,6 +61,11 @@ export interface RegistrationScreen {
   /** Completes when the guard has answered; "ok" sets the holder's confirmation. */
   showConfirmDialog(cardNumber: string): Promise<void>;
   showSuccessDialog(text: string): Promise<void>;
+  /**
+   * The visit is saved and its host notice still owed: completes with "again" when the guard
+   * asked to send it again.
+   */
+  showNoticeOwed(text: string, visitorCode: string): Promise<'again' | 'close'>;
   /** A short message where the guard acted. */
   showMessage(text: string): void;
   /** The form's fields show their messages and the first of them comes into view. */
@@ -84,34 +109,81 @@ export function createOutcome(answer: Parameters<typeof requireSuccess>[0]): 'cr
   }
 }
 
-/** True when a read of the visit by its code found it stored. */
-export function visitStored(body: string, visitorCode: string): boolean {
+/** What a read of a visit by its code found: a 404 or a success without that visit is "absent". */
+export type StoredRead =
+  { state: 'stored'; visit: JsonObject } | { state: 'absent' } | { state: 'unknown' };
+
+/** The read's answer taken under the read rule; anything not readable leaves it unknown. */
+export function storedRead(answer: Answer | undefined, visitorCode: string): StoredRead {
+  if (answer?.status === 404) return { state: 'absent' };
   try {
-    const parsed = decodeJson(body);
-    if (!isJsonObject(parsed) || parsed.result !== 'success' || !isJsonObject(parsed.data)) {
-      return false;
+    const read = 'Failed to load data';
+    const data = requireReadable(requireData(answer, read), read).data;
+    const visit = isJsonObject(data) ? data.visitorList : undefined;
+    if (isJsonObject(visit) && visit.VisitorCode === visitorCode) {
+      return { state: 'stored', visit };
     }
-    const list = parsed.data.visitorList;
-    return isJsonObject(list) && list.VisitorCode === visitorCode;
+    return { state: 'absent' };
+  } catch {
+    return { state: 'unknown' };
+  }
+}
+
+const PICTURE_FIELDS = ['ImageIdCard', 'ImageFileCode1', 'ImageFileCode2', 'ImageFileCode3'];
+
+/**
+ * True when a stored visit is the one `createText` made: the same card number and the picture
+ * names of that upload. Another handheld's visit under the same code differs in both.
+ */
+export function isVisitOf(visit: JsonObject, createText: string): boolean {
+  let sent: unknown;
+  try {
+    sent = (JSON.parse(createText) as { data?: { visitorList?: unknown } }).data?.visitorList;
   } catch {
     return false;
+  }
+  if (!isJsonObject(sent)) return false;
+  const same = (key: string) => (visit[key] ?? null) === (sent[key] ?? null);
+  return same('VisitorIDCard') && PICTURE_FIELDS.every(same);
+}
+
+/** The next code after `taken`: from the time now, a second later when this second made it. */
+export async function nextVisitorCode(
+  plantNodeCode: string | null,
+  taken: string,
+  now: () => Date = () => new Date(),
+  sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+): Promise<string> {
+  for (;;) {
+    const at = now();
+    const code = generateVisitorCode(plantNodeCode, at);
+    if (code !== taken) return code;
+    await sleep(1000 - at.getMilliseconds() + 5);
   }
 }
 
 type Outcome = 'go' | 'stop';
-
-type StoredState = 'stored' | 'absent' | 'unknown';
 
 /** Everything a registration sends, taken when "submit" was pressed. */
 interface Submission {
   entries: GatrixAddVisitorProvider;
   photos: PhotoFiles;
   photoKey: string;
+  cardNumber: string;
   visitorCode: string;
   noticeText: string;
 }
 
-type NoticeOutcome = 'sent' | 'failed' | 'ended';
+/** A registration step that ends it with the message of `messageKey`. */
+class RegistrationFailed extends Error {
+  constructor(readonly messageKey: string) {
+    super(messageKey);
+    this.name = 'RegistrationFailed';
+  }
+}
+
+/** How many codes a registration tries before it gives up (each taken code is another visit). */
+const CODE_TRIES = 5;
 
 export class AddVisitorRegistration {
   private readonly master = new MasterDataGatrixController();
@@ -119,8 +191,6 @@ export class AddVisitorRegistration {
   private readonly transaction = new TransactionDataGatrixController();
   /** The stored file names of the last upload and the pictures they were made from. */
   private uploaded: { photoKey: string; names: StoredFileNames } | null = null;
-  /** A create that got no answer: the back end may have stored it later, with these entries. */
-  private unanswered: Submission | null = null;
 
   constructor(
     private readonly holder: () => GatrixAddVisitorProvider,
@@ -163,23 +233,58 @@ export class AddVisitorRegistration {
     if (!this.screen.isActive()) return;
     const submission = this.takeSubmission(holder, cardNumber);
     this.screen.setLoading(true);
-    const created = await this.uploadAndCreate(submission);
-    if (!created) {
+    const stored = await this.register(submission);
+    if (!stored) {
       this.screen.setLoading(false);
       return;
     }
     // The visit exists: the host hears of it whether or not the wizard is still in front, and
     // the notice tells what was stored, not what was typed since.
-    const notice = await this.sendNotification(created.noticeText);
-    if (notice === 'ended' || !this.screen.isActive()) return;
-    // The holder still holds this registration's entries (leaving would have emptied it).
-    if (this.holder().visitorCodeController.text === submission.visitorCode) this.holder().reset();
-    this.screen.setLoading(false);
-    if (notice === 'failed') {
-      this.screen.showMessage(this.screen.translate('host_not_notified') ?? 'Host not notified');
+    const owed = await this.oweNotice(stored);
+    let notice = await sendOwedNotice(owed.id, postNotice);
+    if (notice === 'ended') {
+      this.screen.showMessage(this.visitSavedText());
+      return;
     }
-    await this.screen.showSuccessDialog(this.screen.translate('submit_success') ?? '');
+    if (!this.screen.isActive()) return;
+    // The holder still holds this registration's entries (leaving would have emptied it).
+    if (this.holder().visitorCodeController.text === stored.visitorCode) this.holder().reset();
+    this.screen.setLoading(false);
+    while (notice === 'failed') {
+      const choice = await this.screen.showNoticeOwed(this.visitSavedText(), stored.visitorCode);
+      if (choice !== 'again' || !this.screen.isActive()) break;
+      this.screen.setLoading(true);
+      notice = await sendOwedNotice(owed.id, postNotice);
+      this.screen.setLoading(false);
+      if (notice === 'ended') {
+        this.screen.showMessage(this.visitSavedText());
+        return;
+      }
+    }
+    if (!this.screen.isActive()) return;
+    // Said already by the owed-notice dialog when the host was not told.
+    if (notice === 'sent') {
+      await this.screen.showSuccessDialog(this.screen.translate('submit_success') ?? '');
+    }
     if (this.screen.isActive()) this.screen.openFreshHome();
+  }
+
+  private visitSavedText(): string {
+    return (
+      this.screen.translate('visit_saved_host_not_notified') ??
+      'The visitor is saved, but the host was not notified'
+    );
+  }
+
+  /** The notice is kept as owed before it is sent: a session end or a restart loses none. */
+  private async oweNotice(stored: Submission): Promise<OwedNotice> {
+    return oweNotice({
+      kind: 'registration',
+      visitCode: stored.visitorCode,
+      hostUserLogin: stored.entries.userLogin,
+      text: stored.noticeText,
+      user: (await signedInUser()) ?? '',
+    });
   }
 
   private validateForm(): boolean {
@@ -202,6 +307,7 @@ export class AddVisitorRegistration {
       entries,
       photos,
       photoKey: JSON.stringify(photos),
+      cardNumber,
       visitorCode: entries.visitorCodeController.text,
       noticeText: addVisitorNotificationJson(entries, this.screen.isThai()),
     };
@@ -245,7 +351,20 @@ export class AddVisitorRegistration {
   /** The stored names of the pictures: the last upload's while they are unchanged. */
   private async uploadPhotos(submission: Submission): Promise<StoredFileNames> {
     if (this.uploaded?.photoKey === submission.photoKey) return this.uploaded.names;
-    const names = await withRenewal('Failed to upload photo', async () => {
+    let names: StoredFileNames;
+    try {
+      names = await this.upload(submission);
+    } catch (error) {
+      if (error instanceof SessionEnded) throw error;
+      debugLog('photo upload ended', error instanceof Error ? error.message : String(error));
+      throw new RegistrationFailed('upload_photo_fail');
+    }
+    this.uploaded = { photoKey: submission.photoKey, names };
+    return names;
+  }
+
+  private upload(submission: Submission): Promise<StoredFileNames> {
+    return withRenewal('Failed to upload photo', async () => {
       const map = await buildPhotoUploadMap(submission.photos);
       if (!this.screen.isActive()) throw new SessionEnded();
       const answer = requireData(await this.system.uploadImages(map), 'Failed to upload photo');
@@ -259,92 +378,169 @@ export class AddVisitorRegistration {
       debugLog('success');
       return upload;
     });
-    this.uploaded = { photoKey: submission.photoKey, names };
-    return names;
   }
 
-  /** Upload, then create with the stored names; the submission the back end holds, or null. */
-  private async uploadAndCreate(submission: Submission): Promise<Submission | null> {
-    // What the back end already holds is finished, not sent again.
-    const earlier = this.unanswered;
-    if (earlier?.visitorCode === submission.visitorCode) {
-      let stored: StoredState;
-      try {
-        stored = await this.storedState(earlier.visitorCode);
-      } catch (error) {
-        this.failed('create check', error, 'insert_visitor_fail');
-        return null;
-      }
-      if (stored === 'stored') return earlier;
+  /** The visit this registration stored, under the code it is stored under; null when it ended. */
+  private async register(submission: Submission): Promise<Submission | null> {
+    try {
+      return await this.registerOrFail(submission);
+    } catch (error) {
+      const key = error instanceof RegistrationFailed ? error.messageKey : 'insert_visitor_fail';
+      this.failed('registration', error, key);
+      return null;
+    }
+  }
+
+  private async registerOrFail(first: Submission): Promise<Submission> {
+    let submission = first;
+    // A code whose read found no visit: no need to read it again before the create.
+    let free: string | null = null;
+    // Without a card number nothing tells one visitor's earlier create from another's.
+    const earlier =
+      submission.cardNumber === ''
+        ? null
+        : await unconfirmedCreateFor(submission.cardNumber).catch(() => null);
+    if (earlier) {
+      const found = await this.readVisit(earlier.code);
       // Not known either way: creating again could make a second visit.
-      if (stored === 'unknown') {
-        this.failed('create check', new Error('visit not read'), 'insert_visitor_fail');
-        return null;
+      if (found.state === 'unknown') throw new RegistrationFailed('insert_visitor_fail');
+      if (found.state === 'stored' && (earlier.confirmed || isVisitOf(found.visit, earlier.text))) {
+        // What the back end already holds is finished, not made twice.
+        return this.finishStored(this.withCode(submission, earlier.code), earlier);
       }
+      await settleCreate(earlier.code);
+      if (found.state === 'absent') free = earlier.code;
     }
-    let names: StoredFileNames;
-    try {
-      names = await this.uploadPhotos(submission);
-    } catch (error) {
-      this.failed('photo upload', error, 'upload_photo_fail');
-      return null;
-    }
-    try {
-      const plantNodeCode = await preferences.getString('plant_node_code');
-      const text = createVisitJson(submission.entries, plantNodeCode, names);
-      await withRenewal('Failed to insert visitor', async () => {
-        // Left before anything was created (a 401 created nothing): nothing more is sent.
-        if (!this.screen.isActive()) throw new SessionEnded();
-        const answer = await this.transaction.insertVisitor(text);
-        // No answer: the back end may hold the visit all the same.
-        if (answer === undefined) {
-          if ((await this.storedState(submission.visitorCode)) === 'stored') return;
-          this.unanswered = submission;
+    for (let tries = 0; ; tries += 1) {
+      if (tries === CODE_TRIES) throw new RegistrationFailed('insert_visitor_fail');
+      if (free !== submission.visitorCode) {
+        const found = await this.readVisit(submission.visitorCode);
+        if (found.state === 'unknown') throw new RegistrationFailed('insert_visitor_fail');
+        if (found.state === 'stored') {
+          // Another handheld of this plant node took the code in the same second.
+          submission = await this.renewCode(submission);
+          continue;
         }
-        if (answer?.status !== 401 && createOutcome(answer) === 'created') return;
-        requireSuccess(answer, 'Failed to insert visitor');
-        throw new Error('Failed to insert visitor');
-      });
-      return submission;
-    } catch (error) {
-      this.failed('create visit', error, 'insert_visitor_fail');
-      return null;
+      }
+      const names = await this.uploadPhotos(submission);
+      const text = createVisitJson(submission.entries, await plantNode(), names);
+      if ((await this.sendCreate(submission, text)) === 'stored') return submission;
+      submission = await this.renewCode(submission);
+      free = null;
     }
   }
 
   /**
-   * Reads the visit by its code: "absent" only when the back end says it has none (404, or a
-   * success without it); any other failure leaves it unknown. A refused renewal ends the session.
+   * An earlier create of this card is stored: the current entries go under its code (the back end
+   * replaces a visit of the same code) unless they are what it holds, and the notice follows.
    */
-  private async storedState(visitorCode: string): Promise<StoredState> {
+  private async finishStored(
+    submission: Submission,
+    earlier: UnconfirmedCreate,
+  ): Promise<Submission> {
+    const names = await this.uploadPhotos(submission);
+    const text = createVisitJson(submission.entries, await plantNode(), names);
+    if (earlier.confirmed || text !== earlier.text) {
+      if ((await this.sendCreate(submission, text, { replacing: true })) !== 'stored') {
+        throw new RegistrationFailed('insert_visitor_fail');
+      }
+    }
+    await settleCreate(submission.visitorCode);
+    return submission;
+  }
+
+  /**
+   * Sends one create and answers "stored" when the back end holds this submission, "taken" when
+   * the code turned out to hold another visit. It is kept as unconfirmed from just before it is
+   * sent until an answer or a read settles it, so a page left or an app restarted loses nothing.
+   */
+  private async sendCreate(
+    submission: Submission,
+    text: string,
+    options: { replacing?: boolean } = {},
+  ): Promise<'stored' | 'taken'> {
+    const code = submission.visitorCode;
+    const remember = async (sent: string) =>
+      rememberUnconfirmedCreate({
+        code,
+        cardNumber: submission.cardNumber,
+        text: sent,
+        noticeText: submission.noticeText,
+        user: (await signedInUser()) ?? '',
+        // A visit of ours is under this code already; what it holds now is not known.
+        ...(options.replacing ? { confirmed: true } : {}),
+      });
+    return withRenewal('Failed to insert visitor', async () => {
+      // Left before anything was created (a 401 created nothing): nothing more is sent.
+      if (!this.screen.isActive()) throw new SessionEnded();
+      await remember(text);
+      const answer = await this.transaction.insertVisitor(text);
+      if (answer === undefined) {
+        // No answer: the back end may hold the visit all the same.
+        const found = await this.readVisit(code);
+        // A replace that got no answer cannot be told from the visit it replaces: it stays
+        // unconfirmed and the next submit sends it again.
+        if (found.state === 'stored' && !options.replacing) {
+          await settleCreate(code);
+          return isVisitOf(found.visit, text) ? 'stored' : 'taken';
+        }
+        // Absent or not known: it may still arrive; the next submit settles it first.
+        throw new RegistrationFailed('insert_visitor_fail');
+      }
+      if (answer.status !== 401 && createOutcome(answer) === 'created') {
+        if (!options.replacing) await settleCreate(code);
+        return 'stored';
+      }
+      // Answered without creating: nothing of it is stored (a replace leaves the visit as it was).
+      if (!options.replacing) await settleCreate(code);
+      requireSuccess(answer, 'Failed to insert visitor');
+      throw new OperationError('Failed to insert visitor');
+    });
+  }
+
+  /** A fresh code from the time now, shown in the wizard while it still holds this registration. */
+  private async renewCode(submission: Submission): Promise<Submission> {
+    const code = await nextVisitorCode(await plantNode(), submission.visitorCode);
+    if (this.screen.isActive()) {
+      this.screen.showMessage(
+        this.screen.translate('visitor_code_renewed') ?? 'visitor_code_renewed',
+      );
+    }
+    return this.withCode(submission, code);
+  }
+
+  /** The same submission under another code: the create's code and the notice follow it. */
+  private withCode(submission: Submission, code: string): Submission {
+    if (code === submission.visitorCode) return submission;
+    const entries = submission.entries.snapshot();
+    entries.visitorCodeController.text = code;
+    const holder = this.holder();
+    if (holder.visitorCodeController.text === submission.visitorCode) {
+      holder.visitorCodeController.setText(code);
+      holder.notifyListeners();
+    }
+    return {
+      ...submission,
+      entries,
+      visitorCode: code,
+      noticeText: addVisitorNotificationJson(entries, this.screen.isThai()),
+    };
+  }
+
+  /**
+   * Reads the visit by its code under the read rule; a refused renewal ends the session. A 404
+   * or a success without that visit is "absent"; any other failure leaves it unknown.
+   */
+  private async readVisit(visitorCode: string): Promise<StoredRead> {
     try {
       return await withRenewal('Failed to load data', async () => {
         const answer = await this.transaction.getTrVisitorByVisitorCode(visitorCode);
-        if (answer?.status === 404) return 'absent';
-        const ok = requireSuccess(answer, 'Failed to load data');
-        return visitStored(ok.body, visitorCode) ? 'stored' : 'absent';
+        if (answer?.status === 401) throw new RenewalNeeded();
+        return storedRead(answer, visitorCode);
       });
     } catch (error) {
       if (error instanceof SessionEnded) throw error;
-      return 'unknown';
-    }
-  }
-
-  /** The visit exists already: a failed notice is reported, never the registration. */
-  private async sendNotification(text: string): Promise<NoticeOutcome> {
-    try {
-      await withRenewal('Failed to Send Notification', async () => {
-        requireData(
-          await this.transaction.sendAddVisitorNotification(text),
-          'Failed to Send Notification',
-        );
-      });
-      debugLog('Send Notification Success');
-      return 'sent';
-    } catch (error) {
-      if (error instanceof SessionEnded) return 'ended';
-      debugLog('host notice ended', error instanceof Error ? error.message : String(error));
-      return 'failed';
+      return { state: 'unknown' };
     }
   }
 

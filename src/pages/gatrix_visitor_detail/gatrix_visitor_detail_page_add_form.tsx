@@ -17,6 +17,7 @@ import { debugLog } from '../../utils/logger';
 import { PageWithDrawer } from '../drawer_menu/page_drawer';
 import { showDialog } from '../widgets/dialog_host';
 import { showResultDialog } from '../widgets/message_dialogs';
+import { showOwedNoticeDialog } from '../widgets/owed_notice_dialog';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { showToast } from '../widgets/toast_host';
 import { AddVisitorRegistration, type RegistrationScreen } from './add_visitor_registration';
@@ -122,6 +123,13 @@ export function GatrixVisitorDetailPageAddForm() {
           },
         ),
       showSuccessDialog: (text) => showResultDialog('success', text),
+      showNoticeOwed: (text, visitorCode) =>
+        showOwedNoticeDialog({
+          message: text,
+          detail: `${texts.current.t('visitor_id') ?? ''}: ${visitorCode}`,
+          sendAgain: texts.current.t('send_again') ?? 'Send again',
+          ok: texts.current.t('ok') ?? 'OK',
+        }),
       showMessage: (text) => showToast(text),
       showFieldMessages: () => {
         if (!holders.gatrixAddVisitorProvider.form.revealFirstMessage()) {
