@@ -184,10 +184,10 @@ export function GatrixVisitorDetailPageMobile() {
     if (load.isActive()) setOwed(outcome === 'sent' ? null : notice);
     if (outcome === 'ended') {
       endAction(null);
-      showToast(t('handover_saved_not_notified') ?? '');
+      showToast(t('handover_saved_host_not_notified') ?? '');
       return;
     }
-    if (!endAction(outcome === 'sent' ? null : 'handover_saved_not_notified')) return;
+    if (!endAction(outcome === 'sent' ? null : 'handover_saved_host_not_notified')) return;
     if (outcome !== 'sent') return;
     await showResultDialog('success', 'บันทึกสำเร็จ');
     closeAfterHandOver();
@@ -310,9 +310,9 @@ export function GatrixVisitorDetailPageMobile() {
         <>
           {owed ? (
             <View style={styles.owed} testID="visitor-detail-notice-owed">
-              <Text style={styles.readOnly}>{t('handover_saved_not_notified') ?? ''}</Text>
+              <Text style={styles.readOnly}>{t('handover_saved_host_not_notified') ?? ''}</Text>
               <ActionButton
-                label={t('send_notice_again')}
+                label={t('send_again')}
                 kind="outlined"
                 onPress={() => void sendOwedAgain()}
                 testID="visitor-detail-notice-retry"
