@@ -24,7 +24,6 @@ import {
 import {
   isHandOver,
   sameLogin,
-  storedAsSent,
   withPickedHost,
   type PickedHost,
 } from '../../viewmodels/gatrix_visitor_update_view_model';
@@ -41,6 +40,7 @@ import {
 } from './hand_over_notice';
 import { handOverNoticeJson } from './visit_update_layout';
 import {
+  ownEarlierSave,
   saveCorrection,
   settleSavedCorrection,
   showChangedVisit,
@@ -229,11 +229,11 @@ export function GatrixVisitorDetailPageMobile() {
   // hand-over is stored (the visit now shows read-only, another's), and its new host is owed the
   // notice.
   useEffect(() => {
-    const last = memory.current.lastSent;
-    if (!record || !last?.handOver || noticed.current === last) return;
-    if (!storedAsSent(last.data, record) || !load.beginAction()) return;
+    if (!record) return;
+    const own = ownEarlierSave(memory.current, record);
+    if (!own?.handOver || noticed.current === own || !load.beginAction()) return;
     setLoading(true);
-    void finishHandOver(last, record);
+    void finishHandOver(own, record);
     // Runs for each visit shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [record]);

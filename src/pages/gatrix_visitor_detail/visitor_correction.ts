@@ -84,10 +84,8 @@ export interface CorrectionMemory {
 export type SaveOutcome =
   | {
       ok: true;
-      /** The update the back end now holds. */
+      /** The update the back end now holds: this one, or the page's own earlier one found stored. */
       sent: SentUpdate;
-      /** True when that was the page's own earlier update, found stored: nothing was sent now. */
-      earlier: boolean;
       /** The visit as read before the save, when the page's own earlier save had changed it. */
       base?: TrVisitor;
     }
@@ -136,7 +134,7 @@ export async function saveCorrection(
     if (!own) return { ok: false, messageKey: 'visitor_changed', changed: current.value };
     base = moved = current.value;
     if (own.handOver || sameCorrection(own.snapshot, snapshot)) {
-      return { ok: true, sent: own, earlier: true, base: moved };
+      return { ok: true, sent: own, base: moved };
     }
   }
 
@@ -207,7 +205,7 @@ export async function saveCorrection(
   if (!update.ok) {
     return { ok: false, messageKey: failureKey(update.error, 'visitor_save_fail'), base: moved };
   }
-  return { ok: true, sent, earlier: false, base: moved };
+  return { ok: true, sent, base: moved };
 }
 
 /**
