@@ -290,7 +290,7 @@ test.describe("the phone's detail page", () => {
         await fault(request, '/visitor/v1/apikinfold/synotification/gatrix/', kind);
         await page.getByTestId('visitor-detail-submit').click();
         // The hand-over is stored; only the notice is owed, and "submit" sends it again.
-        await expectActionFailed(page, TEXT.hostNotNotified);
+        await expectActionFailed(page, TEXT.handOverNotNotified);
         expect((await storedVisit(request)).visitorList.UserLogin).toBe('suda.k');
         expect(await storedNotifications(request)).toEqual([]);
         await clearFaults(request);

@@ -404,7 +404,7 @@ describe("the host's lists and stamps", () => {
     });
   });
 
-  test('only the host employee stamps, corrects or hands over a visit; guards act on all', async () => {
+  test('only the host employee stamps, corrects or hands over a visit; guards act on their node', async () => {
     const other = await signInEmployee(ctx.sim, 'suda.k');
     const stampAs = (token: string, value: string) =>
       withToken(ctx.sim, 'PUT', `${V}/trvisitorlist/updateemployeestamp/H1`, token, {
@@ -430,6 +430,37 @@ describe("the host's lists and stamps", () => {
     expect((await stampAs(host.accessToken, 'Entry')).status).toBe(403);
     expect((await stampAs(other.accessToken, 'Entry')).status).toBe(200);
     expect((await insert(visitBody('H1', { Remark: 'gate' }))).status).toBe(200);
+  });
+
+  test("the host's login matches whatever its letters' case", async () => {
+    await insert(visitBody('MIXED', { UserLogin: 'Somchai.J' }));
+    const reply = await withToken(
+      ctx.sim,
+      'PUT',
+      `${V}/trvisitorlist/updateemployeestamp/MIXED`,
+      host.accessToken,
+      { Stamp: 'Entry' },
+    );
+    expect(reply.status).toBe(200);
+  });
+
+  test("a guard closes or corrects only the visits of the guard's own plant node", async () => {
+    await insert(visitBody('AT-PN03', { PlantNodeCode: 'PN03' }));
+    const exit = (code: string, token: string) =>
+      withToken(ctx.sim, 'PUT', `${V}/trvisitorlist/updateexitat/${code}`, token);
+    const correction = visitBody('AT-PN03', { PlantNodeCode: 'PN03', Remark: 'from PN01' });
+    // SO001 guards PN01.
+    expect((await exit('AT-PN03', guard.accessToken)).status).toBe(403);
+    expect((await insert(correction)).status).toBe(403);
+    expect((await byCode('AT-PN03')).json.data.visitorList).toMatchObject({
+      ExitAt: null,
+      Remark: visitBody('AT-PN03').data.visitorList.Remark,
+    });
+    // SO002 guards PN03.
+    const other = await signInGuard(ctx.sim, '5678');
+    expect((await insert(correction, other.accessToken)).status).toBe(200);
+    expect((await exit('AT-PN03', other.accessToken)).status).toBe(200);
+    expect((await exit('H1', other.accessToken)).status).toBe(403);
   });
 
   test('a gate exit without a stamp ends the waiting too', async () => {

@@ -183,12 +183,24 @@ function countsOf(data: JsonObject) {
 
 /**
  * An employee acts only on a visit they host: anyone else who scans or guesses a code may look at
- * it, not stamp, correct or hand it over. Guards act on every visit of the gate.
+ * it, not stamp, correct or hand it over. Logins are one person whatever their letters' case.
+ * Guards act on every visit of their own plant node's gate.
  */
 function refusedToNonHost(ctx: Ctx, visit: StoredVisit): Answer | undefined {
   const session = ctx.session!;
-  if (session.kind !== 'employee' || visit.visitorList.UserLogin === session.user) return undefined;
+  if (session.kind === 'guard') return refusedToOtherNode(ctx, visit);
+  const host = visit.visitorList.UserLogin;
+  if (typeof host === 'string' && host.toLowerCase() === session.user.toLowerCase()) {
+    return undefined;
+  }
   return fail(403, 'only the host employee acts on this visit');
+}
+
+/** A guard closes or corrects only the visits of the plant node they guard. */
+function refusedToOtherNode(ctx: Ctx, visit: StoredVisit): Answer | undefined {
+  const guard = ctx.state.fixtures.guards.find((g) => g.SecurityOfficerCode === ctx.session!.user);
+  if (guard && visit.visitorList.PlantNodeCode === guard.PlantNodeCode) return undefined;
+  return fail(403, "a guard acts only on the visits of the guard's own plant node");
 }
 
 export function insertVisitor(ctx: Ctx): Answer {

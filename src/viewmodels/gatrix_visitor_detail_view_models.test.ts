@@ -11,8 +11,22 @@ import {
   validateChangeEmployee,
 } from './gatrix_change_employee_view_model';
 import { shownValue, slipTexts } from './gatrix_slip_view_model';
-import { mobileControls, NO_FLAGS, raiseFlags } from './gatrix_visitor_mobile_view_model';
-import { isHandOver, visitChangedSince, withPickedHost } from './gatrix_visitor_update_view_model';
+import { decodeJson, type JsonObject, type JsonValue } from '../models/json';
+import { updateVisitJson } from '../pages/gatrix_visitor_detail/visit_update_layout';
+import {
+  isVisitOfPlantNode,
+  mobileControls,
+  NO_FLAGS,
+  raiseFlags,
+} from './gatrix_visitor_mobile_view_model';
+import {
+  isHandOver,
+  sameCorrection,
+  sameLogin,
+  storedAsSent,
+  visitChangedSince,
+  withPickedHost,
+} from './gatrix_visitor_update_view_model';
 import { TrVisitor } from '../models/tr_model/tr_visitor_model';
 import { snapshot as correction, visit } from './testing/visit_fixtures';
 
@@ -259,5 +273,144 @@ describe('the reassign dialog', () => {
     expect(validateChangeEmployee(typePlant(start, 'x'.repeat(101)), null).plant).toBe(
       'long_character100_validate',
     );
+  });
+});
+
+describe("the page's own save, found stored", () => {
+  const names = {
+    ImageFileCode: null,
+    ImageFileCode1: 'new-1.png',
+    ImageFileCode2: null,
+    ImageFileCode3: null,
+    SignatureCode: null,
+  };
+  const base = () =>
+    TrVisitor.fromJson({
+      ...TrVisitor.toJson(visit()),
+      visitorItem: [{ ItemId: 4, ItemName: 'Laptop', NumberOfItem: 1, typeOfItem: 0 }],
+    });
+  const sentData = (over: Partial<ReturnType<typeof correction>> = {}) =>
+    (decodeJson(updateVisitJson(base(), correction(over), names)) as JsonObject).data as JsonObject;
+
+  /** What the back end keeps of an update: counts as numbers, new item ids, pictures kept. */
+  function storedAs(data: JsonObject, change: (wire: JsonObject) => void = () => undefined) {
+    const before = TrVisitor.toJson(base()) as JsonObject;
+    const list = { ...(data.visitorList as JsonObject) };
+    for (const key of ['ImageIdCard', 'ImageFileCode1', 'ImageFileCode2', 'ImageFileCode3']) {
+      list[key] ??= (before.visitorList as JsonObject)[key]!;
+    }
+    for (const key of ['EntryAt', 'ExitAt', 'EmployeeStampEntryAt', 'EmployeeStampExitAt']) {
+      list[key] = (before.visitorList as JsonObject)[key]!;
+    }
+    list.NumberOfVisitor = list.NumberOfVisitor === '' ? null : Number(list.NumberOfVisitor);
+    const wire: JsonObject = {
+      thaiIdCard: { ...(data.thaiIdCard as JsonObject) },
+      visitorList: list,
+      visitorItem: (data.visitorItem as JsonObject[]).map((item, i) => ({
+        ...item,
+        ItemId: 100 + i,
+        NumberOfItem: item.NumberOfItem === '' ? null : Number(item.NumberOfItem),
+      })),
+    };
+    change(wire);
+    return TrVisitor.fromJson(wire);
+  }
+  const listOf = (wire: JsonObject) => wire.visitorList as JsonObject;
+
+  test.each<[string, (wire: JsonObject) => void, boolean]>([
+    ['stored as sent', () => undefined, true],
+    [
+      'the items listed in another order',
+      (w) => void (w.visitorItem as JsonValue[]).reverse(),
+      true,
+    ],
+    [
+      'stamped by the host or closed at the gate since',
+      (w) => {
+        listOf(w).EmployeeStampEntryAt = '2026-12-21T10:00:00';
+        listOf(w).ExitAt = '2026-12-21T11:00:00';
+      },
+      true,
+    ],
+    ['the remark changed by someone else since', (w) => void (listOf(w).Remark = 'other'), false],
+    ['handed over by someone else since', (w) => void (listOf(w).UserLogin = 'anan.p'), false],
+    ['a count changed since', (w) => void (listOf(w).NumberOfVisitor = 4), false],
+    [
+      'an item count changed since',
+      (w) => void ((w.visitorItem as JsonObject[])[1]!.NumberOfItem = 9),
+      false,
+    ],
+    [
+      'an item added since',
+      (w) =>
+        void (w.visitorItem as JsonValue[]).push({
+          ItemId: 7,
+          ItemName: 'Pen',
+          NumberOfItem: 1,
+          typeOfItem: 1,
+        }),
+      false,
+    ],
+    [
+      'a kept photo taken again since',
+      (w) => void (listOf(w).ImageFileCode2 = 'other-2.png'),
+      false,
+    ],
+    [
+      'a photo this update named, replaced since',
+      (w) => void (listOf(w).ImageFileCode1 = 'other-1.png'),
+      false,
+    ],
+    [
+      'the card data changed since',
+      (w) => void ((w.thaiIdCard as JsonObject).VisitorFirstName = 'x'),
+      false,
+    ],
+  ])('%s', (_name, change, own) => {
+    const sent = sentData();
+    expect(storedAsSent(sent, storedAs(sent, change))).toBe(own);
+  });
+
+  test("the visit as the page was built from is not the page's update", () => {
+    expect(storedAsSent(sentData(), base())).toBe(false);
+  });
+
+  test('a hand-over stored is the page\'s own; its count sent as "007" is stored as 7', () => {
+    const sent = sentData({ userLogin: 'suda.k', departmentCode: 'D200', numberOfVisitor: '007' });
+    expect(storedAsSent(sent, storedAs(sent))).toBe(true);
+    expect(storedAsSent(sentData(), storedAs(sent))).toBe(false);
+  });
+
+  test('two corrections are the same only with the same entries and photos', () => {
+    expect(sameCorrection(correction(), correction())).toBe(true);
+    expect(sameCorrection(correction(), correction({ remark: 'x' }))).toBe(false);
+    expect(sameCorrection(correction(), correction({ newPhotos: ['a.jpg', null, null] }))).toBe(
+      false,
+    );
+  });
+});
+
+describe('who acts on a visit', () => {
+  test.each<[unknown, unknown, boolean]>([
+    ['somchai.j', 'somchai.j', true],
+    ['Somchai.J', 'somchai.j', true],
+    ['SOMCHAI.J', 'somchai.j', true],
+    ['suda.k', 'somchai.j', false],
+    [null, 'somchai.j', false],
+    [null, null, true],
+    [7, 'somchai.j', false],
+  ])('logins %p and %p name one person: %p', (a, b, same) => {
+    expect(sameLogin(a, b)).toBe(same);
+  });
+
+  test.each<[string | null, string | null | undefined, boolean]>([
+    ['PN01', 'PN01', true],
+    ['PN03', 'PN01', false],
+    ['PN01', null, false],
+    ['PN01', undefined, false],
+    [null, 'PN01', false],
+    ['PN01', '', false],
+  ])("a visit at %p on a handheld at %p is the handheld's: %p", (node, stored, own) => {
+    expect(isVisitOfPlantNode(visit({ PlantNodeCode: node }), stored)).toBe(own);
   });
 });

@@ -1,4 +1,4 @@
-// Which controls the employee's detail page offers for the state of the visit.
+// Which controls the detail pages offer for the state of the visit and who looks at it.
 
 import type { TrVisitor } from '../models/tr_model/tr_visitor_model';
 
@@ -48,4 +48,16 @@ export function mobileControls(
     stamp: actionBar ? (record?.visitorList?.employeeStampEntryAt ? 'Exit' : 'Entry') : null,
     changeHost: cancelAndSubmit && !flags.isEmployeeStamped,
   };
+}
+
+/**
+ * A handheld acts only on the visits of its own plant node (the stored "plant_node_code"); a
+ * visit of another node, or a node not known yet, is shown read-only.
+ */
+export function isVisitOfPlantNode(
+  record: TrVisitor | null | undefined,
+  plantNodeCode: string | null | undefined,
+): boolean {
+  const node = record?.visitorList?.plantNodeCode;
+  return !!plantNodeCode && !!node && node === plantNodeCode;
 }

@@ -1,6 +1,12 @@
 import { decodeJson } from '../json';
 import { encodeRecord, readBody, RecordReadError } from '../record';
-import { ThaiIdCard, TrVisitorModel, VisitorItem, VisitorList } from './tr_visitor_model';
+import {
+  readVisitEachField,
+  ThaiIdCard,
+  TrVisitorModel,
+  VisitorItem,
+  VisitorList,
+} from './tr_visitor_model';
 
 const thaiIdCard = {
   VisitorIDCard: '1103700012345',
@@ -204,5 +210,78 @@ describe('ThaiIdCard and VisitorItem', () => {
     const rec = VisitorItem.fromJson({ ...item(1, 1, 'สายไฟ'), DeletedBy: 'guard02' });
     expect(rec.deletedBy).toBe('guard02');
     expect(VisitorItem.toJson(rec).DeletedBy).toBe('guard02');
+  });
+});
+
+describe('a visit read field by field', () => {
+  const data = answer.data;
+  const strict = TrVisitorModel.fromJson(answer).data!;
+  test('a visit that reads whole reads the same, with no faults', () => {
+    expect(readVisitEachField(data)).toEqual({ record: strict, faults: [] });
+  });
+
+  // Each odd value is left empty and named; every other field is as the strict read gives it.
+  test.each<[string, string, unknown, string, string]>([
+    ['a count as text', 'NumberOfVisitor', '2', 'numberOfVisitor', 'VisitorList.NumberOfVisitor'],
+    [
+      'an empty stamp',
+      'EmployeeStampEntryAt',
+      '',
+      'employeeStampEntryAt',
+      'VisitorList.EmployeeStampEntryAt',
+    ],
+    ['a stamp that is no time', 'ExitAt', 'soon', 'exitAt', 'VisitorList.ExitAt'],
+    ['a vendor id as text', 'VenderId', '12', 'venderId', 'VisitorList.VenderId'],
+    ['a remark as a number', 'Remark', 5, 'remark', 'VisitorList.Remark'],
+    [
+      'a consent as true',
+      'ConfirmPDPAStatus',
+      true,
+      'confirmPdpaStatus',
+      'VisitorList.ConfirmPDPAStatus',
+    ],
+  ])('%s', (_name, key, value, field, fault) => {
+    const read = readVisitEachField({ ...data, visitorList: { ...visitorList, [key]: value } })!;
+    expect(read.faults).toEqual([fault]);
+    expect(read.record).toEqual({
+      ...strict,
+      visitorList: { ...strict.visitorList, [field]: null },
+    });
+  });
+
+  test('an odd card value, an odd item value and an item that is no object', () => {
+    const read = readVisitEachField({
+      thaiIdCard: { ...thaiIdCard, VisitorAge: 37 },
+      visitorList,
+      visitorItem: [{ ...item(501, 0, 'โน้ตบุ๊ก'), NumberOfItem: '1' }, 'box', null],
+    })!;
+    expect(read.faults).toEqual([
+      'ThaiIdCard.VisitorAge',
+      'VisitorItem.NumberOfItem',
+      'VisitorItem',
+    ]);
+    expect(read.record.thaiIdCard).toEqual({ ...strict.thaiIdCard, visitorAge: null });
+    expect(read.record.visitorItem).toEqual([{ ...strict.visitorItem![0], numberOfItem: null }]);
+    expect(read.record.visitorList).toEqual(strict.visitorList);
+  });
+
+  test.each<[string, unknown, ReturnType<typeof readVisitEachField>]>([
+    ['no "data"', undefined, null],
+    ['"data" null', null, null],
+    [
+      '"data" that is no object',
+      'visit',
+      { record: { thaiIdCard: null, visitorList: null, visitorItem: null }, faults: ['data'] },
+    ],
+    [
+      'parts that are no objects',
+      { thaiIdCard: [], visitorList: 'x', visitorItem: {} },
+      {
+        record: { thaiIdCard: null, visitorList: null, visitorItem: null },
+        faults: ['ThaiIdCard', 'VisitorList', 'visitorItem'],
+      },
+    ],
+  ])('%s', (_name, value, expected) => {
+    expect(readVisitEachField(value)).toEqual(expected);
   });
 });

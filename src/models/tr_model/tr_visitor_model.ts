@@ -4,9 +4,12 @@ import {
   int,
   listOf,
   nested,
+  readEachField,
   record,
   text,
   untyped,
+  type FieldTable,
+  type ReadOnlyRecordDef,
   type RecordOf,
 } from '../record';
 
@@ -83,3 +86,44 @@ export type TrVisitor = RecordOf<typeof TrVisitor.fields>;
 
 export const TrVisitorModel = record('TrVisitorModel', envelope(nested('data', () => TrVisitor)));
 export type TrVisitorModel = RecordOf<typeof TrVisitorModel.fields>;
+
+const isObject = (value: unknown): value is object =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * A visit's "data" read field by field, as the lists read their rows: a value that does not read
+ * is left empty and named in `faults`, so one odd value costs that value only; a part or an item
+ * that is no object is left out. Null when there is no "data" at all.
+ */
+export function readVisitEachField(data: unknown): { record: TrVisitor; faults: string[] } | null {
+  if (data === undefined || data === null) return null;
+  const faults: string[] = [];
+  const parts: Record<string, unknown> = isObject(data) ? (data as Record<string, unknown>) : {};
+  if (!isObject(data)) faults.push('data');
+  function part<S extends FieldTable>(def: ReadOnlyRecordDef<S>, value: unknown) {
+    if (value === undefined || value === null) return null;
+    if (!isObject(value)) {
+      faults.push(def.name);
+      return null;
+    }
+    const read = readEachField(def, value);
+    faults.push(...read.faults.map((key) => `${def.name}.${key}`));
+    return read.record;
+  }
+  const thaiIdCard = part(ThaiIdCard, parts.thaiIdCard);
+  const visitorList = part(VisitorList, parts.visitorList);
+  let visitorItem: VisitorItem[] | null = null;
+  if (Array.isArray(parts.visitorItem)) {
+    visitorItem = [];
+    for (const item of parts.visitorItem) {
+      const read = part(VisitorItem, item);
+      if (read) visitorItem.push(read);
+    }
+  } else if (parts.visitorItem !== undefined && parts.visitorItem !== null) {
+    faults.push('visitorItem');
+  }
+  return {
+    record: { thaiIdCard, visitorList, visitorItem },
+    faults,
+  };
+}

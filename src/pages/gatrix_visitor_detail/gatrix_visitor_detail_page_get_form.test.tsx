@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pushPage, stackRouteNames } from '../../app/navigation';
 import { FakeBackEnd, envelope } from '../../app/testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
-import { fakeConnectivity, fakeSecureStore } from '../../platform/fakes';
+import { fakeConnectivity, fakePreferences, fakeSecureStore } from '../../platform/fakes';
 
 const CODE = 'VS-PN01-1';
 const VISIT = {
@@ -66,8 +66,15 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function openDetail() {
+/** The home finds out the device kind; the guard's sign-in stores the handheld's plant node. */
+async function atHandheldHome() {
   await renderAppAtHome();
+  await flush();
+  fakePreferences.seed({ device_type: 'handheld', plant_node_code: 'PN01' });
+}
+
+async function openDetail() {
+  await atHandheldHome();
   await act(async () =>
     pushPage('GatrixVisitorDetailPageGetForm', { visitorCode: CODE, fromScan: false }),
   );
@@ -156,7 +163,7 @@ describe('leaving the page', () => {
     ['back, opened from a scan', true, 'app-bar-back', ['/gatrix']],
     ['home, opened from a list', false, 'app-bar-home', ['/gatrix']],
   ])('%s', async (_name, fromScan, control, stack) => {
-    await renderAppAtHome();
+    await atHandheldHome();
     await act(async () => pushPage('/sync'));
     await act(async () =>
       pushPage('GatrixVisitorDetailPageGetForm', { visitorCode: CODE, fromScan }),

@@ -2,17 +2,20 @@
 // slip, and close the visit at the gate.
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
 import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
+import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import { preferences } from '../../platform/preferences';
 import { useAppHolders } from '../../provider/app_holders';
 import { secondary1, visitor_out } from '../../theme/theme';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
 import { useTranslated } from '../../utils/language_constants';
+import { isVisitOfPlantNode } from '../../viewmodels/gatrix_visitor_mobile_view_model';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
 import { requireData } from '../../app/page_operation';
@@ -21,6 +24,7 @@ import { HomeIcon } from './home_icon';
 import { printIcon } from './print_icon';
 import {
   saveCorrection,
+  type CorrectionMemory,
   settleSavedCorrection,
   showChangedVisit,
   snapshotOf,
@@ -37,6 +41,25 @@ export function GatrixVisitorDetailPageGetForm() {
   const holder = useAppHolders().gatrixGetVisitorProvider;
   const [isLoading, setLoading] = useState(false);
   const load = useVisitorDetailLoad(visitorCode);
+  const memory = useRef<CorrectionMemory>({ lastSent: null });
+
+  // The guard acts only on the visits of the handheld's own plant node.
+  const [plantNode, setPlantNode] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let active = true;
+    preferences.getString('plant_node_code').then(
+      (code) => {
+        if (active) setPlantNode(code);
+      },
+      () => {
+        if (active) setPlantNode(null);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+  const isOwnNode = (visit: TrVisitor) => isVisitOfPlantNode(visit, plantNode);
 
   useEffect(() => {
     markDetailOpen(holder, true);
@@ -59,9 +82,11 @@ export function GatrixVisitorDetailPageGetForm() {
     if (messageKey) void showResultDialog('error', t(messageKey) ?? messageKey);
   };
 
+  const shownRecord = load.shown.kind === 'ready' ? load.shown.record : null;
+
   const submit = async () => {
-    if (load.shown.kind !== 'ready') return;
-    const record = load.shown.record;
+    if (!shownRecord || !isOwnNode(shownRecord)) return;
+    const record = shownRecord;
     if (!holder.formKey.validate()) {
       await showResultDialog('error', 'กรุณาตรวจสอบข้อมูล');
       holder.scrollController.animateToTop();
@@ -70,19 +95,26 @@ export function GatrixVisitorDetailPageGetForm() {
     const snapshot = snapshotOf(holder, record);
     if (!load.beginAction()) return;
     setLoading(true);
-    const outcome = await saveCorrection(load.base() ?? record, snapshot, load.isActive);
+    const outcome = await saveCorrection(
+      load.base() ?? record,
+      snapshot,
+      false,
+      memory.current,
+      load.isActive,
+    );
+    if (outcome.base) load.setBase(outcome.base);
     if (!outcome.ok) {
       endSave(outcome.messageKey);
       showChangedVisit(outcome, load);
       return;
     }
-    await settleSavedCorrection(holder, snapshot, outcome.names, load);
+    await settleSavedCorrection(holder, outcome.sent.snapshot, outcome.sent.names, load);
     endSave(null);
     if (load.isActive()) void showResultDialog('success', 'บันทึกสำเร็จ');
   };
 
   const exit = async () => {
-    if (!visitorCode) return;
+    if (!visitorCode || !shownRecord || !isOwnNode(shownRecord)) return;
     if (!load.beginAction()) return;
     setLoading(true);
     const result = await runStep(
@@ -110,8 +142,16 @@ export function GatrixVisitorDetailPageGetForm() {
       opened={{ visitorCode, fromScan }}
       trailing={<HomeIcon onPress={() => openAndClearStack('/gatrix')} />}
       testID="visitor-detail-get-form"
+      readOnly={shownRecord ? !isOwnNode(shownRecord) : false}
+      banner={(record) =>
+        plantNode !== undefined && !isOwnNode(record) ? (
+          <Text style={styles.readOnly} testID="visitor-detail-read-only">
+            {t('visitor_other_plant_node') ?? ''}
+          </Text>
+        ) : null
+      }
       footer={(record) =>
-        record.visitorList?.exitAt ? null : (
+        record.visitorList?.exitAt || !isOwnNode(record) ? null : (
           <>
             <Pressable
               onPress={() => pushPage('SlipPage', { visitorRecord: record })}
@@ -161,4 +201,5 @@ const styles = StyleSheet.create({
   },
   printIcon: { width: 28, height: 28 },
   printText: { color: secondary1, fontSize: 22 },
+  readOnly: { fontSize: 18, color: '#000000', textAlign: 'center', marginBottom: 12 },
 });

@@ -22,22 +22,31 @@ import {
   type VisitFlags,
 } from '../../viewmodels/gatrix_visitor_mobile_view_model';
 import {
-  asText,
   isHandOver,
+  sameLogin,
   withPickedHost,
-  type CorrectionSnapshot,
   type PickedHost,
 } from '../../viewmodels/gatrix_visitor_update_view_model';
 import { showResultDialog } from '../widgets/message_dialogs';
+import { showToast } from '../widgets/toast_host';
 import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
 import { requireData } from '../../app/page_operation';
 import { failureKey, runStep } from './detail_operation';
 import {
+  oweHandOverNotice,
+  owedHandOverOf,
+  sendOwedHandOver,
+  type OwedHandOver,
+} from './hand_over_notice';
+import { handOverNoticeJson } from './visit_update_layout';
+import {
+  ownEarlierSave,
   saveCorrection,
-  sendHandOverNotice,
   settleSavedCorrection,
   showChangedVisit,
   snapshotOf,
+  type CorrectionMemory,
+  type SentUpdate,
 } from './visitor_correction';
 import { markDetailOpen, useVisitorDetailLoad, VisitorDetailFrame } from './visitor_detail_frame';
 import {
@@ -47,12 +56,6 @@ import {
 } from './widgets/change_employee';
 
 const changeHostIcon = require('../../../assets/images/chang-emp-icon.png');
-
-/** A saved hand-over whose notice did not get through. */
-interface PendingNotice {
-  base: TrVisitor;
-  snapshot: CorrectionSnapshot;
-}
 
 type Route = RouteProp<RootStackParamList, 'GatrixVisitorDetailPageMobile'>;
 
@@ -67,7 +70,11 @@ export function GatrixVisitorDetailPageMobile() {
   const [isLoading, setLoading] = useState(false);
   const [flags, setFlags] = useState<VisitFlags>(NO_FLAGS);
   const picked = useRef<PickedHost | null>(null);
-  const pendingNotice = useRef<PendingNotice | null>(null);
+  const memory = useRef<CorrectionMemory>({ lastSent: null });
+  /** The hand-over update whose notice the page has taken up (sent or kept owed). */
+  const noticed = useRef<SentUpdate | null>(null);
+  /** A stored hand-over's notice that has not reached the back end: offered again here. */
+  const [owed, setOwed] = useState<OwedHandOver | null>(null);
   const dialog = useRef<ChangeEmployeeDialog | null>(null);
   const [signedIn, setSignedIn] = useState<string | null | undefined>(undefined);
 
@@ -129,7 +136,7 @@ export function GatrixVisitorDetailPageMobile() {
   const record = load.shown.kind === 'ready' ? load.shown.record : null;
   // Only the visit's host acts on it here; anyone else sees it read-only.
   const isHost = (visit: TrVisitor | null) =>
-    !!signedIn && !!visit && asText(visit.visitorList?.userLogin) === signedIn;
+    !!signedIn && !!visit && sameLogin(visit.visitorList?.userLogin, signedIn);
   const controls = isHost(record) ? mobileControls(flags, record) : READ_ONLY;
 
   const stamp = async () => {
@@ -167,24 +174,75 @@ export function GatrixVisitorDetailPageMobile() {
     safePop();
   };
 
-  /** Tells the new host of a saved hand-over; on failure "submit" tries the notice again. */
-  const notifyNewHost = async (notice: PendingNotice) => {
-    const notified = await sendHandOverNotice(notice.base, notice.snapshot, thai);
-    pendingNotice.current = notified ? null : notice;
-    if (!endAction(notified ? null : 'host_not_notified')) return;
-    if (!notified) return;
+  /**
+   * Sends an owed hand-over notice, the dim layer up. Sent: the hand-over is done and the page
+   * closes. Otherwise the hand-over stays saved and its notice owed, offered again here; a session
+   * that ended keeps it for the next sign-in.
+   */
+  const sendNotice = async (notice: OwedHandOver) => {
+    const outcome = await sendOwedHandOver(notice);
+    if (load.isActive()) setOwed(outcome === 'sent' ? null : notice);
+    if (outcome === 'ended') {
+      endAction(null);
+      showToast(t('handover_saved_host_not_notified') ?? '');
+      return;
+    }
+    if (!endAction(outcome === 'sent' ? null : 'handover_saved_host_not_notified')) return;
+    if (outcome !== 'sent') return;
     await showResultDialog('success', 'บันทึกสำเร็จ');
     closeAfterHandOver();
   };
 
+  /** A hand-over the back end holds: its notice is owed until it is sent (the action is begun). */
+  const finishHandOver = async (sent: SentUpdate, record: TrVisitor) => {
+    noticed.current = sent;
+    picked.current = null;
+    holder.discardNewPhotos();
+    const text = handOverNoticeJson(record, sent.snapshot, thai);
+    const notice = await oweHandOverNotice(
+      sent.snapshot.visitorCode,
+      sent.snapshot.userLogin,
+      text,
+    );
+    await sendNotice(notice);
+  };
+
+  const sendOwedAgain = async () => {
+    if (!owed || !load.beginAction()) return;
+    setLoading(true);
+    await sendNotice(owed);
+  };
+
+  // A notice owed for this visit (a page left, or a session ended, before it was sent) is offered.
+  useEffect(() => {
+    if (!visitorCode) return;
+    let active = true;
+    void owedHandOverOf(visitorCode).then((notice) => {
+      if (active && notice) setOwed((before) => before ?? notice);
+    });
+    return () => {
+      active = false;
+    };
+  }, [visitorCode]);
+
+  // A visit read again that holds the page's own hand-over, whose answer was lost or late: the
+  // hand-over is stored (the visit now shows read-only, another's), and its new host is owed the
+  // notice.
+  useEffect(() => {
+    if (!record) return;
+    const own = ownEarlierSave(memory.current, record);
+    if (!own?.handOver || noticed.current === own || !load.beginAction()) return;
+    setLoading(true);
+    void finishHandOver(own, record);
+    // Runs for each visit shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [record]);
+
   const submit = async () => {
     if (!record) return;
-    const notice = pendingNotice.current;
-    if (notice) {
+    if (owed) {
       // The hand-over is stored already; only its notice is still owed.
-      if (!load.beginAction()) return;
-      setLoading(true);
-      await notifyNewHost(notice);
+      await sendOwedAgain();
       return;
     }
     if (!holder.formKey.validate()) {
@@ -197,19 +255,18 @@ export function GatrixVisitorDetailPageMobile() {
     const handOver = isHandOver(base, picked.current);
     if (!load.beginAction()) return;
     setLoading(true);
-    const outcome = await saveCorrection(base, snapshot, load.isActive);
+    const outcome = await saveCorrection(base, snapshot, handOver, memory.current, load.isActive);
+    if (outcome.base) load.setBase(outcome.base);
     if (!outcome.ok) {
       endAction(outcome.messageKey);
       showChangedVisit(outcome, load);
       return;
     }
-    if (handOver) {
-      picked.current = null;
-      holder.discardNewPhotos();
-      await notifyNewHost({ base, snapshot });
+    if (outcome.sent.handOver) {
+      await finishHandOver(outcome.sent, base);
       return;
     }
-    await settleSavedCorrection(holder, snapshot, outcome.names, load);
+    await settleSavedCorrection(holder, outcome.sent.snapshot, outcome.sent.names, load);
     if (!endAction(null)) return;
     await showResultDialog('success', 'บันทึกสำเร็จ');
   };
@@ -249,13 +306,26 @@ export function GatrixVisitorDetailPageMobile() {
       opened={{ visitorCode, fromScan }}
       trailing={trailing}
       readOnly={!isHost(record)}
-      banner={(shownRecord) =>
-        signedIn !== undefined && !isHost(shownRecord) ? (
-          <Text style={styles.readOnly} testID="visitor-detail-read-only">
-            {t('visitor_not_host') ?? ''}
-          </Text>
-        ) : null
-      }
+      banner={(shownRecord) => (
+        <>
+          {owed ? (
+            <View style={styles.owed} testID="visitor-detail-notice-owed">
+              <Text style={styles.readOnly}>{t('handover_saved_host_not_notified') ?? ''}</Text>
+              <ActionButton
+                label={t('send_again')}
+                kind="outlined"
+                onPress={() => void sendOwedAgain()}
+                testID="visitor-detail-notice-retry"
+              />
+            </View>
+          ) : null}
+          {signedIn !== undefined && !isHost(shownRecord) ? (
+            <Text style={styles.readOnly} testID="visitor-detail-read-only">
+              {t('visitor_not_host') ?? ''}
+            </Text>
+          ) : null}
+        </>
+      )}
       testID="visitor-detail-mobile"
       footer={(shownRecord) =>
         controls.actionBar ? (
@@ -288,4 +358,5 @@ const READ_ONLY = { actionBar: false, cancelAndSubmit: false, stamp: null, chang
 const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
   readOnly: { fontSize: 18, color: '#000000', textAlign: 'center', marginBottom: 12 },
+  owed: { paddingHorizontal: 8, marginBottom: 12 },
 });

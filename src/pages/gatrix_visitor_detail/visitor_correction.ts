@@ -1,24 +1,24 @@
 // The save of a correction, shared by both detail pages: the snapshot at "submit", the upload of
 // the photos taken again, then the update built from that snapshot and the upload's file names.
 
-import { OperationError, requireData, requireOk } from '../../app/page_operation';
+import { OperationError, requireData } from '../../app/page_operation';
 import {
   systemGatrixController,
   transactionDataGatrixController,
 } from '../../app/session_timeout_dialog';
+import { decodeJson, type JsonObject } from '../../models/json';
 import { readBody } from '../../models/record';
-import {
-  UploadImageResponseModel,
-  type UploadImageResponseModel as UploadAnswer,
-} from '../../models/sy_model/upload_image_response_model';
+import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
 import { debugLog } from '../../utils/logger';
 import {
+  sameCorrection,
+  storedAsSent,
   visitChangedSince,
   type CorrectionSnapshot,
 } from '../../viewmodels/gatrix_visitor_update_view_model';
-import { handOverNoticeJson, updateVisitJson } from './visit_update_layout';
+import { updateVisitJson } from './visit_update_layout';
 import {
   buildPhotoUploadMap,
   fileNamesFromUpload,
@@ -66,18 +66,55 @@ export function snapshotOf(
   };
 }
 
+/** An update the page sent: kept so that the page knows its own save when it finds it stored. */
+export interface SentUpdate {
+  /** The update's "data", as sent. */
+  data: JsonObject;
+  snapshot: CorrectionSnapshot;
+  names: StoredFileNames;
+  /** It handed the visit over: once it is stored the new host is owed the notice. */
+  handOver: boolean;
+}
+
+/** What a page remembers between its saves: the last update it sent. */
+export interface CorrectionMemory {
+  lastSent: SentUpdate | null;
+}
+
 export type SaveOutcome =
-  | { ok: true; names: StoredFileNames }
-  /** `changed`: the visit as saved by someone else since the page was built. */
-  | { ok: false; messageKey: string; changed?: TrVisitor };
+  | {
+      ok: true;
+      /** The update the back end now holds: this one, or the page's own earlier one found stored. */
+      sent: SentUpdate;
+      /** The visit as read before the save, when the page's own earlier save had changed it. */
+      base?: TrVisitor;
+    }
+  | {
+      ok: false;
+      messageKey: string;
+      /** `changed`: the visit as saved by someone else since the page was built. */
+      changed?: TrVisitor;
+      base?: TrVisitor;
+    };
+
+/** The page's own earlier update when `stored` holds it. */
+export function ownEarlierSave(memory: CorrectionMemory, stored: TrVisitor): SentUpdate | null {
+  const last = memory.lastSent;
+  return last && storedAsSent(last.data, stored) ? last : null;
+}
 
 /**
  * Checks that nobody saved the visit since `base` was read, then uploads (even with no new photo)
- * and sends one update built on `base`; a renewal repeats only the failed step.
+ * and sends one update built on `base`; a renewal repeats only the failed step. A visit that
+ * holds the page's own last update (stored, its answer lost or late) is the page's save, not
+ * someone else's: it becomes the base, and when it already holds this correction, or handed the
+ * visit over (its host is no longer this user), nothing more is sent.
  */
 export async function saveCorrection(
-  base: TrVisitor,
+  given: TrVisitor,
   snapshot: CorrectionSnapshot,
+  handOver: boolean,
+  memory: CorrectionMemory,
   isActive: () => boolean,
 ): Promise<SaveOutcome> {
   // A visit without its host cannot be stored: nobody would receive or close it.
@@ -90,16 +127,23 @@ export async function saveCorrection(
   );
   if (!current.ok) return { ok: false, messageKey: failureKey(current.error, 'visitor_save_fail') };
   if (!current.value) return { ok: false, messageKey: 'visitor_not_found' };
+  let base = given;
+  let moved: TrVisitor | undefined;
   if (visitChangedSince(base, current.value)) {
-    return { ok: false, messageKey: 'visitor_changed', changed: current.value };
+    const own = ownEarlierSave(memory, current.value);
+    if (!own) return { ok: false, messageKey: 'visitor_changed', changed: current.value };
+    base = moved = current.value;
+    if (own.handOver || sameCorrection(own.snapshot, snapshot)) {
+      return { ok: true, sent: own, base: moved };
+    }
   }
 
-  const upload = await runStep<UploadAnswer>(
+  const [one, two, three] = snapshot.newPhotos;
+  const upload = await runStep<StoredFileNames>(
     'uploadImages',
     async () => {
       let map;
       try {
-        const [one, two, three] = snapshot.newPhotos;
         map = await buildPhotoUploadMap({
           ImageFileCode: null,
           ImageFileCode1: one,
@@ -111,28 +155,43 @@ export async function saveCorrection(
         debugLog('a retaken photo could not be read', error);
         throw new OperationError('Failed to upload photo');
       }
-      const answer = requireOk(
+      const answer = requireData(
         await systemGatrixController().uploadImages(map),
         'Failed to upload photo',
       );
-      let read: UploadAnswer;
+      let names: StoredFileNames;
       try {
-        read = readBody(UploadImageResponseModel, answer.body);
+        names = fileNamesFromUpload(readBody(UploadImageResponseModel, answer.body));
       } catch {
         throw new OperationError('Failed to upload photo');
       }
-      // The file names are the answer's data: without it no photo was stored.
-      if (read.result !== 'success' || !Array.isArray(read.data)) {
+      // A photo sent without a stored name back would be lost from the visit.
+      const slots = [
+        [one, names.ImageFileCode1],
+        [two, names.ImageFileCode2],
+        [three, names.ImageFileCode3],
+      ];
+      if (slots.some(([file, name]) => file && !name)) {
         throw new OperationError('Failed to upload photo');
       }
-      return read;
+      return names;
     },
     isActive,
   );
-  if (!upload.ok) return { ok: false, messageKey: failureKey(upload.error, 'upload_photo_fail') };
+  if (!upload.ok) {
+    return { ok: false, messageKey: failureKey(upload.error, 'upload_photo_fail'), base: moved };
+  }
 
-  const names = fileNamesFromUpload(upload.value);
+  const names = upload.value;
   const json = updateVisitJson(base, snapshot, names);
+  // Remembered before it goes: an answer that never comes may still leave it stored.
+  const sent: SentUpdate = {
+    data: (decodeJson(json) as JsonObject).data as JsonObject,
+    snapshot,
+    names,
+    handOver,
+  };
+  memory.lastSent = sent;
   const update = await runStep(
     'insertVisitor',
     async () => {
@@ -143,29 +202,10 @@ export async function saveCorrection(
     },
     isActive,
   );
-  if (!update.ok) return { ok: false, messageKey: failureKey(update.error, 'visitor_save_fail') };
-  return { ok: true, names };
-}
-
-/** Tells the new host; true once the back end has taken the notice. */
-export async function sendHandOverNotice(
-  record: TrVisitor,
-  snapshot: CorrectionSnapshot,
-  thai: boolean,
-): Promise<boolean> {
-  const json = handOverNoticeJson(record, snapshot, thai);
-  // The page closes after the save; the notice is still worth sending.
-  const result = await runStep(
-    'sendAddVisitorNotification',
-    async () => {
-      requireData(
-        await transactionDataGatrixController().sendAddVisitorNotification(json),
-        'Failed to Send Notification',
-      );
-    },
-    () => true,
-  );
-  return result.ok;
+  if (!update.ok) {
+    return { ok: false, messageKey: failureKey(update.error, 'visitor_save_fail'), base: moved };
+  }
+  return { ok: true, sent, base: moved };
 }
 
 /**

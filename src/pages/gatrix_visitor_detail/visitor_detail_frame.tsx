@@ -7,8 +7,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
-import { decodeJson, isJsonObject } from '../../models/json';
-import { TrVisitorModel, type TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import { readVisitEachField, type TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders } from '../../provider/app_holders';
 import { useListenable } from '../../provider/change_notifier';
@@ -18,7 +17,8 @@ import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
 import { useTranslated } from '../../utils/language_constants';
-import { OperationError, requireOk } from '../../app/page_operation';
+import { OperationError, requireReadable } from '../../app/page_operation';
+import { debugLog } from '../../utils/logger';
 import { showToast } from '../widgets/toast_host';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { PageWithDrawer } from '../drawer_menu/page_drawer';
@@ -34,6 +34,7 @@ import {
   TimeInOut,
   TimeInOutContact,
 } from './widgets';
+import { ViewOnlyVisit } from './widgets/lock_rule';
 
 export type ShownVisit =
   | { kind: 'loading'; previous?: TrVisitor }
@@ -47,28 +48,29 @@ function recordOf(shown: ShownVisit): TrVisitor | undefined {
   return shown.kind === 'loading' ? shown.previous : undefined;
 }
 
-/**
- * Reads a visit answer: the visit, or null when the back end holds no visit of that code (a
- * "success" without its row). An answer that is not a readable "success" is a failed load.
- */
-function readVisit(body: string): TrVisitor | null {
-  let json: unknown;
-  try {
-    json = decodeJson(body);
-  } catch {
-    throw new OperationError('Failed to load data');
-  }
-  if (!isJsonObject(json) || json.result !== 'success')
-    throw new OperationError('Failed to load data');
-  const record = TrVisitorModel.fromJson(json).data;
-  return record?.visitorList?.visitorCode ? record : null;
-}
-
 /** The visit of a code as the back end holds it now; null when it holds none. */
 export async function fetchVisit(visitorCode: string): Promise<TrVisitor | null> {
   const answer = await transactionDataGatrixController().getTrVisitorByVisitorCode(visitorCode);
   if (answer?.status === 404) return null;
-  return readVisit(requireOk(answer, 'Failed to load data').body);
+  return readVisit(requireReadable(answer, 'Failed to load data').data);
+}
+
+/**
+ * The visit of a readable answer's "data", field by field: a value that does not read is shown
+ * empty and the rest of the visit still works. A "success" without its row (no "data", or one
+ * that names no code) holds no visit; a "data" that is no object, or a code that does not read,
+ * is a failed load.
+ */
+function readVisit(data: unknown): TrVisitor | null {
+  const read = readVisitEachField(data);
+  if (!read) return null;
+  if (read.faults.length > 0)
+    debugLog('a visit has fields that do not read', read.faults.join(', '));
+  // Without its own code a visit is no visit to act on: the answer is broken, not empty.
+  if (read.faults.includes('data') || read.faults.includes('VisitorList.VisitorCode')) {
+    throw new OperationError('Failed to load data');
+  }
+  return read.record.visitorList?.visitorCode ? read.record : null;
 }
 
 export interface VisitorDetailLoad {
@@ -214,7 +216,7 @@ export function VisitorDetailFrame(props: {
   trailing?: ReactNode;
   /** The dim layer over the body; the app bar stays usable. */
   isLoading: boolean;
-  /** The sections are shown but take no input. */
+  /** The sections are shown but take no input of any kind, and no card photo. */
   readOnly?: boolean;
   /** What stands above the sections (a note that the visit is shown read-only). */
   banner?(record: TrVisitor): ReactNode;
@@ -254,7 +256,9 @@ export function VisitorDetailFrame(props: {
       <View style={styles.gap} />
       {props.banner?.(formRecord)}
       <View pointerEvents={props.readOnly ? 'none' : 'auto'}>
-        <VisitorSections record={formRecord} />
+        <ViewOnlyVisit.Provider value={!!props.readOnly}>
+          <VisitorSections record={formRecord} />
+        </ViewOnlyVisit.Provider>
       </View>
       {props.footer(formRecord)}
     </ScrollView>

@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { MasterDataGatrixController } from '../../../api/master_data_gatrix';
 import { MasterDataZorvaneKinfoldController } from '../../../api/master_data_zorvane_kinfold';
-import { OperationError, requireOk } from '../../../app/page_operation';
+import { OperationError, requireData } from '../../../app/page_operation';
 import { MsEmployeeModel, type MsEmployee } from '../../../models/ms_model/ms_employee_model';
 import { MsPlantNodeModel, type MsPlantNode } from '../../../models/ms_model/ms_plant_node_model';
 import { readBody } from '../../../models/record';
@@ -42,16 +42,10 @@ import { GatrixVisitorsViewDropdown } from '../../../viewmodels/gatrix_visitors_
 import { ActionButton, ButtonRow } from '../detail_controls';
 import { runStep } from '../detail_operation';
 
-/** The rows of a list answer; a "fail" or an answer without its list is a failed load. */
-function listOf<D, R>(
-  answer: { result?: string | null; data?: D | null },
-  rows: (data: D) => (R | null)[] | null | undefined = (data) => data as (R | null)[],
-): R[] {
-  const list = answer.data == null ? null : rows(answer.data);
-  if (answer.result !== 'success' || !Array.isArray(list)) {
-    throw new OperationError('Failed to load data');
-  }
-  return list.filter((row): row is R => row !== null);
+/** The rows of a list answer read under the read rule; an answer without its list failed. */
+function rowsOf<R>(rows: (R | null)[] | null | undefined): R[] {
+  if (!Array.isArray(rows)) throw new OperationError('Failed to load data');
+  return rows.filter((row): row is R => row !== null);
 }
 
 /** The dialog's handle; the page closes it when it goes, so it never stands over another page. */
@@ -126,11 +120,11 @@ export function ChangeEmployee(props: {
     void runStep(
       'getMsPlantNodeByPlantNodeCode',
       async () => {
-        const answer = requireOk(
+        const answer = requireData(
           await new MasterDataGatrixController().getMsPlantNodeByPlantNodeCode(node),
           'Failed to load data',
         );
-        return listOf<MsPlantNode[], MsPlantNode>(readBody(MsPlantNodeModel, answer.body));
+        return rowsOf(readBody(MsPlantNodeModel, answer.body).data);
       },
       active,
     ).then((result) => {
@@ -150,11 +144,11 @@ export function ChangeEmployee(props: {
       void runStep(
         'getMsEmployeeByPlantCode',
         async () => {
-          const answer = requireOk(
+          const answer = requireData(
             await new MasterDataZorvaneKinfoldController().getMsEmployeeByPlantCode(plantCode),
             'Failed to load data',
           );
-          return listOf(readBody(MsEmployeeModel, answer.body), (data) => data.rows);
+          return rowsOf(readBody(MsEmployeeModel, answer.body).data?.rows);
         },
         active,
       ).then((result) => {

@@ -28,7 +28,7 @@ import { GatrixVisitorsViewGalleryModel } from '../../../viewmodels/gatrix_visit
 import { showToast } from '../../widgets/toast_host';
 import { primary1 } from '../../../theme/theme';
 import { photoDataUri, readCardAnswer } from './card_photo';
-import { isLockedFor, readDeviceType } from './lock_rule';
+import { isLockedFor, readDeviceType, useViewOnlyVisit } from './lock_rule';
 import type { SectionProps } from './section_props';
 
 const cardPlaceholder = require('../../../../assets/images/vector.png');
@@ -96,7 +96,9 @@ export function ContactImage(props: SectionProps) {
   const gallery = useMemo(() => GatrixVisitorsViewGalleryModel.getVisitorsGallery(), []);
   const [cardPhoto, setCardPhoto] = useState<string | null>(null);
   const [isThaiIdCardLoading, setCardLoading] = useState(false);
-  const [isReadOnly, setReadOnly] = useState(false);
+  const [isLocked, setReadOnly] = useState(false);
+  const viewOnly = useViewOnlyVisit();
+  const isReadOnly = viewOnly || isLocked;
   const [, redraw] = useState(0);
   const reads = useRef(0);
 
@@ -143,6 +145,7 @@ export function ContactImage(props: SectionProps) {
   };
 
   const pickImage = async (slot: Slot) => {
+    if (isReadOnly) return;
     let file: string | null;
     try {
       file = await takePicture();
@@ -169,7 +172,7 @@ export function ContactImage(props: SectionProps) {
     redraw((n) => n + 1);
   };
 
-  const cardSource = formMode === 1 ? cardPhoto : get.thaiIdCardImageFilePath;
+  const cardSource = formMode === 1 ? cardPhoto : viewOnly ? null : get.thaiIdCardImageFilePath;
   const slotSource = (slot: Slot): string | null =>
     formMode === 1
       ? pickedImageOf(add, slot)
@@ -209,6 +212,7 @@ export function ContactImage(props: SectionProps) {
               onPress={() => {
                 if (!isReadOnly) void pickImage(slot);
               }}
+              disabled={isReadOnly}
               style={[styles.slot, { width: width * 0.3, height: height * 0.15 }]}
               accessibilityRole="button"
               testID={`photo-slot-${slot}`}

@@ -37,7 +37,7 @@ import {
   numberOfVisitorRule,
   vendorRule,
 } from './field_rules';
-import { isLockedFor, readDeviceType } from './lock_rule';
+import { isLockedFor, readDeviceType, useViewOnlyVisit } from './lock_rule';
 import { ClearLink, SectionFrame } from './section_frame';
 import { useBoundHolder, type SectionProps } from './section_props';
 import { loadMasterData } from './section_loads';
@@ -87,7 +87,8 @@ export function ContactInfomation(props: SectionProps) {
   const holder = useBoundHolder(formMode);
   const mounted = useMounted();
   const master = useMemo(() => new MasterDataGatrixController(), []);
-  const [isReadOnly, setReadOnly] = useState(false);
+  const [isLocked, setReadOnly] = useState(false);
+  const isReadOnly = useViewOnlyVisit() || isLocked;
   const [visitorTypes, setVisitorTypes] = useState<MsVisitorType[] | undefined>(undefined);
   const [contactTypes, setContactTypes] = useState<{ code: string; rows: MsContactType[] }>();
   const [venders, setVenders] = useState<MsVender[] | undefined>(undefined);
@@ -177,7 +178,7 @@ export function ContactInfomation(props: SectionProps) {
   const locked = formMode === 0;
   const pressVisitorType = (index: number) => {
     const row = visitorTypes?.[index];
-    if (!row) return;
+    if (!row || isReadOnly) return;
     holder.contactTypeController.setText('');
     holder.visitorTypeCodeController.setText(String(row.visitorTypeId ?? ''));
     holder.visitorTypeController.setText(visitorTypeLabel(row, thai));
@@ -255,6 +256,7 @@ export function ContactInfomation(props: SectionProps) {
             labels={contactLabels}
             selectedIndex={heldContact === '' ? -1 : contactLabels.indexOf(heldContact)}
             onPress={(index) => {
+              if (isReadOnly) return;
               holder.contactTypeController.setText(contactLabels[index] ?? '');
               holder.notifyListeners();
             }}

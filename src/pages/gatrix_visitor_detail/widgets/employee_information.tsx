@@ -17,7 +17,7 @@ import { FormTextField } from '../../widgets/form_text_field';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
 import { Decorations, lookOf } from '../decorations/decorations';
 import { titleTextField } from '../text_style/title_textfield';
-import { readDeviceType } from './lock_rule';
+import { readDeviceType, useViewOnlyVisit } from './lock_rule';
 import { ClearLink, SectionFrame } from './section_frame';
 import { useBoundHolder, type SectionProps } from './section_props';
 import { loadMasterData } from './section_loads';
@@ -88,7 +88,8 @@ export function EmployeeInformation(props: SectionProps) {
   const client = useMemo(() => new MasterDataZorvaneKinfoldController(), []);
   const [employees, setEmployees] = useState<MsEmployee[] | undefined>(undefined);
   const [failed, setFailed] = useState(false);
-  const [isReadOnly, setReadOnly] = useState(false);
+  const [isLocked, setReadOnly] = useState(false);
+  const isReadOnly = useViewOnlyVisit() || isLocked;
   const rule = useMemo(() => hostRule(() => holder), [holder]);
 
   const load = () => {

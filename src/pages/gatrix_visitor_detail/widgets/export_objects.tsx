@@ -17,7 +17,7 @@ import { primary1 } from '../../../theme/theme';
 import { FormTextField } from '../../widgets/form_text_field';
 import { lookOf } from '../decorations/decorations';
 import { itemNameRule, itemQuantityRule } from './field_rules';
-import { isLockedFor, readDeviceType } from './lock_rule';
+import { isLockedFor, readDeviceType, useViewOnlyVisit } from './lock_rule';
 import { SectionFrame } from './section_frame';
 import type { RecordSectionProps } from './section_props';
 import { TickBox } from './tick_box';
@@ -40,7 +40,8 @@ export function ExportObjects(props: RecordSectionProps) {
   const holders = useAppHolders();
   const holder = useListenable(holders.gatrixGetVisitorProvider);
   const mounted = useMounted();
-  const [isReadOnly, setReadOnly] = useState(false);
+  const [isLocked, setReadOnly] = useState(false);
+  const isReadOnly = useViewOnlyVisit() || isLocked;
   const [, redraw] = useState(0);
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import { useMounted } from '../../../utils/hooks/use_latest_value';
 import { useTranslated } from '../../../utils/language_constants';
 import { FormTextField } from '../../widgets/form_text_field';
 import { lookOf } from '../decorations/decorations';
-import { isLockedFor, readDeviceType } from './lock_rule';
+import { isLockedFor, readDeviceType, useViewOnlyVisit } from './lock_rule';
 import { SectionFrame } from './section_frame';
 import { useBoundHolder, type SectionProps } from './section_props';
 
@@ -16,7 +16,8 @@ export function MoreDetails(props: SectionProps) {
   const t = useTranslated();
   const holder = useBoundHolder(formMode);
   const mounted = useMounted();
-  const [isReadOnly, setReadOnly] = useState(false);
+  const [isLocked, setReadOnly] = useState(false);
+  const isReadOnly = useViewOnlyVisit() || isLocked;
 
   useEffect(() => {
     if (formMode !== 0 || !visitorRecord) return;
