@@ -4,6 +4,7 @@
 
 import type { Answer } from '../api/frame';
 import { decodeJson, isJsonObject, type JsonObject } from '../models/json';
+import type { FieldTable, ReadOnlyRecordDef, RecordOf } from '../models/record';
 import { debugLog } from '../utils/logger';
 import { genNewAccessToken } from './session_timeout_dialog';
 
@@ -64,8 +65,39 @@ export function requireReadable(answer: Answer | undefined, failMessage: string)
   } catch {
     throw new OperationError(failMessage);
   }
-  if (!isJsonObject(body) || body.result === 'fail') throw new OperationError(failMessage);
-  return body;
+  const envelope = readableEnvelope(body);
+  if (!envelope) throw new OperationError(failMessage);
+  return envelope;
+}
+
+/**
+ * The read rule on a body already decoded (for readers that decode it their own way): the
+ * envelope when it is a JSON object whose "result" is not "fail", else undefined. A "result" that
+ * is neither "success" nor "fail" is readable, as in `requireReadable`.
+ */
+export function readableEnvelope(body: unknown): JsonObject | undefined {
+  return isJsonObject(body) && body.result !== 'fail' ? body : undefined;
+}
+
+/**
+ * A read's record: the read rule (`requireReadable`), the envelope read as `def`, and its "data",
+ * which must be there: a readable answer without it would pass a failure off as "nothing found".
+ */
+export function requireRecord<S extends FieldTable>(
+  def: ReadOnlyRecordDef<S>,
+  answer: Answer | undefined,
+  failMessage: string,
+): RecordOf<S> & { data: NonNullable<RecordOf<S>['data']> } {
+  const envelope = requireReadable(answer, failMessage);
+  let read: RecordOf<S>;
+  try {
+    read = def.fromJson(envelope);
+  } catch {
+    throw new OperationError(failMessage);
+  }
+  const { data } = read as { data?: unknown };
+  if (data === null || data === undefined) throw new OperationError(failMessage);
+  return read as RecordOf<S> & { data: NonNullable<RecordOf<S>['data']> };
 }
 
 /**
