@@ -2,45 +2,18 @@
 // to begin and each wait for its next part, never the whole of a long answer.
 import { settings } from '../config/settings';
 import { configureLogForTests } from '../utils/logger';
+import { arrivingResponse, type Part } from '../app/testing/arriving_answer';
 import { send, type Answer } from './frame';
 
 const T = settings.requestTimeoutMs;
 
 /** An answer whose headers come after `headMs` and whose parts come at the given delays. */
-function answerInParts(headMs: number, parts: { afterMs: number; text: string }[], end = true) {
+function answerInParts(headMs: number, parts: Part[], end = true) {
   let signal: AbortSignal | undefined;
   global.fetch = jest.fn((_url: string, init: RequestInit) => {
     signal = init.signal ?? undefined;
-    return new Promise((resolve) => {
-      setTimeout(() => {
-        const queue = [...parts];
-        resolve({
-          status: 200,
-          headers: {
-            get: () => 'application/json; charset=utf-8',
-            forEach: () => {},
-          },
-          body: {
-            getReader: () => ({
-              read: () =>
-                new Promise((give, fail) => {
-                  signal?.addEventListener('abort', () => fail(new Error('aborted')));
-                  const next = queue.shift();
-                  if (!next) {
-                    // The answer ends here, or says nothing more.
-                    if (end) give({ done: true, value: undefined });
-                    return;
-                  }
-                  setTimeout(
-                    () => give({ done: false, value: new TextEncoder().encode(next.text) }),
-                    next.afterMs,
-                  );
-                }),
-            }),
-          },
-        });
-      }, headMs);
-    });
+    const answer = arrivingResponse(parts, end ? 'end' : 'stall', signal);
+    return new Promise((resolve) => setTimeout(() => resolve(answer), headMs));
   }) as unknown as typeof fetch;
   return { aborted: () => signal?.aborted ?? false };
 }
@@ -80,7 +53,7 @@ describe('the time-out of an answer that arrives in parts', () => {
   const step = Math.floor(T * 0.6);
   const tenParts = Array.from({ length: 10 }, (_, i) => ({ afterMs: step, text: `${i}` }));
 
-  test.each<[string, number, { afterMs: number; text: string }[], boolean, string | undefined]>([
+  test.each<[string, number, Part[], boolean, string | undefined]>([
     ['a short answer in time', T / 2, [{ afterMs: 0, text: 'whole' }], true, 'whole'],
     ['an answer that keeps arriving for six time-outs', step, tenParts, true, '0123456789'],
     [

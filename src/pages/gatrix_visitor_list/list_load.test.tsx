@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { openAndClearStack } from '../../app/navigation';
 import { FakeBackEnd, envelope, type Reply } from '../../app/testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
+import { arrivingResponse } from '../../app/testing/arriving_answer';
 import { settings } from '../../config/settings';
 import { fakePreferences } from '../../platform/fakes';
 
@@ -117,26 +118,11 @@ describe('an all-visitors answer whose first rows arrive and whose rest does not
     const scripted = global.fetch;
     global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
       if (!String(input).endsWith(ALL)) return scripted(input as RequestInfo, init);
-      let sent = false;
-      return {
-        status: 200,
-        headers: {
-          get: () => 'application/json; charset=utf-8',
-          forEach: () => {},
-        },
-        body: {
-          getReader: () => ({
-            read: () =>
-              new Promise((give, fail) => {
-                init?.signal?.addEventListener('abort', () => fail(new Error('aborted')));
-                if (!sent) {
-                  sent = true;
-                  give({ done: false, value: new TextEncoder().encode(firstPart) });
-                } else if (rest === 'breaks') fail(new TypeError('network connection lost'));
-              }),
-          }),
-        },
-      };
+      return arrivingResponse(
+        [{ afterMs: 0, text: firstPart }],
+        rest === 'breaks' ? 'break' : 'stall',
+        init?.signal,
+      );
     }) as unknown as typeof fetch;
   }
 
