@@ -1,7 +1,8 @@
 // Every request of the lists, counts, scanner and slip against every fault the simulator can
 // inject: a failed first load says so and offers a retry, a failed reload keeps what is shown and
 // says it could not refresh, "nothing found" stands only for an empty success, and each road
-// works again once the fault clears.
+// works again once the fault clears. A long answer whose rest breaks off or stalls keeps the rows
+// it showed; one that keeps arriving is read to its end.
 import { expect, test, type APIRequestContext, type Page } from './test';
 
 import {
