@@ -349,7 +349,8 @@ test('scanner: a text that names no visit opens nothing; every fault of the look
   const notFound = page.getByTestId('visitor-detail-not-found');
   const loadError = page.getByTestId('visitor-detail-load-error');
 
-  // "Not found" only where the back end said so: a code it holds no visit of, or an empty success.
+  // "Not found" only where the back end said so: a code it holds no visit of, or a success that
+  // holds none (as the "no data" fault below).
   await test.step('lookup: a code the back end holds no visit of', async () => {
     await scanQr(page, `${code}-X`);
     await expect(notFound).toBeVisible();
@@ -374,14 +375,22 @@ test('scanner: a text that names no visit opens nothing; every fault of the look
     await test.step(`lookup: ${fault.name}`, async () => {
       await withFault(request, lookup, fault, () => scanQr(page, code));
       await expect(page.getByTestId('visitor-detail-get-form')).toHaveCount(1);
-      // A failed lookup says so and offers a retry: never "not found", never an empty form.
-      await expect(loadError).toBeVisible();
-      await expect(notFound).toHaveCount(0);
       await expect(page.getByTestId('visitor-detail-form')).toHaveCount(0);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-      await clearFaults(request);
-      await page.getByTestId('visitor-detail-retry').click();
-      await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
+      if (fault.kind === 'nodata') {
+        // A success without its visit: the back end holds none, and trying again is no help.
+        await expect(notFound).toBeVisible();
+        await expect(loadError).toHaveCount(0);
+        await expect(page.getByTestId('visitor-detail-retry')).toHaveCount(0);
+        await clearFaults(request);
+      } else {
+        // A failed lookup says so and offers a retry: never "not found", never an empty form.
+        await expect(loadError).toBeVisible();
+        await expect(notFound).toHaveCount(0);
+        await clearFaults(request);
+        await page.getByTestId('visitor-detail-retry').click();
+        await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
+      }
       await backToScanner();
     });
   }

@@ -49,8 +49,7 @@ function recordOf(shown: ShownVisit): TrVisitor | undefined {
 
 /**
  * Reads a visit answer: the visit, or null when the back end holds no visit of that code (a
- * "success" whose "data" holds no row). An answer that is not a readable "success", or one
- * without "data" at all, is a failed load: shown as "not found" it would hide the failure.
+ * "success" without its row). An answer that is not a readable "success" is a failed load.
  */
 function readVisit(body: string): TrVisitor | null {
   let json: unknown;
@@ -59,7 +58,7 @@ function readVisit(body: string): TrVisitor | null {
   } catch {
     throw new OperationError('Failed to load data');
   }
-  if (!isJsonObject(json) || json.result !== 'success' || !('data' in json))
+  if (!isJsonObject(json) || json.result !== 'success')
     throw new OperationError('Failed to load data');
   const record = TrVisitorModel.fromJson(json).data;
   return record?.visitorList?.visitorCode ? record : null;
