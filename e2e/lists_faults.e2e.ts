@@ -1,7 +1,8 @@
 // Every request of the lists, counts, scanner and slip against every fault the simulator can
 // inject: a failed first load says so and offers a retry, a failed reload keeps what is shown and
 // says it could not refresh, "nothing found" stands only for an empty success, and each road
-// works again once the fault clears.
+// works again once the fault clears. A long answer whose rest breaks off or stalls keeps the rows
+// it showed; one that keeps arriving is read to its end.
 import { expect, test, type APIRequestContext, type Page } from './test';
 
 import {
@@ -198,6 +199,84 @@ test('nothing found only for an empty success; a failed reload keeps it and says
   await expect(cards(page)).toHaveCount(2);
 });
 
+// ---- a long answer that arrives in parts -----------------------------------------------------
+
+const ALL_LIST = `${BASE}getbyinoutdetailall/`;
+
+/** A long list: its first rows come well before the rest of its answer. */
+async function guardWithLongList(page: Page, request: APIRequestContext) {
+  await seedVisits(request, { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 300 });
+  await guardAtHome(page);
+}
+
+/** What the simulator answered to the list's requests: the fault each met, oldest first. */
+async function listAnswers(request: APIRequestContext) {
+  return (await requestLog(request)).filter((r) => r.path === ALL_LIST).map((r) => r.fault ?? null);
+}
+
+for (const rest of [
+  // The connection breaks 1.5 s after the first half of the answer.
+  { kind: 'cut', name: 'breaks off', delayMs: 1500, waitMs: 2000 },
+  // Nothing more comes: the request ends at the 3 s time-out, counted from the last part.
+  { kind: 'stall', name: 'stalls', delayMs: 0, waitMs: 3500 },
+]) {
+  test(`all-visitors list: when the rest of a long answer ${rest.name}, the first rows stay, through a visit's page and back, and the retry loads all`, async ({
+    page,
+    request,
+  }) => {
+    await guardWithLongList(page, request);
+    await injectFault(request, { path: ALL_LIST, kind: rest.kind, delayMs: rest.delayMs });
+    await page.getByTestId('home-tab-2').click();
+    // The first rows show while the rest is still on its way; a tap opens one of them.
+    await expect(cards(page).first()).toBeVisible();
+    await expect(refreshFailed(page)).toHaveCount(0);
+    await cards(page).first().click();
+    await expect(page.getByTestId('visitor-detail-get-form')).toBeVisible();
+    await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
+    // The rest fails while the guard is on the visit's page.
+    await page.waitForTimeout(rest.waitMs);
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('gatrix-visitor-all-list-page')).toBeVisible();
+    await expect(refreshFailed(page)).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(loadFailed(page)).toHaveCount(0);
+    await expect(page.getByTestId('not-found-block')).toHaveCount(0);
+    expect(await listAnswers(request)).toEqual([rest.kind]);
+    // The lists behind the other tabs never came: they say so, never "nothing found".
+    await page.getByTestId('list-tab-balance').click();
+    await expect(loadFailed(page)).toBeVisible();
+    await expect(page.getByTestId('not-found-block')).toHaveCount(0);
+    await page.getByTestId('list-tab-in').click();
+    // The fault is spent: the retry reads the whole answer, every tab included.
+    await page.getByTestId('list-refresh-retry').click();
+    await expect(refreshFailed(page)).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByTestId('list-tab-balance').click();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(loadFailed(page)).toHaveCount(0);
+    expect(await listAnswers(request)).toEqual([rest.kind, null]);
+  });
+}
+
+test('all-visitors list: an answer that keeps arriving for longer than the time-out is shown whole', async ({
+  page,
+  request,
+}) => {
+  await guardWithLongList(page, request);
+  // The whole answer in twenty parts over 4.5 s: longer than the 3 s time-out, no gap near it.
+  await injectFault(request, { path: ALL_LIST, kind: 'trickle', delayMs: 4500 });
+  await page.getByTestId('home-tab-2').click();
+  await expect(cards(page).first()).toBeVisible();
+  // Looked at once the answer has come to its end, well past the time-out.
+  await page.waitForTimeout(5000);
+  await expect(refreshFailed(page)).toHaveCount(0);
+  await expect(loadFailed(page)).toHaveCount(0);
+  await page.getByTestId('list-tab-balance').click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(loadFailed(page)).toHaveCount(0);
+  expect(await listAnswers(request)).toEqual(['trickle']);
+});
+
 test("phone's unread count: each fault keeps the last number on the bell", async ({
   page,
   request,
@@ -238,7 +317,7 @@ test("phone's unread count: each fault keeps the last number on the bell", async
 
 // ---- the scanner's lookups ----------------------------------------------------------------
 
-test('scanner: a text that names no visit opens nothing; every fault of the lookup ends usable', async ({
+test('scanner: a text that names no visit opens nothing; every fault of the lookup says it failed', async ({
   page,
   request,
 }) => {
@@ -267,20 +346,48 @@ test('scanner: a text that names no visit opens nothing; every fault of the look
     await page.getByTestId('home-tab-1').click();
     await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
   };
+  const notFound = page.getByTestId('visitor-detail-not-found');
+  const loadError = page.getByTestId('visitor-detail-load-error');
+
+  // "Not found" only where the back end said so: a code it holds no visit of, or a success that
+  // holds none (as the "no data" fault below).
+  await test.step('lookup: a code the back end holds no visit of', async () => {
+    await scanQr(page, `${code}-X`);
+    await expect(notFound).toBeVisible();
+    await expect(loadError).toHaveCount(0);
+    await backToScanner();
+  });
+  await test.step('lookup: a success that holds no visit', async () => {
+    await page.route(`**${lookup}`, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, result: 'success', message: '', data: null }),
+      }),
+    );
+    await scanQr(page, code);
+    await expect(notFound).toBeVisible();
+    await expect(loadError).toHaveCount(0);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await backToScanner();
+  });
   for (const fault of FAULTS) {
     await test.step(`lookup: ${fault.name}`, async () => {
       await withFault(request, lookup, fault, () => scanQr(page, code));
       await expect(page.getByTestId('visitor-detail-get-form')).toHaveCount(1);
-      // A failed lookup, or an answer without the visit: never an empty form.
-      await expect(
-        page
-          .getByTestId('visitor-detail-load-error')
-          .or(page.getByTestId('visitor-detail-not-found')),
-      ).toBeVisible();
       await expect(page.getByTestId('visitor-detail-form')).toHaveCount(0);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-      await clearFaults(request);
-      if (await page.getByTestId('visitor-detail-retry').isVisible()) {
+      if (fault.kind === 'nodata') {
+        // A success without its visit: the back end holds none, and trying again is no help.
+        await expect(notFound).toBeVisible();
+        await expect(loadError).toHaveCount(0);
+        await expect(page.getByTestId('visitor-detail-retry')).toHaveCount(0);
+        await clearFaults(request);
+      } else {
+        // A failed lookup says so and offers a retry: never "not found", never an empty form.
+        await expect(loadError).toBeVisible();
+        await expect(notFound).toHaveCount(0);
+        await clearFaults(request);
         await page.getByTestId('visitor-detail-retry').click();
         await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
       }

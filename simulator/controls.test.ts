@@ -2,6 +2,7 @@
 
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { get } from 'node:http';
 import path from 'node:path';
 
 import { makePng } from './png';
@@ -85,6 +86,65 @@ describe('faults', () => {
     await expect(call(ctx.sim, 'GET', NOTICE)).rejects.toThrow();
     expect(ctx.sim.state.requests[0]).toMatchObject({ status: null, fault: 'drop' });
     expect((await call(ctx.sim, 'GET', NOTICE)).status).toBe(200);
+  });
+
+  /** The body of the notice answer as it arrives: each part with the time it came. */
+  function parts(giveUpMs?: number) {
+    return new Promise<{
+      status: number;
+      got: { at: number }[];
+      bytes: Buffer;
+      text: string;
+      broken: boolean;
+    }>((resolve) => {
+      const started = Date.now();
+      const got: { at: number }[] = [];
+      const chunks: Buffer[] = [];
+      const request = get(`${ctx.sim.url}${NOTICE}`, { agent: false }, (res) => {
+        const end = (broken: boolean) =>
+          resolve({
+            status: res.statusCode ?? 0,
+            got,
+            bytes: Buffer.concat(chunks),
+            text: Buffer.concat(chunks).toString('utf8'),
+            broken,
+          });
+        res.on('data', (chunk: Buffer) => {
+          got.push({ at: Date.now() - started });
+          chunks.push(chunk);
+        });
+        res.on('end', () => end(false));
+        res.on('aborted', () => end(true));
+        res.on('error', () => end(true));
+      });
+      if (giveUpMs !== undefined) setTimeout(() => request.destroy(), giveUpMs);
+      request.on('error', () => {});
+    });
+  }
+
+  test.each([
+    ['cut', { delayMs: 200 }],
+    ['stall', {}],
+  ])('kind %s sends the first half of the real answer, then no more of it', async (kind, extra) => {
+    const whole = (await call(ctx.sim, 'GET', NOTICE)).text;
+    await fault({ path: NOTICE, kind, ...extra });
+    const reply = await parts(kind === 'stall' ? 400 : undefined);
+    expect(reply.status).toBe(200);
+    expect(reply.broken).toBe(true);
+    const bytes = Buffer.from(whole);
+    expect(reply.bytes.equals(bytes.subarray(0, Math.floor(bytes.length / 2)))).toBe(true);
+    expect((await call(ctx.sim, 'GET', NOTICE)).text).toBe(whole);
+  });
+
+  test('kind trickle sends the whole answer in parts spread over its delay', async () => {
+    const whole = (await call(ctx.sim, 'GET', NOTICE)).text;
+    await fault({ path: NOTICE, kind: 'trickle', delayMs: 600 });
+    const reply = await parts();
+    expect(reply).toMatchObject({ status: 200, text: whole, broken: false });
+    expect(reply.got.length).toBeGreaterThan(5);
+    expect(reply.got.at(-1)!.at).toBeGreaterThanOrEqual(550);
+    const gaps = reply.got.slice(1).map((p, i) => p.at - reply.got[i].at);
+    expect(Math.max(...gaps)).toBeLessThan(200);
   });
 
   test('a fault with a method leaves requests of other methods to the same path alone', async () => {

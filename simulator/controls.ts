@@ -1,13 +1,14 @@
 // Test controls under /__sim/: reset, faults, token expiry, the request log, push messages, the
 // card reader, the printer and a look at the stored visits. JSON in and out.
 
+import type { ServerResponse } from 'node:http';
 import type { URLSearchParams } from 'node:url';
 
 import { localStamp } from './clock';
 import { seedVisits, THAI_ID_KEYS, VISIT_KEYS, visitAnswer } from './visits';
 import { cachedPng, pictureKind } from './png';
 import { isObject, type JsonObject, type JsonValue } from './protocol';
-import type { FaultKind, SimState } from './state';
+import type { Fault, FaultKind, SimState } from './state';
 import type { RawAnswer } from './web';
 
 const json = (status: number, value: JsonValue | object): RawAnswer => ({
@@ -18,7 +19,57 @@ const json = (status: number, value: JsonValue | object): RawAnswer => ({
 
 class ControlError extends Error {}
 
-const FAULT_KINDS: FaultKind[] = ['status', 'fail', 'notjson', 'drop', 'delay', 'nodata', 'hang'];
+/** Faults that let the real answer begin and spoil the rest of it (see `writeInParts`). */
+export const PARTIAL_FAULTS: readonly FaultKind[] = ['cut', 'stall', 'trickle'];
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The parts a trickled answer comes in. */
+const TRICKLE_PARTS = 20;
+
+/**
+ * Writes the real answer as a partial fault asks: the status, the headers and the first half of
+ * the body, then for "cut" nothing more and, `delayMs` later, the connection closed mid-answer;
+ * for "stall" nothing more until the caller gives up (at most `holdMs`); for "trickle" the whole
+ * body in small parts, the last `delayMs` after the first. The length is never announced, so the
+ * caller cannot tell how much is to come.
+ */
+export async function writeInParts(
+  res: ServerResponse,
+  raw: RawAnswer,
+  fault: Pick<Fault, 'kind' | 'delayMs'>,
+  headers: Record<string, string>,
+  holdMs: number,
+): Promise<void> {
+  const body = Buffer.from(raw.body);
+  res.writeHead(raw.status, { ...headers, ...raw.headers });
+  const closed = new Promise<void>((resolve) => res.once('close', () => resolve()));
+  if (fault.kind === 'trickle') {
+    const size = Math.ceil(body.length / TRICKLE_PARTS);
+    for (let at = 0; at < body.length; at += size) {
+      if (at > 0) await sleep(fault.delayMs / (TRICKLE_PARTS - 1));
+      if (res.destroyed) return;
+      res.write(body.subarray(at, at + size));
+    }
+    res.end();
+    return;
+  }
+  res.write(body.subarray(0, Math.floor(body.length / 2)));
+  const wait = fault.kind === 'cut' ? fault.delayMs : holdMs;
+  await Promise.race([sleep(wait), closed]);
+  res.destroy();
+}
+
+const FAULT_KINDS: FaultKind[] = [
+  'status',
+  'fail',
+  'notjson',
+  'drop',
+  'delay',
+  'nodata',
+  'hang',
+  ...PARTIAL_FAULTS,
+];
 
 function parse(body: string): JsonObject {
   let value: unknown;

@@ -8,7 +8,7 @@ import { URL } from 'node:url';
 import { TextDecoder } from 'node:util';
 
 import { localStamp } from './clock';
-import { control } from './controls';
+import { control, PARTIAL_FAULTS, writeInParts } from './controls';
 import { checkHeaders, checkObject, fail, ProtocolError, type Answer } from './protocol';
 import { BASES, matchRoute, type BackEnd, type Route } from './routes';
 import { SimState, type Ctx, type Fault, type RequestRecord } from './state';
@@ -309,8 +309,9 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<RunningS
       return;
     }
 
+    const partial = fault !== undefined && PARTIAL_FAULTS.includes(fault.kind);
     let raw: RawAnswer;
-    if (fault && fault.kind !== 'delay') {
+    if (fault && fault.kind !== 'delay' && !partial) {
       raw = faultAnswer(fault);
     } else if (prepared) {
       const outcome = run(prepared);
@@ -334,6 +335,10 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<RunningS
       raw = { status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'not found' };
     }
     if (entry) entry.status = raw.status;
+    if (partial) {
+      await writeInParts(res, raw, fault, cors, HANG_LIMIT_MS);
+      return;
+    }
     write(res, raw, cors);
   }
 

@@ -77,7 +77,19 @@ export interface RequestRecord {
   fault: string | null;
 }
 
-export type FaultKind = 'status' | 'fail' | 'notjson' | 'drop' | 'delay' | 'nodata' | 'hang';
+export type FaultKind =
+  | 'status'
+  | 'fail'
+  | 'notjson'
+  | 'drop'
+  | 'delay'
+  | 'nodata'
+  | 'hang'
+  // The real answer begins and then: breaks off after its first half, stops after its first half
+  // until the caller gives up, or comes whole in small parts spread over `delayMs`.
+  | 'cut'
+  | 'stall'
+  | 'trickle';
 
 export interface Fault {
   path: string;

@@ -1,6 +1,7 @@
 // The one road to both back ends: one request per operation, no retry of our own, the answer
-// handed back whatever its status, and no answer when the request could not be sent or nothing
-// came back within the time-out.
+// handed back whatever its status, and no answer when the request could not be sent, its answer
+// did not begin within the time-out, or the answer stopped arriving for longer than the time-out.
+// An answer that keeps arriving is read to its end however long it takes.
 
 import { settings } from '../config/settings';
 import { credentail } from '../credential/credentail';
@@ -45,7 +46,10 @@ export interface Request {
   logAnswer?: boolean;
   /** Name used in log lines. */
   label: string;
-  /** Milliseconds to wait for the whole answer; the request setting when not given. */
+  /**
+   * Milliseconds to wait for the answer to begin, and for each next part of it while it arrives;
+   * the request setting when not given.
+   */
   timeoutMs?: number;
   /**
    * Shown the status and the text so far while a long answer arrives, until it answers true. Where
@@ -146,12 +150,13 @@ export function decodeLatin1(bytes: Uint8Array): string {
 
 /**
  * The text of a body decoded chunk by chunk as it arrives, so that decoding a long answer overlaps
- * its transfer instead of following it.
+ * its transfer instead of following it. `arrived` hears of every chunk.
  */
 async function streamedText(
   body: ReadableStream<Uint8Array>,
-  decoder: TextDecoder,
+  decode: (bytes: Uint8Array, more: boolean) => string,
   watch: (textSoFar: string) => boolean,
+  arrived: () => void,
 ): Promise<string> {
   const reader = body.getReader();
   const parts: string[] = [];
@@ -159,22 +164,31 @@ async function streamedText(
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    parts.push(decoder.decode(value, { stream: true }));
+    arrived();
+    parts.push(decode(value, true));
     // Joined only while watched: the watch needs the first part of the answer only.
     if (watching) watching = !watch(parts.join(''));
   }
-  parts.push(decoder.decode());
+  parts.push(decode(new Uint8Array(0), false));
   return parts.join('');
 }
 
 async function decodeBody(
   response: Response,
   label: string,
+  arrived: () => void,
   onArriving?: ArrivingWatch,
 ): Promise<string> {
   const charset = charsetOf(response.headers.get('content-type'));
+  // The device's fetch hands over no stream: there the body is read whole.
+  const body = response.body as ReadableStream<Uint8Array> | null | undefined;
+  const stream = body && typeof body.getReader === 'function' ? body : undefined;
+  const watch = onArriving ? (text: string) => onArriving(response.status, text) : () => true;
   // Decoded here: the device's native decoder knows UTF-8 only.
-  if (LATIN1_NAMES.has(charset)) return decodeLatin1(new Uint8Array(await response.arrayBuffer()));
+  if (LATIN1_NAMES.has(charset)) {
+    if (stream) return streamedText(stream, (bytes) => decodeLatin1(bytes), watch, arrived);
+    return decodeLatin1(new Uint8Array(await response.arrayBuffer()));
+  }
   const utf8 = UTF8_NAMES.has(charset);
   const unknown = () =>
     debugLog(`${label} answer in unknown character set ${charset}, read as UTF-8`);
@@ -189,11 +203,9 @@ async function decodeBody(
     unknown();
     decoder = new TextDecoder('utf-8');
   }
-  // The device's fetch hands over no stream: there the body is read whole.
-  const body = response.body as ReadableStream<Uint8Array> | null | undefined;
-  if (body && typeof body.getReader === 'function') {
-    const watch = onArriving ?? (() => true);
-    return streamedText(body, decoder, (text) => watch(response.status, text));
+  if (stream) {
+    const decode = (bytes: Uint8Array, more: boolean) => decoder.decode(bytes, { stream: more });
+    return streamedText(stream, decode, watch, arrived);
   }
   if (utf8) return response.text();
   return decoder.decode(await response.arrayBuffer());
@@ -218,13 +230,26 @@ export async function send(request: Request): Promise<Answer | undefined> {
   const timeoutMs = request.timeoutMs ?? settings.requestTimeoutMs;
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let begun = false;
+  let giveUp: () => void = () => {};
   // Raced as well as aborted: a transport that ignores the signal still cannot hang the caller.
   const timedOut = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => {
+    giveUp = () => {
       abort.abort();
       resolve(TIMED_OUT);
-    }, timeoutMs);
+    };
   });
+  // The time-out runs from the send to the answer's beginning, and again from each part of the
+  // answer to the next: only a wait that long ends the request, not a long answer.
+  const wait = () => {
+    clearTimeout(timer);
+    timer = setTimeout(giveUp, timeoutMs);
+  };
+  const arrived = () => {
+    begun = true;
+    wait();
+  };
+  wait();
   const exchange = async (): Promise<Answer> => {
     if (request.logBefore !== undefined) debugLog(request.label, request.logBefore);
     if (request.logBody && request.body !== undefined) debugLogBody(request.label, request.body);
@@ -236,16 +261,21 @@ export async function send(request: Request): Promise<Answer | undefined> {
       body: hasBody ? request.body : undefined,
       signal: abort.signal,
     });
+    arrived();
     return {
       status: response.status,
       headers: headerMap(response.headers),
-      body: await decodeBody(response, request.label, request.onArriving),
+      body: await decodeBody(response, request.label, arrived, request.onArriving),
     };
   };
   try {
     const outcome = await Promise.race([exchange(), timedOut]);
     if (outcome === TIMED_OUT) {
-      debugLog(`${request.label} failed: no answer within ${timeoutMs} ms`);
+      debugLog(
+        begun
+          ? `${request.label} failed: the answer stopped arriving for ${timeoutMs} ms`
+          : `${request.label} failed: no answer within ${timeoutMs} ms`,
+      );
       return undefined;
     }
     if (request.logAnswer) debugLogBody(`${request.label} answer`, outcome.body);

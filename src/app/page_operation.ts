@@ -3,8 +3,9 @@
 // not shown.
 
 import type { Answer } from '../api/frame';
-import { envelopeData, readEnvelope } from '../models/envelope';
+import { envelopeData, envelopeOf, readEnvelope } from '../models/envelope';
 import type { JsonObject } from '../models/json';
+import type { FieldTable, ReadOnlyRecordDef, RecordOf } from '../models/record';
 import { debugLog } from '../utils/logger';
 import { genNewAccessToken } from './session_timeout_dialog';
 
@@ -63,6 +64,36 @@ export function requireReadable(answer: Answer | undefined, failMessage: string)
   const reading = readEnvelope(requireOk(answer, failMessage).body);
   if (reading.kind !== 'success') throw new OperationError(failMessage);
   return reading.envelope;
+}
+
+/**
+ * The read rule on a body already decoded (for readers that decode it their own way): the
+ * envelope when it reads as a "success", else undefined, as in `requireReadable`.
+ */
+export function readableEnvelope(body: unknown): JsonObject | undefined {
+  const reading = envelopeOf(body);
+  return reading.kind === 'success' ? reading.envelope : undefined;
+}
+
+/**
+ * A read's record: the read rule (`requireReadable`), the envelope read as `def`, and its "data",
+ * which must be there: a readable answer without it would pass a failure off as "nothing found".
+ */
+export function requireRecord<S extends FieldTable>(
+  def: ReadOnlyRecordDef<S>,
+  answer: Answer | undefined,
+  failMessage: string,
+): RecordOf<S> & { data: NonNullable<RecordOf<S>['data']> } {
+  const envelope = requireReadable(answer, failMessage);
+  let read: RecordOf<S>;
+  try {
+    read = def.fromJson(envelope);
+  } catch {
+    throw new OperationError(failMessage);
+  }
+  const { data } = read as { data?: unknown };
+  if (data === null || data === undefined) throw new OperationError(failMessage);
+  return read as RecordOf<S> & { data: NonNullable<RecordOf<S>['data']> };
 }
 
 /**

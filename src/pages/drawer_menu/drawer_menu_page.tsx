@@ -1,22 +1,21 @@
 // The side drawer's content: the back end's menu rows, each acting by its path, and the installed
 // version. It lives only while the drawer is open, so each opening loads both again.
 
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
 import { openAndClearStack, pushNamedRoute, pushPage } from '../../app/navigation';
-import { requireOk, SessionEnded, withRenewal } from '../../app/page_operation';
+import { requireRecord, withRenewal } from '../../app/page_operation';
+import { useLatestLoad, type LoadRun, type LoadTrigger } from '../../app/use_latest_load';
 import {
   MsApplicationMenuModel,
   type MsApplicationMenu,
 } from '../../models/ms_model/ms_application_menu_model';
-import { readBody } from '../../models/record';
 import { appVersion } from '../../platform/app_version';
 import { preferences } from '../../platform/preferences';
 import { primary1 } from '../../theme/theme';
-import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
@@ -39,6 +38,9 @@ export const MainDrawerViewModel = {
     ];
   },
 };
+
+// The drawer loads at each opening and each change to online only.
+const ONLINE_ONLY: readonly LoadTrigger[] = ['online'];
 
 const memberLogo = require('../../../assets/images/logo_member_of_zorvane.png');
 
@@ -104,8 +106,6 @@ export function DrawerMenuPage() {
   const mounted = useMounted();
   const [icons] = useState(() => MainDrawerViewModel.getMainDrawerMenu());
   const [client] = useState(() => new MasterDataZorvaneKinfoldController());
-  const [rows, setRows] = useState<MsApplicationMenu[] | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
   const [versionText, setVersionText] = useState('');
   const signOutStopped = () => showToast(t('sign_out_fail') ?? '');
 
@@ -122,31 +122,26 @@ export function DrawerMenuPage() {
     );
   }, [mounted]);
 
-  const loadMenu = async () => {
-    try {
-      const menu = await withRenewal('Failed to load data', async () => {
-        const answer = requireOk(await client.getAllMsApplicationMenu(), 'Failed to load data');
-        const data = readBody(MsApplicationMenuModel, answer.body).data;
-        if (!data) throw new Error('menu without data');
-        return data;
-      });
-      if (!mounted.current) return;
-      setRows(menu);
-      setFailed(false);
-    } catch (error) {
-      debugLog('getAllMsApplicationMenu ended', error instanceof Error ? error.message : error);
-      // Rows already shown stay; an ended session leaves for the pre-login home anyway.
-      if (mounted.current && !(error instanceof SessionEnded)) setFailed(true);
-    }
-  };
-
-  useConnectivityLoad(() => {
-    loadMenu().catch(() => {});
-  });
-
+  // Rows already shown stay when a later load fails; an ended session leaves for the pre-login
+  // home anyway.
+  const begin = useCallback(
+    (): LoadRun<MsApplicationMenu[]> => () =>
+      withRenewal(
+        'Failed to load data',
+        async () =>
+          requireRecord(
+            MsApplicationMenuModel,
+            await client.getAllMsApplicationMenu(),
+            'Failed to load data',
+          ).data,
+      ),
+    [client],
+  );
+  const menu = useLatestLoad('getAllMsApplicationMenu', begin, { triggers: ONLINE_ONLY });
+  const rows = menu.value;
+  const failed = menu.failed;
   const retry = () => {
-    setFailed(false);
-    loadMenu().catch(() => {});
+    void menu.reload();
   };
 
   return (

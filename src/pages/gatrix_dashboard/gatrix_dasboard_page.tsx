@@ -1,13 +1,13 @@
 // Tab 0 of the handheld home: today's in, out and balance and the 15 days' balance of the
 // handheld's plant node, each opening its list, and the add-visitor button.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
 import { pushPage } from '../../app/navigation';
-import { runPageOperation } from '../../app/page_operation';
+import { useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import { InOutCountModel } from '../../models/tr_model/in_out_count_model';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders } from '../../provider/app_holders';
@@ -22,14 +22,10 @@ import {
   visitor_in,
   visitor_out,
 } from '../../theme/theme';
-import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
-import { useMounted } from '../../utils/hooks/use_latest_value';
-import { useOnResume } from '../../utils/hooks/use_lifecycle';
-import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
 import { useTranslated } from '../../utils/language_constants';
 import { fifteenDayRange, localClockText, rangeLabel, requestDate } from '../../utils/list_dates';
 import { openAddVisitorForm } from '../gatrix_visitor_detail/open_add_visitor_form';
-import { plantNodeCodes, readAnswer } from '../gatrix_visitor_list/use_reading_load';
+import { plantNodeCodes, readAnswer } from '../gatrix_visitor_list/list_load';
 import { LoadFailedLine } from '../gatrix_visitor_list/widgets/load_notice';
 import { Header } from '../home/widgets/header';
 
@@ -87,66 +83,45 @@ export function GatrixDasboardPage() {
   const t = useTranslated();
   const holders = useAppHolders();
   const holder = holders.gatrixVisitorListProvider;
-  const mounted = useMounted();
-  const [counts, setCounts] = useState<Counts>(() => countsOf(holder));
   const [range, setRange] = useState(() => rangeLabel(fifteenDayRange(new Date())));
-  // A failed load says so: "load" before this dashboard had its counts, "refresh" after.
-  const [failure, setFailure] = useState<'load' | 'refresh' | null>(null);
-  const loadedOnce = useRef(false);
-  const started = useRef(0);
-  const newestShown = useRef(0);
 
-  const initialize = useCallback(() => {
+  const begin = useCallback((): LoadRun<Counts> => {
     setRange(rangeLabel(fifteenDayRange(new Date())));
     const client = new TransactionDataGatrixController();
-    const generation = ++started.current;
-    // A late answer never replaces one of a load started after it.
-    const current = () => mounted.current && generation >= newestShown.current;
-    let done = false;
-    const show = (answered: Partial<Counts>) => {
-      if (!current()) return;
-      newestShown.current = generation;
-      storeCounts(holder, answered);
-      setCounts(countsOf(holder));
-    };
-    void runPageOperation(
-      'getInOutCount',
-      async () => {
-        const days = fifteenDayRange(new Date());
-        const today = requestDate(days.today);
-        const codes = await plantNodeCodes();
-        const todays = readAnswer(
-          InOutCountModel,
-          await client.getInOutCount(codes, today, today),
-        ).data;
-        show({
+    return async (steps) => {
+      // The holder keeps what this dashboard showed last, for the next dashboard.
+      const shown = (answered: Partial<Counts>) => {
+        if (steps.current()) storeCounts(holder, answered);
+        return countsOf(holder);
+      };
+      const days = fifteenDayRange(new Date());
+      const today = requestDate(days.today);
+      const codes = await plantNodeCodes();
+      const todays = readAnswer(
+        InOutCountModel,
+        await client.getInOutCount(codes, today, today),
+      ).data;
+      steps.step(
+        shown({
           visitorCountIn: todays.dataIn ?? undefined,
           visitorCountOut: todays.out ?? undefined,
           visitorCountBalance: todays.balance ?? undefined,
-        });
-        const fifteen = readAnswer(
-          InOutCountModel,
-          await client.getInOutCount(codes, requestDate(days.start), today),
-        ).data;
-        show({ visitorCountAllBalance: fifteen.balance ?? undefined });
-        done = true;
-        if (!current()) return;
-        loadedOnce.current = true;
-        setFailure(null);
-      },
-      { isActive: () => mounted.current },
-    ).then(() => {
-      // A load overtaken by a newer one still running says nothing: the newer one will.
-      if (!done && current() && generation === started.current) {
-        setFailure(loadedOnce.current ? 'refresh' : 'load');
-      }
-    });
-  }, [holder, mounted]);
-
-  useConnectivityLoad(initialize);
+        }),
+      );
+      const fifteen = readAnswer(
+        InOutCountModel,
+        await client.getInOutCount(codes, requestDate(days.start), today),
+      ).data;
+      return shown({ visitorCountAllBalance: fifteen.balance ?? undefined });
+    };
+  }, [holder]);
   // The dashboard raises no overlay of its own, so a lifecycle change lowers none.
-  useOnResume(initialize);
-  const { refreshing, onRefresh } = usePullToRefresh(initialize);
+  const load = useLatestLoad('getInOutCount', begin);
+  // Until this dashboard has answers, the last counts any dashboard showed.
+  const counts = load.value ?? countsOf(holder);
+  // A failed load says so: "load" before this dashboard had its counts, "refresh" after.
+  const failure = load.failed || load.refreshFailed ? (load.loaded ? 'refresh' : 'load') : null;
+  const { refreshing, onRefresh } = load;
 
   return (
     <GradientBox gradient={gradient_background_color} style={styles.page} testID="dashboard-page">
@@ -159,7 +134,7 @@ export function GatrixDasboardPage() {
       >
         {failure ? (
           <View style={styles.notice}>
-            <LoadFailedLine kind={failure} onRetry={initialize} />
+            <LoadFailedLine kind={failure} onRetry={load.reload} />
           </View>
         ) : null}
         <View style={styles.card} testID="dashboard-today">

@@ -4,18 +4,13 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
+import { useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import type { JsonValue } from '../../models/json';
 import { background2, visitor_balance, visitor_in, visitor_out } from '../../theme/theme';
 import { fifteenDayRange, rangeLabel, requestDate } from '../../utils/list_dates';
 import { CARD_BLUE, CARD_GREEN, CARD_RED } from './list_types';
 import { openGuardDetail } from './gatrix_visitor_list_page';
-import {
-  arrivingHead,
-  plantNodeCodes,
-  readListData,
-  rowsOf,
-  useReadingLoad,
-} from './use_reading_load';
+import { arrivingHead, plantNodeCodes, readListData, rowsOf } from './list_load';
 import { TabbedVisitorLists } from './widgets/tabbed_visitor_lists';
 
 // The first rows read are those of the tab shown when the page opens.
@@ -23,19 +18,20 @@ const headAs = (rows: JsonValue[]): JsonValue => ({ in: rows });
 
 export function GatrixVisitorAllListPage() {
   const [header, setHeader] = useState('');
-  const begin = useCallback(() => {
+  const begin = useCallback((): LoadRun<JsonValue> => {
     const range = fifteenDayRange(new Date());
     setHeader(rangeLabel(range));
     const start = requestDate(range.start);
     const end = requestDate(range.today);
     const client = new TransactionDataGatrixController();
-    return async (early: (head: JsonValue[]) => void) => {
+    return async (steps) => {
       const codes = await plantNodeCodes();
-      const answer = await client.getVisitorAllList(codes, start, end, arrivingHead('in', early));
-      return readListData(answer, 'in');
+      const early = arrivingHead('in', (rows) => steps.first(headAs(rows)));
+      const answer = await client.getVisitorAllList(codes, start, end, early);
+      return readListData(answer, headAs, 'in');
     };
   }, []);
-  const load = useReadingLoad('getVisitorAllList', begin, headAs);
+  const load = useLatestLoad('getVisitorAllList', begin);
   const data = load.value;
   const lists = (key: 'in' | 'out' | 'balance') =>
     data === undefined || (load.partial && key !== 'in') ? undefined : rowsOf(data, key);

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
 import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
+import { useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import type { RootStackParamList } from '../../app/route_names';
 import type { JsonValue } from '../../models/json';
 import { background } from '../../theme/theme';
@@ -14,7 +15,7 @@ import { useTranslated } from '../../utils/language_constants';
 import { fifteenDayRange, requestDate } from '../../utils/list_dates';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { listTypeSpec } from './list_types';
-import { plantNodeCodes, readListData, rowsOf, useReadingLoad } from './use_reading_load';
+import { plantNodeCodes, readListData, rowsOf } from './list_load';
 import { VisitorCardList } from './widgets/visitor_card_list';
 
 const headAs = (rows: JsonValue[]): JsonValue => rows;
@@ -30,7 +31,7 @@ export function GatrixVisitorListPage() {
   // The title appears with the first load, as the page has nothing to name before.
   const [titleKey, setTitleKey] = useState<string | undefined>(undefined);
 
-  const begin = useCallback(() => {
+  const begin = useCallback((): LoadRun<JsonValue> => {
     setTitleKey(spec.titleKey);
     const range = fifteenDayRange(new Date());
     const start = requestDate(spec.fifteenDays ? range.start : range.today);
@@ -39,10 +40,10 @@ export function GatrixVisitorListPage() {
     return async () => {
       const codes = await plantNodeCodes();
       const answer = await client.getVisitorListInOut(spec.statusType, codes, start, end);
-      return readListData(answer);
+      return readListData(answer, headAs);
     };
   }, [spec]);
-  const load = useReadingLoad('getVisitorListInOut', begin, headAs);
+  const load = useLatestLoad('getVisitorListInOut', begin);
 
   // Once loaded, leaving opens a fresh home: the dashboard below may show old counts.
   const loaded = load.value !== undefined;

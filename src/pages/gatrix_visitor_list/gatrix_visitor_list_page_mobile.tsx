@@ -7,11 +7,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
 import { pushPage } from '../../app/navigation';
+import { useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import type { JsonValue } from '../../models/json';
 import { background2, secondary1 } from '../../theme/theme';
 import { fifteenDayRange, rangeLabel, requestDate } from '../../utils/list_dates';
 import { CARD_BLUE, CARD_GREEN } from './list_types';
-import { readListData, rowsOf, useReadingLoad, userLogin } from './use_reading_load';
+import { readListData, rowsOf, userLogin } from './list_load';
 import { TabbedVisitorLists } from './widgets/tabbed_visitor_lists';
 
 const headAs = (rows: JsonValue[]): JsonValue => ({ waiting: rows });
@@ -19,7 +20,7 @@ const headAs = (rows: JsonValue[]): JsonValue => ({ waiting: rows });
 function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
   const { fifteenDays } = props;
   const [header, setHeader] = useState<string | undefined>(undefined);
-  const begin = useCallback(() => {
+  const begin = useCallback((): LoadRun<JsonValue> => {
     const range = fifteenDayRange(new Date());
     if (fifteenDays) setHeader(rangeLabel(range));
     const start = requestDate(fifteenDays ? range.start : range.today);
@@ -28,10 +29,10 @@ function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
     return async () => {
       const login = await userLogin();
       const answer = await client.getVisitorListWaitingVisited(login, start, end);
-      return readListData(answer, 'waiting');
+      return readListData(answer, headAs, 'waiting');
     };
   }, [fifteenDays]);
-  const load = useReadingLoad('getVisitorListWaitingVisited', begin, headAs);
+  const load = useLatestLoad('getVisitorListWaitingVisited', begin);
 
   const detailOpen = useRef(false);
   const { reload } = load;
@@ -39,7 +40,7 @@ function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
     useCallback(() => {
       if (!detailOpen.current) return;
       detailOpen.current = false;
-      reload();
+      void reload();
     }, [reload]),
   );
   const open = useCallback((visitorCode: string) => {

@@ -1,5 +1,6 @@
+import { requireReadable } from '../../app/page_operation';
 import { listDataOf, listHead } from './list_answer';
-import { arrivingHead } from './use_reading_load';
+import { arrivingHead } from './list_load';
 
 const row = (code: string) => ({ visitorList: { VisitorCode: code, Remark: 'a "quoted" ]} [{' } });
 const rows = (n: number) => Array.from({ length: n }, (_, i) => row(`V${i}`));
@@ -73,5 +74,29 @@ describe('the first rows of an answer still arriving', () => {
     const done = arrivingHead('in', (head) => shown.push(head))(status, text);
     expect(shown).toEqual(outcome === 'shows' ? [rows(20)] : []);
     expect(done).toBe(outcome !== 'waits');
+  });
+});
+
+describe('the list reader takes the envelope by the read rule of every read', () => {
+  const outcome = (read: () => unknown) => {
+    try {
+      read();
+      return 'read';
+    } catch {
+      return 'failed';
+    }
+  };
+  test.each<[string, unknown, 'read' | 'failed']>([
+    ['"success"', { result: 'success', data: { in: [] } }, 'read'],
+    ['"fail"', { result: 'fail', data: { in: [] } }, 'failed'],
+    ['neither "success" nor "fail"', { result: 'pending', data: { in: [] } }, 'failed'],
+    ['no "result"', { data: { in: [] } }, 'failed'],
+    ['a "result" that is no text', { result: 1, data: { in: [] } }, 'failed'],
+    ['no object', [{ result: 'success' }], 'failed'],
+  ])('%s: as requireReadable has it', (_, envelope, expected) => {
+    const text = JSON.stringify(envelope);
+    const rule = outcome(() => requireReadable({ status: 200, headers: {}, body: text }, 'x'));
+    expect(rule).toBe(expected);
+    expect(outcome(() => listDataOf(text))).toBe(rule);
   });
 });

@@ -5,7 +5,8 @@
 // The cards read texts and date-times only, so the platform's JSON parser is enough here: the
 // record reader's care for integers written with a fraction is of no use to a card.
 
-import { isJsonObject, type JsonValue } from '../../models/json';
+import { readableEnvelope } from '../../app/page_operation';
+import type { JsonValue } from '../../models/json';
 
 /** What the first step cuts: enough rows for the first screens. */
 export const HEAD_ROWS = 20;
@@ -18,8 +19,9 @@ export class ListAnswerError extends Error {
 }
 
 /**
- * The "data" of a list answer: a JSON object whose "result" is not "fail" and that has "data"
- * (a success without its data is no list, not an empty one).
+ * The "data" of a list answer: an envelope that the read rule of every page takes
+ * (`readableEnvelope`: a JSON object whose "result" is not "fail") and that has "data" (a success
+ * without its data is no list, not an empty one).
  */
 export function listDataOf(text: string): JsonValue {
   let body: unknown;
@@ -28,9 +30,8 @@ export function listDataOf(text: string): JsonValue {
   } catch {
     throw new ListAnswerError('answer is not JSON');
   }
-  if (!isJsonObject(body as JsonValue)) throw new ListAnswerError('answer is not an object');
-  const envelope = body as Record<string, JsonValue>;
-  if (envelope.result === 'fail') throw new ListAnswerError('answer says fail');
+  const envelope = readableEnvelope(body);
+  if (!envelope) throw new ListAnswerError('answer is no readable envelope');
   if (envelope.data === undefined || envelope.data === null) {
     throw new ListAnswerError('answer has no data');
   }

@@ -2,7 +2,7 @@
 // or all at once, and delete a selection. The unread count is held application-wide.
 
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -21,12 +21,13 @@ import {
   OperationError,
   RefusedError,
   renewThenRepeat,
+  requireRecord,
   requireSuccess,
   SessionEnded,
   withRenewal,
 } from '../../app/page_operation';
 import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
-import { readBody } from '../../models/record';
+import { useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import {
   NotificationGatrixModel,
   type NotificationGatrix,
@@ -37,10 +38,7 @@ import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app
 import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import { background, primary1, secondary1 } from '../../theme/theme';
 import { dayText } from '../../utils/date_format';
-import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
-import { useOnResume } from '../../utils/hooks/use_lifecycle';
-import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { debugLog, debugLogBody } from '../../utils/logger';
@@ -107,17 +105,20 @@ async function markRead(
   return requireSuccess(answer, 'Failed to load data');
 }
 
-/** One read of the log, renewed and asked once more on a 401; its "data", which must be there. */
+/**
+ * One read of the log by the read rule of every read, renewed and asked once more on a 401; its
+ * "data", which must be there.
+ */
 async function readLog(login: string, flags: number[]) {
-  const answer = await withRenewal('Failed to load data', async () =>
-    requireSuccess(
-      await transactionDataGatrixController().getGatrixNotification(login, flags),
-      'Failed to load data',
-    ),
+  return withRenewal(
+    'Failed to load data',
+    async () =>
+      requireRecord(
+        NotificationGatrixModel,
+        await transactionDataGatrixController().getGatrixNotification(login, flags),
+        'Failed to load data',
+      ).data,
   );
-  const data = readBody(NotificationGatrixModel, answer.body).data;
-  if (!data) throw new OperationError('notifications without data');
-  return data;
 }
 
 /** The short message of a write that did not happen; none when the session has ended. */
@@ -127,7 +128,7 @@ function writeFailed(error: unknown, text: string | undefined, refusedText: stri
   showToast((error instanceof RefusedError ? refusedText : text) ?? '');
 }
 
-type LoadState = 'loading' | 'ready' | 'failed';
+const NO_ENTRIES: NotificationGatrix[] = [];
 
 export function NotificationPageMobile() {
   const t = useTranslated();
@@ -135,16 +136,6 @@ export function NotificationPageMobile() {
   const mounted = useMounted();
   const holder = useAppHolders().gatrixNotificationProvider;
   const { unreadTotal } = useGatrixNotificationProvider();
-  const [loadState, setLoadStateValue] = useState<LoadState>('loading');
-  const loadStateRef = useRef<LoadState>('loading');
-  const setLoadState = useCallback((next: LoadState) => {
-    loadStateRef.current = next;
-    setLoadStateValue(next);
-  }, []);
-  // Only the newest reload may change what is shown.
-  const generation = useRef(0);
-  const [list, setListState] = useState<NotificationGatrix[]>([]);
-  const listRef = useRef<NotificationGatrix[]>([]);
   const [selection, dispatch] = useReducer(selectionReducer, NO_SELECTION);
   const selectionRef = useRef(selection);
   useEffect(() => {
@@ -153,11 +144,6 @@ export function NotificationPageMobile() {
   const awaitingReturn = useRef(false);
   const active = useCallback(() => mounted.current, [mounted]);
 
-  const setList = useCallback((next: NotificationGatrix[]) => {
-    listRef.current = next;
-    setListState(next);
-  }, []);
-
   const userLogin = useCallback(async () => {
     const login = await preferences.getString('user_login');
     // Without a signed-in user there is nobody to ask for.
@@ -165,49 +151,41 @@ export function NotificationPageMobile() {
     return login;
   }, []);
 
-  /** The count, then the list; false when either could not be had. */
-  const initialize = useCallback(async (): Promise<boolean> => {
-    dispatch({ type: 'setCount', count: listRef.current.length });
-    const mine = ++generation.current;
-    const current = () => mine === generation.current && mounted.current;
-    try {
+  /** The count, then the list; the entries shown are those of the last answer that held some. */
+  const begin = useCallback(
+    (): LoadRun<NotificationGatrix[]> => async (steps) => {
+      // Every reload ends select mode.
+      dispatch({ type: 'setCount', count: (steps.shown() ?? NO_ENTRIES).length });
       const login = await userLogin();
       const counted = await readLog(login, [0]);
-      if (!current()) return false;
+      // An overtaken load asks no more: what it would show is dropped anyway.
+      if (!steps.current()) return NO_ENTRIES;
       // A count the answer lacks leaves the one we had.
       if (typeof counted.count === 'number') setUnread(holder, counted.count);
       else holder.notifyListeners();
       const rows = (await readLog(login, [0, 1])).rows;
-      if (!current()) return false;
-      setLoadState('ready');
-      if (rows && rows.length > 0) {
-        const next = rows.filter((row) => row.entryAt !== null);
-        setList(next);
-        if (next.length > 0) dispatch({ type: 'setCount', count: next.length });
-      }
-      return true;
-    } catch (error) {
-      debugLog('notifications not loaded', error instanceof Error ? error.message : error);
-      if (!current() || error instanceof SessionEnded) return false;
-      // What is shown stays; the user is told it is not the latest.
-      if (loadStateRef.current === 'ready') showToast(t('load_data_fail') ?? '');
-      else setLoadState('failed');
-      return false;
-    }
-  }, [holder, mounted, setList, setLoadState, t, userLogin]);
+      if (!rows || rows.length === 0) return steps.shown() ?? NO_ENTRIES;
+      const next = rows.filter((row) => row.entryAt !== null);
+      if (next.length > 0 && steps.current()) dispatch({ type: 'setCount', count: next.length });
+      return next;
+    },
+    [holder, userLogin],
+  );
+  const load = useLatestLoad('notifications', begin, {
+    // What is shown stays; the user is told it is not the latest.
+    onRefreshFailed: () => showToast(t('load_data_fail') ?? ''),
+  });
+  const list = load.value ?? NO_ENTRIES;
+  const { latest, reload, show: setList } = load;
+  const entries = useCallback(() => latest() ?? NO_ENTRIES, [latest]);
 
   /** The list alone, as a mark-read does after a renewal. */
   const getNotificationList = useCallback(async () => {
-    await initialize();
-  }, [initialize]);
-
-  const reload = useCallback(() => {
-    initialize().catch(() => {});
-  }, [initialize]);
+    await reload();
+  }, [reload]);
 
   const retry = () => {
-    setLoadState('loading');
-    reload();
+    void reload();
   };
 
   // Nothing left to pick: select mode ends with the last entry.
@@ -215,16 +193,14 @@ export function NotificationPageMobile() {
     if (list.length === 0 && inSelectMode(selectionRef.current)) dispatch({ type: 'clear' });
   }, [list]);
 
-  useConnectivityLoad(reload);
-  useOnResume(reload);
-  const { refreshing, onRefresh } = usePullToRefresh(reload);
+  const { refreshing, onRefresh } = load;
 
   // Coming back from a visit's page shows what changed there.
   useFocusEffect(
     useCallback(() => {
       if (awaitingReturn.current) {
         awaitingReturn.current = false;
-        reload();
+        void reload();
       }
     }, [reload]),
   );
@@ -238,11 +214,11 @@ export function NotificationPageMobile() {
       );
       if (!answer) return;
       // The tapped entry itself, wherever a reload has put it meanwhile.
-      setList(listRef.current.map((e) => (sameEntry(e, entry) ? { ...e, flagReadStatus: 1 } : e)));
+      setList(entries().map((e) => (sameEntry(e, entry) ? { ...e, flagReadStatus: 1 } : e)));
       setUnread(holder, lowerUnread(holder.unreadTotal));
       debugLog('readByVisitorCode Success');
     },
-    [active, getNotificationList, holder, setList],
+    [active, entries, getNotificationList, holder, setList],
   );
 
   const toggle = (position: number) => dispatch({ type: 'toggle', position });
@@ -281,7 +257,7 @@ export function NotificationPageMobile() {
   const readAll = async () => {
     if (holder.unreadTotal <= 0 || busy.current) return;
     busy.current = true;
-    const codes = listRef.current.map((e) => e.visitorCode ?? '');
+    const codes = entries().map((e) => e.visitorCode ?? '');
     try {
       const answer = await markRead(
         () => transactionDataGatrixController().updateReadAllVisitorCode(codes),
@@ -289,7 +265,7 @@ export function NotificationPageMobile() {
         active,
       );
       if (!answer || !mounted.current) return;
-      setList(listRef.current.map((e) => ({ ...e, flagReadStatus: 1 })));
+      setList(entries().map((e) => ({ ...e, flagReadStatus: 1 })));
       setUnread(holder, 0);
       debugLog('read all success');
     } catch (error) {
@@ -311,20 +287,20 @@ export function NotificationPageMobile() {
       );
       debugLogBody('delete visitorCode answer', answer.body);
       if (!mounted.current) return;
-      setList(listRef.current.filter((e) => !picked.some((p) => sameEntry(p, e))));
-      if (await initialize()) {
+      setList(entries().filter((e) => !picked.some((p) => sameEntry(p, e))));
+      if (await reload()) {
         await showResultDialog('success', t('delete_notification_success') ?? '');
       }
     },
-    [initialize, mounted, setList, t],
+    [entries, mounted, reload, setList, t],
   );
 
   const confirmDelete = () => {
     // The picked entries as they stand when the user confirms; never an empty delete.
     const current = selectionRef.current;
-    const codes = codesToDelete(current, listRef.current);
+    const codes = codesToDelete(current, entries());
     const picked = current.positions
-      .map((p) => listRef.current[p])
+      .map((p) => entries()[p])
       .filter((e): e is NotificationGatrix => e !== undefined);
     if (codes.length === 0) return;
     showDialog({
@@ -466,9 +442,9 @@ export function NotificationPageMobile() {
           </Pressable>
         }
       />
-      {loadState === 'loading' ? (
+      {load.value === undefined && !load.failed ? (
         <ActivityIndicator color={primary1} style={styles.spinner} testID="notification-spinner" />
-      ) : loadState === 'failed' ? (
+      ) : load.value === undefined ? (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
           <LoadFailed textKey="load_data_fail" onRetry={retry} testID="notification-load-failed" />
         </ScrollView>

@@ -1,16 +1,14 @@
 // The terms as the member back end holds them: the last row, in the language of the screen.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
-import { requireOk, runPageOperation } from '../../app/page_operation';
-import { readBody } from '../../models/record';
+import { OperationError, requireRecord } from '../../app/page_operation';
+import { useLatestLoad, type LoadRun, type LoadTrigger } from '../../app/use_latest_load';
 import { MsTermAndConditionModel } from '../../models/ms_model/ms_term_and_condition_model';
 import { primary1, secondary1 } from '../../theme/theme';
-import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
-import { useLatestValue, useMounted } from '../../utils/hooks/use_latest_value';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { HtmlView } from '../../platform/html_view';
 
@@ -23,40 +21,28 @@ export interface TermsLoad {
   reload(): void;
 }
 
+// The terms load when the page opens online and at every change to online.
+const ONLINE_ONLY: readonly LoadTrigger[] = ['online'];
+
 /** Loads the terms when the page opens online and at every change to online. */
 export function useTermsLoader(): TermsLoad {
-  const [latest, publish] = useLatestValue<MsTermAndConditionModel>();
-  const [failed, setFailed] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const mounted = useMounted();
-  const loads = useRef(0);
-  const load = useCallback(() => {
+  const begin = useCallback((): LoadRun<MsTermAndConditionModel> => {
     const controller = new MasterDataZorvaneKinfoldController();
-    let shown = false;
-    const mine = ++loads.current;
-    setFailed(false);
-    setLoading(true);
-    void runPageOperation(
-      'getMsTermAndConditionByType',
-      async () => {
-        const answer = await controller.getMsTermAndConditionByType();
-        const model = readBody(
-          MsTermAndConditionModel,
-          requireOk(answer, 'Failed to load data').body,
-        );
-        if (termsDescription(model, true) === undefined) throw new Error('no terms in the answer');
-        shown = true;
-        publish(model);
-      },
-      { isActive: () => mounted.current },
-    ).then(() => {
-      if (!mounted.current) return;
-      if (!shown) setFailed(true);
-      if (mine === loads.current) setLoading(false);
-    });
-  }, [mounted, publish]);
-  useConnectivityLoad(load);
-  return { model: latest, failed, loading, reload: load };
+    return async () => {
+      const answer = await controller.getMsTermAndConditionByType();
+      const model = requireRecord(MsTermAndConditionModel, answer, 'Failed to load data');
+      if (termsDescription(model, true) === undefined) {
+        throw new OperationError('no terms in the answer');
+      }
+      return model;
+    };
+  }, []);
+  const load = useLatestLoad('getMsTermAndConditionByType', begin, { triggers: ONLINE_ONLY });
+  const { reload } = load;
+  const again = useCallback(() => {
+    void reload();
+  }, [reload]);
+  return { model: load.value, failed: load.failed, loading: load.loading, reload: again };
 }
 
 /** The description to show; undefined until an answer with a row has arrived. */

@@ -53,7 +53,10 @@ export function VisitorCardList(props: {
   header?: { text: string; color: string; size: number };
   /** Nothing was loaded and the last load failed. */
   failed?: boolean;
-  /** The last reload failed; the entries are the last good ones. */
+  /**
+   * The last load failed after something was shown; the entries are the last good ones (none:
+   * this list did not come, and the list says it could not load).
+   */
   refreshFailed?: boolean;
   onRetry?(): void;
   testID?: string;
@@ -71,11 +74,15 @@ export function VisitorCardList(props: {
     color: primary1,
   });
   const retry = props.onRetry ?? props.onRefresh;
-  const notice = props.refreshFailed ? <LoadFailedLine kind="refresh" onRetry={retry} /> : null;
+  // A list of which nothing came (another tab of an answer cut after its first rows) did not
+  // load, whatever was shown of the others.
+  const nothingCame = props.entries === undefined && (props.failed || props.refreshFailed);
+  const notice =
+    props.refreshFailed && !nothingCame ? <LoadFailedLine kind="refresh" onRetry={retry} /> : null;
   if (props.entries === undefined || props.entries.length === 0) {
     let body;
     if (props.entries !== undefined) body = <NotFoundBlock />;
-    else if (props.failed) body = <LoadFailedBlock onRetry={retry} />;
+    else if (nothingCame) body = <LoadFailedBlock onRetry={retry} />;
     else {
       body = (
         <View style={styles.center} testID="list-spinner">
