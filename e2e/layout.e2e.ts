@@ -643,3 +643,25 @@ for (const size of SIZES) {
     });
   }
 }
+
+test('the covering check finds a control under the bottom bar or under a floating button', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.setContent(`<!doctype html><html lang="en"><body style="margin:0">
+    <div style="height:575px;overflow:auto">
+      <button data-testid="reachable" style="width:100px;height:60px;margin:900px 0 0 240px">ok</button>
+    </div>
+    <button data-testid="pinned" style="position:fixed;left:20px;bottom:30px;width:200px;height:60px">
+      under the bar</button>
+    <button data-testid="behind-fab" style="position:fixed;right:20px;top:200px;width:120px;height:60px">
+      covered</button>
+    <button data-testid="fab" style="position:fixed;right:24px;top:190px;width:64px;height:64px;border-radius:32px">
+      P</button>
+    <div data-testid="home-bottom-bar" style="position:fixed;left:0;right:0;bottom:0;height:65px;background:#7b3fa0"></div>
+  </body></html>`);
+  expect(await page.evaluate(coveredControls, CONTROLS)).toEqual([
+    'pinned is under the bottom bar',
+    'behind-fab is under fab',
+  ]);
+});

@@ -13,9 +13,9 @@ interface Held {
 let background: HTMLElement | null = null;
 const held: Held[] = [];
 /**
- * The last element that had the focus outside every dialog: a control the page disabled while it
- * waited (a key pad during its request) has lost the focus to the body by the time the dialog
- * opens, and is still where focus goes back to.
+ * The last element that had the focus outside every dialog: a button the page disabled while its
+ * request ran has lost the focus to the body by the time the dialog opens, and is still where
+ * focus goes back to.
  */
 let lastFocused: Element | null = null;
 let tracking = false;
