@@ -268,6 +268,16 @@ const PHONE: Screen[] = [
     },
   },
   {
+    name: 'reassign dialog',
+    fixme: 'i21-visit',
+    open: async (page, language) => {
+      await employeeHome(page, language);
+      await page.getByTestId('visitor-card').first().click();
+      await page.getByTestId('visitor-detail-change-host').click();
+      await expect(page.getByTestId('change-employee-plant')).toBeVisible();
+    },
+  },
+  {
     name: 'notification list',
     fixme: 'i21-portal',
     open: async (page, language) => {
