@@ -53,10 +53,11 @@ export function QrScannerView(props: QrScannerViewProps) {
     };
   }, []);
   return (
+    // The torch's state as a data attribute: a name on a box without a role is no name at all.
     <View
       style={styles.fill}
       testID={props.testID}
-      accessibilityLabel={props.torchOn ? 'torch on' : 'torch off'}
+      {...({ dataSet: { torch: props.torchOn ? 'on' : 'off' } } as object)}
     >
       {loaded ? <loaded.CameraPane torchOn={props.torchOn} onScan={props.onScan} /> : null}
     </View>

@@ -20,6 +20,7 @@ import { showResultDialog } from '../widgets/message_dialogs';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { showToast } from '../widgets/toast_host';
 import { AddVisitorRegistration, type RegistrationScreen } from './add_visitor_registration';
+import { appBarIconTouch } from './home_icon';
 import {
   ContactImage,
   ContactInfomation,
@@ -190,8 +191,8 @@ export function GatrixVisitorDetailPageAddForm() {
             <Pressable
               onPress={leave}
               accessibilityRole="button"
-              accessibilityLabel="home"
-              hitSlop={8}
+              accessibilityLabel={t('a11y_visitor_home')}
+              style={appBarIconTouch}
               testID="app-bar-home"
             >
               <Image source={homeIcon} style={styles.home} />

@@ -39,6 +39,7 @@ import {
   showChangedVisit,
   snapshotOf,
 } from './visitor_correction';
+import { appBarIconTouch } from './home_icon';
 import { markDetailOpen, useVisitorDetailLoad, VisitorDetailFrame } from './visitor_detail_frame';
 import {
   applyPickedHost,
@@ -231,8 +232,8 @@ export function GatrixVisitorDetailPageMobile() {
     <Pressable
       onPress={openChangeHost}
       accessibilityRole="button"
-      accessibilityLabel="change host"
-      hitSlop={8}
+      accessibilityLabel={t('a11y_change_host')}
+      style={appBarIconTouch}
       testID="visitor-detail-change-host"
     >
       <Image source={changeHostIcon} style={styles.icon} tintColor="#FFFFFF" />

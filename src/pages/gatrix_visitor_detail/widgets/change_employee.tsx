@@ -37,7 +37,7 @@ import { openDialog, type OpenDialog } from '../../widgets/dialog_host';
 import { FormTextField } from '../../widgets/form_text_field';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
 import { Decorations } from '../decorations/decorations';
-import { titleTextField } from '../text_style/title_textfield';
+import { LABEL_ROW_TOUCH, TOUCH_SIZE, titleTextField } from '../text_style/title_textfield';
 import { GatrixVisitorsViewDropdown } from '../../../viewmodels/gatrix_visitors_view_dropdown';
 import { ActionButton, ButtonRow } from '../detail_controls';
 import { runStep } from '../detail_operation';
@@ -206,20 +206,32 @@ export function ChangeEmployee(props: {
     props.close();
   };
 
-  const clearLink = (onPress: () => void, testID: string) => (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+  const clearLink = (onPress: () => void, labelKey: string, testID: string) => (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t(labelKey)}
+      style={[styles.touch, LABEL_ROW_TOUCH]}
+      testID={testID}
+    >
       <Text style={styles.clear}>{t('clear') ?? ''}</Text>
     </Pressable>
   );
 
   return (
     <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.form}>
-      <Text style={styles.title}>{t('assign_employee') ?? ''}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('assign_employee') ?? ''}
+      </Text>
 
       {titleTextField(
         t('plant'),
         ' *',
-        clearLink(() => setState((s) => typePlant(s, '')), 'change-employee-plant-clear'),
+        clearLink(
+          () => setState((s) => typePlant(s, '')),
+          'a11y_clear_plant',
+          'change-employee-plant-clear',
+        ),
       )}
       <TypeAheadField<MsPlantNode>
         form={form}
@@ -243,7 +255,11 @@ export function ChangeEmployee(props: {
       {titleTextField(
         t('employee_name'),
         ' *',
-        clearLink(() => setState(clearEmployee), 'change-employee-employee-clear'),
+        clearLink(
+          () => setState(clearEmployee),
+          'a11y_clear_employee_name',
+          'change-employee-employee-clear',
+        ),
       )}
       <TypeAheadField<MsEmployee>
         form={form}
@@ -274,6 +290,7 @@ export function ChangeEmployee(props: {
               if (failed.employees) loadEmployees(state.pickedPlantCode);
             }}
             accessibilityRole="button"
+            style={styles.touch}
             testID="change-employee-retry"
           >
             <Text style={styles.clear}>{t('retry') ?? ''}</Text>
@@ -312,6 +329,12 @@ export function ChangeEmployee(props: {
 const styles = StyleSheet.create({
   form: { padding: 16 },
   title: { color: secondary1, fontSize: 22, marginBottom: 8 },
+  touch: {
+    minWidth: TOUCH_SIZE,
+    minHeight: TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
   clear: { color: 'red', fontSize: 22, textDecorationLine: 'underline' },
   gap: { height: 16 },
   failed: { flexDirection: 'row', gap: 12, alignItems: 'center', marginVertical: 8 },

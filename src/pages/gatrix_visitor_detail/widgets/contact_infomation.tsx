@@ -233,6 +233,7 @@ export function ContactInfomation(props: SectionProps) {
           selectedIndex={selectedType}
           onPress={pressVisitorType}
           locked={isReadOnly}
+          groupLabel={t('visitor_type')}
           testID="visitor-type"
         />
       ) : null}
@@ -259,6 +260,7 @@ export function ContactInfomation(props: SectionProps) {
               holder.notifyListeners();
             }}
             locked={isReadOnly}
+            groupLabel={t('contact_type')}
             testID="contact-type"
           />
         </View>
@@ -269,6 +271,7 @@ export function ContactInfomation(props: SectionProps) {
         isReadOnly ? null : (
           <ClearLink
             label={t('clear')}
+            accessibilityLabel={t('a11y_clear_vendor')}
             onPress={() => {
               holder.venderNameController.setText('');
               assign(holder, { venderId: null });

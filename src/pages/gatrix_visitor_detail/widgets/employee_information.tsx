@@ -138,6 +138,7 @@ export function EmployeeInformation(props: SectionProps) {
         isReadOnly ? null : (
           <ClearLink
             label={t('clear')}
+            accessibilityLabel={t('a11y_clear_employee_name')}
             onPress={() => {
               clearEmployee(holder, false);
               holder.notifyListeners();
@@ -172,7 +173,12 @@ export function EmployeeInformation(props: SectionProps) {
         testID="employee-name"
       />
       {failed ? (
-        <ClearLink label={t('retry') ?? 'Retry'} onPress={load} testID="employee-retry" />
+        <ClearLink
+          label={t('retry') ?? 'Retry'}
+          onPress={load}
+          standalone
+          testID="employee-retry"
+        />
       ) : null}
       {titleTextField(t('plant'), REQUIRED)}
       <FormTextField
