@@ -1,24 +1,27 @@
 // The app bar's menu icon that opens the drawer of the page it sits on.
 
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useTranslated } from '../../utils/language_constants';
+import { AppBarButton } from '../widgets/page_app_bar';
 import { useDrawer } from './page_drawer';
 
 export function DrawerMenuButton() {
   const drawer = useDrawer();
+  const t = useTranslated();
   return (
-    <Pressable
+    <AppBarButton
+      label={t('a11y_menu') ?? ''}
       onPress={drawer.open}
-      accessibilityRole="button"
-      accessibilityLabel="menu"
-      hitSlop={8}
-      style={styles.menu}
+      side="leading"
       testID="home-menu"
     >
-      {[0, 1, 2].map((i) => (
-        <View key={i} style={styles.menuLine} />
-      ))}
-    </Pressable>
+      <View style={styles.menu}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={styles.menuLine} />
+        ))}
+      </View>
+    </AppBarButton>
   );
 }
 
