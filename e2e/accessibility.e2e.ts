@@ -118,7 +118,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'PIN',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
       await page.getByTestId('main-menu-tile-gatrix_app').click();
@@ -147,10 +146,9 @@ const HANDHELD: Screen[] = [
     },
   },
   { name: 'home frame', open: guardHome, options: FRAME_ONLY },
-  { name: 'dashboard', fixme: 'i21-visit', open: guardHome },
+  { name: 'dashboard', open: guardHome },
   {
     name: 'status list',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await guardHome(page, language);
       await openCountList(page, 'in');
@@ -159,7 +157,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'scanner',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await guardHome(page, language);
       await openHomeTab(page, 1);
@@ -168,7 +165,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'all-visitors list',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await guardHome(page, language);
       await openHomeTab(page, 2);
@@ -234,7 +230,6 @@ const PHONE: Screen[] = [
   { name: 'home frame', open: employeeHome, options: FRAME_ONLY },
   {
     name: 'phone home, waiting',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await employeeHome(page, language);
       await expect(page.getByTestId('visitor-card').first()).toBeVisible();
@@ -242,7 +237,6 @@ const PHONE: Screen[] = [
   },
   {
     name: 'phone scanner',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await employeeHome(page, language);
       await openHomeTab(page, 1);
@@ -251,7 +245,6 @@ const PHONE: Screen[] = [
   },
   {
     name: 'phone list',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await employeeHome(page, language);
       await openHomeTab(page, 2);

@@ -47,6 +47,7 @@ export function showConfirmDialog(
   return showDialog({
     testID: 'idcard-confirm-dialog',
     dismissable: false,
+    label: labels.question,
     render: (close) => (
       <View style={styles.confirm}>
         <Image source={cardIcon} style={styles.confirmIcon} />

@@ -18,7 +18,12 @@ import { secondary1 } from '../../../theme/theme';
 import { useConnectivityLoad } from '../../../utils/hooks/use_connectivity';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
 import type { DemoLocalization } from '../../../utils/demo_localization';
-import { LocalizationContext, useIsThai, useTranslated } from '../../../utils/language_constants';
+import {
+  getTranslated,
+  LocalizationContext,
+  useIsThai,
+  useTranslated,
+} from '../../../utils/language_constants';
 import {
   clearEmployee,
   employeeNameOf,
@@ -68,6 +73,7 @@ export function changeEmployeeDialogForm(
   return openDialog({
     dismissable: false,
     closesOnBack: true,
+    label: getTranslated(localization, 'assign_employee'),
     testID: 'change-employee-dialog',
     render: (close) => (
       <LocalizationContext.Provider value={localization}>
@@ -249,6 +255,7 @@ export function ChangeEmployee(props: {
           setState(next);
           loadEmployees(next.pickedPlantCode);
         }}
+        label={t('plant')}
         testID="change-employee-plant"
       />
 
@@ -278,6 +285,7 @@ export function ChangeEmployee(props: {
         labelOf={(employee) => employeeNameOf(employee, thai)}
         keyOf={(employee) => employee.userLogin ?? employeeNameOf(employee, thai)}
         onPick={(employee) => setState((s) => pickEmployee(s, employee, thai))}
+        label={t('employee_name')}
         testID="change-employee-employee"
       />
 
@@ -304,6 +312,7 @@ export function ChangeEmployee(props: {
         controller={controllers.department}
         decoration={Decorations.getInputDecorationDisable(t('department_hint') ?? '')}
         editable={false}
+        label={t('department')}
         testID="change-employee-department"
       />
 

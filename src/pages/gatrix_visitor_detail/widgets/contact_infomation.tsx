@@ -200,6 +200,7 @@ export function ContactInfomation(props: SectionProps) {
         controller={holder.visitorCodeController}
         decoration={Decorations.getInputDecorationDisable('')}
         editable={false}
+        label={t('visitor_id')}
         testID="visitor-code"
       />
       {titleTextField(t('name'), REQUIRED)}
@@ -209,6 +210,7 @@ export function ContactInfomation(props: SectionProps) {
         decoration={lookOf(locked, t('name_hint'))}
         editable={!locked}
         rule={locked ? undefined : nameRule}
+        label={t('name')}
         testID="visitor-name"
       />
       {titleTextField(t('card_number'), REQUIRED)}
@@ -224,6 +226,7 @@ export function ContactInfomation(props: SectionProps) {
           assign(add, { isConfirmCardNumber: false });
           add.notifyListeners();
         }}
+        label={t('card_number')}
         testID="visitor-card-number"
       />
       {titleTextField(t('visitor_type'), REQUIRED)}
@@ -246,6 +249,7 @@ export function ContactInfomation(props: SectionProps) {
             decoration={lookOf(isReadOnly, t('contact_type'))}
             editable={!isReadOnly}
             rule={contactTypeRule}
+            label={t('contact_type')}
             testID="contact-type-text"
           />
         </View>
@@ -301,6 +305,7 @@ export function ContactInfomation(props: SectionProps) {
           // Free text is a company of its own, not the one picked before.
           if (holder.venderId !== null && !venderMatches(text)) assign(holder, { venderId: null });
         }}
+        label={t('vendor')}
         testID="vendor"
       />
       {titleTextField(t('quantity'), REQUIRED)}
@@ -312,6 +317,7 @@ export function ContactInfomation(props: SectionProps) {
         keyboardType="number-pad"
         digitsOnly
         rule={numberOfVisitorRule}
+        label={t('quantity')}
         testID="number-of-visitor"
       />
     </SectionFrame>

@@ -170,6 +170,7 @@ export function EmployeeInformation(props: SectionProps) {
             holder.notifyListeners();
           }
         }}
+        label={t('employee_name')}
         testID="employee-name"
       />
       {failed ? (
@@ -186,6 +187,7 @@ export function EmployeeInformation(props: SectionProps) {
         controller={holder.empCompanyController}
         decoration={Decorations.getInputDecorationDisable(t('plant') ?? '')}
         editable={false}
+        label={t('plant')}
         testID="employee-company"
       />
       {titleTextField(t('department'), REQUIRED)}
@@ -194,6 +196,7 @@ export function EmployeeInformation(props: SectionProps) {
         controller={holder.empDepartmentController}
         decoration={Decorations.getInputDecorationDisable(t('department_hint') ?? '')}
         editable={false}
+        label={t('department')}
         testID="employee-department"
       />
     </SectionFrame>

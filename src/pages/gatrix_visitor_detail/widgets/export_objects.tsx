@@ -99,6 +99,7 @@ export function ExportObjects(props: RecordSectionProps) {
                   decoration={lookOf(isReadOnly, t('item'), 'object')}
                   editable={!isReadOnly}
                   rule={isReadOnly ? undefined : itemNameRule}
+                  label={t('item')}
                   testID={`export-name-${index}`}
                 />
               </View>
@@ -111,6 +112,7 @@ export function ExportObjects(props: RecordSectionProps) {
                   keyboardType="number-pad"
                   digitsOnly
                   rule={isReadOnly ? undefined : itemQuantityRule}
+                  label={t('quantity_item')}
                   testID={`export-amount-${index}`}
                 />
               </View>

@@ -37,6 +37,7 @@ export function MoreDetails(props: SectionProps) {
           decoration={lookOf(isReadOnly, t('remark_hint'))}
           editable={!isReadOnly}
           lines={10}
+          label={t('remark')}
           testID="remark"
         />
       </SectionFrame>
