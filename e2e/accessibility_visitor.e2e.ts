@@ -14,12 +14,15 @@ import { expect, test, type Page } from './test';
 import { axeFindings, fieldNameFindings, touchFindings, type CheckOptions } from './a11y_support';
 import {
   acceptTerms,
+  clearFaults,
   closeNotice,
   enterPin,
+  injectFault,
   openApp,
   openCountList,
   openHomeTab,
   pickEmployee,
+  pullToRefresh,
   resetSimulator,
   seedVisits,
 } from './support';
@@ -263,6 +266,48 @@ for (const language of LANGUAGES) {
       await expectAccessible(page, 'change-of-host dialog', {
         include: '[data-testid="change-employee-dialog"]',
       });
+    });
+    test('what the guard’s screens show when a load fails', async ({ page, request }) => {
+      const LISTS = '/visitor/v1/trvisitorlist/';
+      await preLoginHome(page, 'handheld', language);
+      await page.getByTestId('main-menu-tile-gatrix_app').click();
+      await enterPin(page, '1234');
+      await injectFault(request, { path: `${LISTS}getbyinoutcount/`, kind: 'status', status: 500 });
+      await acceptTerms(page);
+      await expect(page.getByTestId('list-load-failed')).toBeVisible();
+      await expectAccessible(page, 'dashboard that could not load', tabBody(0));
+      await clearFaults(request);
+
+      await injectFault(request, {
+        path: `${LISTS}getbyinoutdetail/`,
+        kind: 'status',
+        status: 500,
+      });
+      await page.getByTestId('dashboard-count-in').click();
+      await expect(page.getByTestId('status-list').getByTestId('list-load-failed')).toBeVisible();
+      await expectAccessible(page, 'status list that could not load', PAGE);
+      await clearFaults(request);
+      await page.getByTestId('status-list').getByTestId('list-retry').click();
+      await expect(page.getByTestId('visitor-card').first()).toBeVisible();
+      await injectFault(request, {
+        path: `${LISTS}getbyinoutdetail/`,
+        kind: 'status',
+        status: 500,
+      });
+      await pullToRefresh(page);
+      await expect(page.getByTestId('list-refresh-failed')).toBeVisible();
+      await expectAccessible(page, 'status list that could not refresh', PAGE);
+      await clearFaults(request);
+
+      await injectFault(request, {
+        path: `/visitor/v1/trvisitor/${CODE}`,
+        method: 'GET',
+        kind: 'status',
+        status: 500,
+      });
+      await page.getByTestId('visitor-card').filter({ hasText: CODE }).click();
+      await expect(page.getByTestId('visitor-detail-load-error')).toBeVisible();
+      await expectAccessible(page, 'detail that could not load', PAGE);
     });
   });
 }
