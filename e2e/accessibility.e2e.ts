@@ -92,6 +92,13 @@ interface Screen {
 
 /** The home frame alone: app bar and bottom bar, the tab's page left to its own line. */
 const FRAME_ONLY: CheckOptions = { exclude: ['[data-testid^="home-body-"]'] };
+/**
+ * The privacy notice's links sit inside its sentence, which sets their height: the 48 rule leaves
+ * links in running text out, and a taller line would change the drawn notice.
+ */
+const WITH_NOTICE: CheckOptions = {
+  touchExempt: Array.from({ length: 5 }, (_, i) => `privacy-link-${i}`),
+};
 
 const HANDHELD: Screen[] = [
   {
@@ -171,7 +178,7 @@ const HANDHELD: Screen[] = [
       await expect(page.getByTestId('visitor-card').first()).toBeVisible();
     },
   },
-  { name: 'guard’s detail', fixme: 'i21-visit', open: guardDetail },
+  { name: 'guard’s detail', open: guardDetail, options: WITH_NOTICE },
   {
     name: 'slip',
     open: async (page, language) => {
@@ -201,7 +208,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'wizard step 1',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await guardHome(page, language);
       await page.getByTestId('dashboard-add-visitor').click();
@@ -253,12 +259,12 @@ const PHONE: Screen[] = [
   },
   {
     name: 'employee’s detail',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('visitor-card').first().click();
       await expect(page.getByTestId('visitor-detail-change-host')).toBeVisible();
     },
+    options: WITH_NOTICE,
   },
   {
     name: 'notification list',

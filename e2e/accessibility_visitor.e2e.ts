@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from './test';
 
-import { axeFindings, fieldNameFindings, touchFindings, type CheckOptions } from './a11y_support';
+import { expectAccessible, type CheckOptions } from './a11y_support';
 import {
   acceptTerms,
   clearFaults,
@@ -54,23 +54,6 @@ const WITH_NOTICE: CheckOptions = {
   ...PAGE,
   touchExempt: Array.from({ length: 5 }, (_, i) => `privacy-link-${i}`),
 };
-
-/**
- * A text field's input is drawn by the shared field widget 42 high inside its 50-high box, so its
- * touch area is the widget's to enlarge; a finding of exactly that shape is left to the widget.
- */
-const SHARED_FIELD_INPUT = /^\S+ \((input|textarea)\) is [\d.]+x42, under 48x48$/;
-
-/** The accessibility checks of e2e/a11y_support.ts on the screen in front, soft, one a line. */
-async function expectAccessible(page: Page, screen: string, options: CheckOptions = {}) {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  expect.soft(await axeFindings(page, options), `axe findings on ${screen}`).toEqual([]);
-  expect
-    .soft(await fieldNameFindings(page, options), `fields without a name on ${screen}`)
-    .toEqual([]);
-  const touch = (await touchFindings(page, options)).filter((f) => !SHARED_FIELD_INPUT.test(f));
-  expect.soft(touch, `small touch areas on ${screen}`).toEqual([]);
-}
 
 /** The pre-login home, switched to the language with its pill as a user would. */
 async function preLoginHome(page: Page, device: 'handheld' | 'mobile', language: Language) {
