@@ -92,6 +92,13 @@ interface Screen {
 
 /** The home frame alone: app bar and bottom bar, the tab's page left to its own line. */
 const FRAME_ONLY: CheckOptions = { exclude: ['[data-testid^="home-body-"]'] };
+/**
+ * The privacy notice's links sit inside its sentence, which sets their height: the 48 rule leaves
+ * links in running text out, and a taller line would change the drawn notice.
+ */
+const WITH_NOTICE: CheckOptions = {
+  touchExempt: Array.from({ length: 5 }, (_, i) => `privacy-link-${i}`),
+};
 
 const HANDHELD: Screen[] = [
   {
@@ -118,7 +125,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'PIN',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
       await page.getByTestId('main-menu-tile-gatrix_app').click();
@@ -147,10 +153,9 @@ const HANDHELD: Screen[] = [
     },
   },
   { name: 'home frame', open: guardHome, options: FRAME_ONLY },
-  { name: 'dashboard', fixme: 'i21-visit', open: guardHome },
+  { name: 'dashboard', open: guardHome },
   {
     name: 'status list',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await guardHome(page, language);
       await openCountList(page, 'in');
@@ -159,7 +164,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'scanner',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await guardHome(page, language);
       await openHomeTab(page, 1);
@@ -168,14 +172,13 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'all-visitors list',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await guardHome(page, language);
       await openHomeTab(page, 2);
       await expect(page.getByTestId('visitor-card').first()).toBeVisible();
     },
   },
-  { name: 'guard’s detail', fixme: 'i21-visit', open: guardDetail },
+  { name: 'guard’s detail', open: guardDetail, options: WITH_NOTICE },
   {
     name: 'slip',
     open: async (page, language) => {
@@ -205,7 +208,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'wizard step 1',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await guardHome(page, language);
       await page.getByTestId('dashboard-add-visitor').click();
@@ -234,7 +236,6 @@ const PHONE: Screen[] = [
   { name: 'home frame', open: employeeHome, options: FRAME_ONLY },
   {
     name: 'phone home, waiting',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await employeeHome(page, language);
       await expect(page.getByTestId('visitor-card').first()).toBeVisible();
@@ -242,7 +243,6 @@ const PHONE: Screen[] = [
   },
   {
     name: 'phone scanner',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await employeeHome(page, language);
       await openHomeTab(page, 1);
@@ -251,7 +251,6 @@ const PHONE: Screen[] = [
   },
   {
     name: 'phone list',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await employeeHome(page, language);
       await openHomeTab(page, 2);
@@ -260,12 +259,12 @@ const PHONE: Screen[] = [
   },
   {
     name: 'employee’s detail',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('visitor-card').first().click();
       await expect(page.getByTestId('visitor-detail-change-host')).toBeVisible();
     },
+    options: WITH_NOTICE,
   },
   {
     name: 'reassign dialog',

@@ -156,7 +156,7 @@ test('"declined" on the guard\'s terms leaves a fresh PIN page; PIN 1234 then re
   await page.getByTestId('terms-declined').click();
   await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
   await expect(page.getByTestId('pin-loading')).toHaveCount(0);
-  await expect(page.getByLabel('filled')).toHaveCount(0);
+  await expect(page.getByTestId('pin-dots')).toHaveAttribute('aria-label', 'ป้อนรหัสแล้ว 0 จาก 4 หลัก');
   await enterPin(page, '1234');
   await acceptTerms(page);
   await expect(page.getByTestId('gatrix-home-page')).toBeVisible();

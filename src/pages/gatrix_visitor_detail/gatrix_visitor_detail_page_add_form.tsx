@@ -21,6 +21,7 @@ import { showOwedNoticeDialog } from '../widgets/owed_notice_dialog';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { showToast } from '../widgets/toast_host';
 import { AddVisitorRegistration, type RegistrationScreen } from './add_visitor_registration';
+import { appBarIconTouch } from './home_icon';
 import {
   ContactImage,
   ContactInfomation,
@@ -47,6 +48,7 @@ export function showConfirmDialog(
   return showDialog({
     testID: 'idcard-confirm-dialog',
     dismissable: false,
+    label: labels.question,
     render: (close) => (
       <View style={styles.confirm}>
         <Image source={cardIcon} style={styles.confirmIcon} />
@@ -198,8 +200,8 @@ export function GatrixVisitorDetailPageAddForm() {
             <Pressable
               onPress={leave}
               accessibilityRole="button"
-              accessibilityLabel="home"
-              hitSlop={8}
+              accessibilityLabel={t('a11y_visitor_home')}
+              style={appBarIconTouch}
               testID="app-bar-home"
             >
               <Image source={homeIcon} style={styles.home} />

@@ -48,6 +48,7 @@ import {
   type CorrectionMemory,
   type SentUpdate,
 } from './visitor_correction';
+import { appBarIconTouch } from './home_icon';
 import { markDetailOpen, useVisitorDetailLoad, VisitorDetailFrame } from './visitor_detail_frame';
 import {
   applyPickedHost,
@@ -288,8 +289,8 @@ export function GatrixVisitorDetailPageMobile() {
     <Pressable
       onPress={openChangeHost}
       accessibilityRole="button"
-      accessibilityLabel="change host"
-      hitSlop={8}
+      accessibilityLabel={t('a11y_change_host')}
+      style={appBarIconTouch}
       testID="visitor-detail-change-host"
     >
       <Image source={changeHostIcon} style={styles.icon} tintColor="#FFFFFF" />

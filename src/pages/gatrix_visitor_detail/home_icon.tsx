@@ -1,19 +1,35 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { useTranslated } from '../../utils/language_constants';
+import { TOUCH_SIZE } from './text_style/title_textfield';
+
 export const homeOutlineImage = require('../../../assets/images/HomeOutline.png');
 
+/**
+ * The app bar's home icon: 24 drawn, in a 48 square touch area that fills the bar's trailing
+ * place, the icon at its trailing edge where it has always been drawn.
+ */
 export function HomeIcon(props: { onPress(): void }) {
+  const t = useTranslated();
   return (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel="home"
-      hitSlop={8}
+      accessibilityLabel={t('a11y_visitor_home')}
+      style={appBarIconTouch}
       testID="app-bar-home"
     >
       <Image source={homeOutlineImage} style={styles.icon} resizeMode="contain" />
     </Pressable>
   );
 }
+
+/** A trailing app-bar icon's touch area: 48 square, the icon at its trailing edge. */
+export const appBarIconTouch = {
+  width: TOUCH_SIZE,
+  height: TOUCH_SIZE,
+  alignItems: 'flex-end',
+  justifyContent: 'center',
+} as const;
 
 const styles = StyleSheet.create({ icon: { width: 24, height: 24 } });

@@ -272,6 +272,7 @@ export function VisitorDetailFrame(props: {
         <Button
           mode="outlined"
           textColor={primary1}
+          contentStyle={styles.retry}
           onPress={props.load.reload}
           testID="visitor-detail-retry"
         >
@@ -348,6 +349,7 @@ const styles = StyleSheet.create({
   centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   message: { fontSize: 20, textAlign: 'center', color: '#000000' },
+  retry: { minHeight: 48 },
   dim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',

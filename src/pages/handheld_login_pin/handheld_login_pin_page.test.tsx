@@ -65,10 +65,10 @@ function press(...keys: (number | 'back')[]) {
   }
 }
 
+/** The count the dots tell a screen reader ("ป้อนรหัสแล้ว 2 จาก 4 หลัก"). */
 function filledDots(): number {
-  return [1, 2, 3, 4].filter(
-    (n) => screen.getByTestId(`pin-dot-${n}`).props.accessibilityLabel === 'filled',
-  ).length;
+  const label: string = screen.getByTestId('pin-dots').props.accessibilityLabel;
+  return Number(/(\d+) \D+ 4/.exec(label)?.[1]);
 }
 
 describe('a PIN that signs in', () => {

@@ -104,11 +104,15 @@ function PinDot(props: { filled: boolean; index: number }) {
       end={{ x: 0, y: 1 }}
       style={styles.dot}
       testID={`pin-dot-${props.index}`}
-      accessibilityLabel={props.filled ? 'filled' : 'empty'}
     >
       <View style={[styles.dotInner, { backgroundColor: props.filled ? secondary2 : primary1 }]} />
     </LinearGradient>
   );
+}
+
+/** "2 of 4 digits entered", in the interface language. */
+export function pinDotsLabel(t: (key: string) => string | undefined, count: number): string {
+  return (t('a11y_pin_dots') ?? '{count}').replace('{count}', String(count));
 }
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -222,7 +226,16 @@ export function HandHeldLoginPinPage() {
               {t('enter_pin') ?? ''}
             </Text>
             <View style={styles.gap40} />
-            <View style={styles.dots}>
+            {/* One element for a screen reader, saying how many digits are in, and again
+                whenever that changes. */}
+            <View
+              style={styles.dots}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={pinDotsLabel(t, enteredPin.length)}
+              accessibilityLiveRegion="polite"
+              testID="pin-dots"
+            >
               {Array.from({ length: PIN_LENGTH }, (_, i) => (
                 <PinDot key={i} index={i + 1} filled={i < enteredPin.length} />
               ))}

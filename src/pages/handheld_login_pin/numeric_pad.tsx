@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { Text } from 'react-native-paper';
 
 import { secondary1 } from '../../theme/theme';
+import { useTranslated } from '../../utils/language_constants';
 
 export const BACKSPACE = -1;
 const NO_KEY = -2;
@@ -19,6 +20,7 @@ const ROWS: (number | null)[][] = [
 const backspaceIcon = require('../../../assets/images/backspace.png');
 
 export function NumericPad(props: { enabled: boolean; onKeyPressed: (value: number) => void }) {
+  const t = useTranslated();
   const [lastKey, setLastKey] = useState(NO_KEY);
   const { height } = useWindowDimensions();
   const rowHeight = height * 0.11;
@@ -37,15 +39,20 @@ export function NumericPad(props: { enabled: boolean; onKeyPressed: (value: numb
             value === null ? (
               <View key={c} style={styles.cell} />
             ) : (
-              <View key={c} style={styles.cell}>
-                <Pressable
-                  onPress={() => press(value)}
-                  style={[styles.key, value === lastKey && styles.highlighted]}
-                  accessibilityRole="button"
-                  accessibilityLabel={value === BACKSPACE ? 'backspace' : String(value)}
-                  accessibilityState={{ disabled: value !== BACKSPACE && !props.enabled }}
-                  testID={value === BACKSPACE ? 'pin-key-backspace' : `pin-key-${value}`}
-                >
+              // The whole cell takes the touch (at least 48 high on a 640 screen); the key's
+              // round highlight is drawn inside it as before.
+              <Pressable
+                key={c}
+                onPress={() => press(value)}
+                style={styles.cell}
+                accessibilityRole="button"
+                accessibilityLabel={value === BACKSPACE ? t('a11y_pin_delete') : String(value)}
+                // The device reads the state; the browser build reads only the ARIA prop.
+                accessibilityState={{ disabled: value !== BACKSPACE && !props.enabled }}
+                aria-disabled={value !== BACKSPACE && !props.enabled}
+                testID={value === BACKSPACE ? 'pin-key-backspace' : `pin-key-${value}`}
+              >
+                <View style={[styles.key, value === lastKey && styles.highlighted]}>
                   {value === BACKSPACE ? (
                     <Image
                       source={backspaceIcon}
@@ -59,8 +66,8 @@ export function NumericPad(props: { enabled: boolean; onKeyPressed: (value: numb
                       {value}
                     </Text>
                   )}
-                </Pressable>
-              </View>
+                </View>
+              </Pressable>
             ),
           )}
         </View>

@@ -112,8 +112,11 @@ function ScannerPage(props: { detail: DetailScreen; testID: string }) {
       <Pressable
         style={styles.torch}
         onPress={() => setTorchOn((on) => !on)}
-        accessibilityRole="button"
-        accessibilityLabel="torch"
+        accessibilityRole="switch"
+        accessibilityLabel={t('a11y_scanner_torch')}
+        // The device reads the state; the browser build reads only the ARIA prop.
+        accessibilityState={{ checked: torchOn }}
+        aria-checked={torchOn}
         testID="scanner-torch"
       >
         <TorchIcon on={torchOn} />

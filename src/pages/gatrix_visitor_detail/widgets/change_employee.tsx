@@ -18,7 +18,12 @@ import { secondary1 } from '../../../theme/theme';
 import { useConnectivityLoad } from '../../../utils/hooks/use_connectivity';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
 import type { DemoLocalization } from '../../../utils/demo_localization';
-import { LocalizationContext, useIsThai, useTranslated } from '../../../utils/language_constants';
+import {
+  getTranslated,
+  LocalizationContext,
+  useIsThai,
+  useTranslated,
+} from '../../../utils/language_constants';
 import {
   clearEmployee,
   employeeNameOf,
@@ -37,7 +42,7 @@ import { openDialog, type OpenDialog } from '../../widgets/dialog_host';
 import { FormTextField } from '../../widgets/form_text_field';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
 import { Decorations } from '../decorations/decorations';
-import { titleTextField } from '../text_style/title_textfield';
+import { LABEL_ROW_TOUCH, TOUCH_SIZE, titleTextField } from '../text_style/title_textfield';
 import { GatrixVisitorsViewDropdown } from '../../../viewmodels/gatrix_visitors_view_dropdown';
 import { ActionButton, ButtonRow } from '../detail_controls';
 import { runStep } from '../detail_operation';
@@ -62,6 +67,7 @@ export function changeEmployeeDialogForm(
   return openDialog({
     dismissable: false,
     closesOnBack: true,
+    label: getTranslated(localization, 'assign_employee'),
     testID: 'change-employee-dialog',
     render: (close) => (
       <LocalizationContext.Provider value={localization}>
@@ -200,20 +206,32 @@ export function ChangeEmployee(props: {
     props.close();
   };
 
-  const clearLink = (onPress: () => void, testID: string) => (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID}>
+  const clearLink = (onPress: () => void, labelKey: string, testID: string) => (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t(labelKey)}
+      style={[styles.touch, LABEL_ROW_TOUCH]}
+      testID={testID}
+    >
       <Text style={styles.clear}>{t('clear') ?? ''}</Text>
     </Pressable>
   );
 
   return (
     <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.form}>
-      <Text style={styles.title}>{t('assign_employee') ?? ''}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('assign_employee') ?? ''}
+      </Text>
 
       {titleTextField(
         t('plant'),
         ' *',
-        clearLink(() => setState((s) => typePlant(s, '')), 'change-employee-plant-clear'),
+        clearLink(
+          () => setState((s) => typePlant(s, '')),
+          'a11y_clear_plant',
+          'change-employee-plant-clear',
+        ),
       )}
       <TypeAheadField<MsPlantNode>
         form={form}
@@ -231,13 +249,18 @@ export function ChangeEmployee(props: {
           setState(next);
           loadEmployees(next.pickedPlantCode);
         }}
+        label={t('plant')}
         testID="change-employee-plant"
       />
 
       {titleTextField(
         t('employee_name'),
         ' *',
-        clearLink(() => setState(clearEmployee), 'change-employee-employee-clear'),
+        clearLink(
+          () => setState(clearEmployee),
+          'a11y_clear_employee_name',
+          'change-employee-employee-clear',
+        ),
       )}
       <TypeAheadField<MsEmployee>
         form={form}
@@ -256,6 +279,7 @@ export function ChangeEmployee(props: {
         labelOf={(employee) => employeeNameOf(employee, thai)}
         keyOf={(employee) => employee.userLogin ?? employeeNameOf(employee, thai)}
         onPick={(employee) => setState((s) => pickEmployee(s, employee, thai))}
+        label={t('employee_name')}
         testID="change-employee-employee"
       />
 
@@ -268,6 +292,7 @@ export function ChangeEmployee(props: {
               if (failed.employees) loadEmployees(state.pickedPlantCode);
             }}
             accessibilityRole="button"
+            style={styles.touch}
             testID="change-employee-retry"
           >
             <Text style={styles.clear}>{t('retry') ?? ''}</Text>
@@ -281,6 +306,7 @@ export function ChangeEmployee(props: {
         controller={controllers.department}
         decoration={Decorations.getInputDecorationDisable(t('department_hint') ?? '')}
         editable={false}
+        label={t('department')}
         testID="change-employee-department"
       />
 
@@ -306,6 +332,12 @@ export function ChangeEmployee(props: {
 const styles = StyleSheet.create({
   form: { padding: 16 },
   title: { color: secondary1, fontSize: 22, marginBottom: 8 },
+  touch: {
+    minWidth: TOUCH_SIZE,
+    minHeight: TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
   clear: { color: 'red', fontSize: 22, textDecorationLine: 'underline' },
   gap: { height: 16 },
   failed: { flexDirection: 'row', gap: 12, alignItems: 'center', marginVertical: 8 },

@@ -1,4 +1,6 @@
 // A radio group of wrapping buttons (visitor type, contact type): never disabled, no deselection.
+// Each drawn button sits in a touch area 2 higher on each side (45 drawn, at least 48 to touch);
+// the gaps are as much smaller, so the buttons stay where they are drawn.
 
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,16 +8,22 @@ import { Text } from 'react-native-paper';
 import { primary1 } from '../../../theme/theme';
 import { LOCKED_FILL } from '../decorations/decorations';
 
+const TOUCH_EXTRA = 2;
+
 export function ChoiceButtons(props: {
   labels: readonly string[];
   selectedIndex: number;
   onPress(index: number): void;
   locked: boolean;
+  /** The group's name for a screen reader: its visible label. */
+  groupLabel: string | undefined;
   testID: string;
 }) {
   return (
     <View
       style={[styles.area, { backgroundColor: props.locked ? LOCKED_FILL : '#FFFFFF' }]}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={props.groupLabel}
       testID={props.testID}
     >
       {props.labels.map((label, index) => {
@@ -24,12 +32,18 @@ export function ChoiceButtons(props: {
           <Pressable
             key={`${index}-${label}`}
             onPress={() => props.onPress(index)}
-            style={[styles.button, selected ? styles.selected : styles.unselected]}
+            style={styles.touch}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            // The device reads the state; the browser build reads only the ARIA prop.
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={`${props.testID}-${index}`}
           >
-            <Text style={[styles.label, { color: selected ? primary1 : '#FFFFFF' }]}>{label}</Text>
+            <View style={[styles.button, selected ? styles.selected : styles.unselected]}>
+              <Text style={[styles.label, { color: selected ? primary1 : '#FFFFFF' }]}>
+                {label}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -38,7 +52,14 @@ export function ChoiceButtons(props: {
 }
 
 const styles = StyleSheet.create({
-  area: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 6 },
+  area: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    rowGap: 8 - 2 * TOUCH_EXTRA,
+    paddingVertical: 6 - TOUCH_EXTRA,
+  },
+  touch: { paddingVertical: TOUCH_EXTRA, minHeight: 48, justifyContent: 'center' },
   button: {
     borderRadius: 5,
     borderWidth: 1,

@@ -35,6 +35,12 @@ const cardPlaceholder = require('../../../../assets/images/vector.png');
 
 type Slot = 1 | 2 | 3;
 const SLOTS: Slot[] = [1, 2, 3];
+/** What each slot's placeholder pictures, as a screen reader names the slot. */
+const SLOT_LABEL_KEYS: Record<Slot, string> = {
+  1: 'a11y_photo_slot_visitor',
+  2: 'a11y_photo_slot_group',
+  3: 'a11y_photo_slot_document',
+};
 
 function storedName(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -181,17 +187,25 @@ export function ContactImage(props: SectionProps) {
   return (
     <View style={styles.section} testID={`contact-image-${formMode}`}>
       <View style={styles.card}>
-        {formMode === 1 && isThaiIdCardLoading ? (
-          <ActivityIndicator color={primary1} testID="card-photo-loading" />
-        ) : cardSource ? (
-          <Image source={{ uri: cardSource }} style={styles.cardPhoto} testID="card-photo" />
-        ) : (
-          <Image
-            source={cardPlaceholder}
-            style={[styles.cardPlaceholder, { tintColor: primary1 }]}
-            testID="card-photo-placeholder"
-          />
-        )}
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t(cardSource ? 'a11y_card_photo_box' : 'a11y_card_photo_none')}
+          aria-busy={formMode === 1 && isThaiIdCardLoading}
+          testID="card-photo-box"
+        >
+          {formMode === 1 && isThaiIdCardLoading ? (
+            <ActivityIndicator color={primary1} testID="card-photo-loading" />
+          ) : cardSource ? (
+            <Image source={{ uri: cardSource }} style={styles.cardPhoto} testID="card-photo" />
+          ) : (
+            <Image
+              source={cardPlaceholder}
+              style={[styles.cardPlaceholder, { tintColor: primary1 }]}
+              testID="card-photo-placeholder"
+            />
+          )}
+        </View>
         {formMode === 1 ? (
           <Pressable
             onPress={() => void doReadCardData()}
@@ -215,6 +229,14 @@ export function ContactImage(props: SectionProps) {
               disabled={isReadOnly}
               style={[styles.slot, { width: width * 0.3, height: height * 0.15 }]}
               accessibilityRole="button"
+              accessibilityLabel={
+                source
+                  ? `${t(SLOT_LABEL_KEYS[slot]) ?? ''}, ${t('a11y_photo_slot_taken') ?? ''}`
+                  : t(SLOT_LABEL_KEYS[slot])
+              }
+              // The device reads the state; the browser build reads only the ARIA prop.
+              accessibilityState={{ disabled: isReadOnly }}
+              aria-disabled={isReadOnly}
               testID={`photo-slot-${slot}`}
             >
               {source ? (

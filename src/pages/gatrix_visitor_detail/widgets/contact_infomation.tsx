@@ -201,6 +201,7 @@ export function ContactInfomation(props: SectionProps) {
         controller={holder.visitorCodeController}
         decoration={Decorations.getInputDecorationDisable('')}
         editable={false}
+        label={t('visitor_id')}
         testID="visitor-code"
       />
       {titleTextField(t('name'), REQUIRED)}
@@ -210,6 +211,7 @@ export function ContactInfomation(props: SectionProps) {
         decoration={lookOf(locked, t('name_hint'))}
         editable={!locked}
         rule={locked ? undefined : nameRule}
+        label={t('name')}
         testID="visitor-name"
       />
       {titleTextField(t('card_number'), REQUIRED)}
@@ -225,6 +227,7 @@ export function ContactInfomation(props: SectionProps) {
           assign(add, { isConfirmCardNumber: false });
           add.notifyListeners();
         }}
+        label={t('card_number')}
         testID="visitor-card-number"
       />
       {titleTextField(t('visitor_type'), REQUIRED)}
@@ -234,6 +237,7 @@ export function ContactInfomation(props: SectionProps) {
           selectedIndex={selectedType}
           onPress={pressVisitorType}
           locked={isReadOnly}
+          groupLabel={t('visitor_type')}
           testID="visitor-type"
         />
       ) : null}
@@ -246,6 +250,7 @@ export function ContactInfomation(props: SectionProps) {
             decoration={lookOf(isReadOnly, t('contact_type'))}
             editable={!isReadOnly}
             rule={contactTypeRule}
+            label={t('contact_type')}
             testID="contact-type-text"
           />
         </View>
@@ -261,6 +266,7 @@ export function ContactInfomation(props: SectionProps) {
               holder.notifyListeners();
             }}
             locked={isReadOnly}
+            groupLabel={t('contact_type')}
             testID="contact-type"
           />
         </View>
@@ -271,6 +277,7 @@ export function ContactInfomation(props: SectionProps) {
         isReadOnly ? null : (
           <ClearLink
             label={t('clear')}
+            accessibilityLabel={t('a11y_clear_vendor')}
             onPress={() => {
               holder.venderNameController.setText('');
               assign(holder, { venderId: null });
@@ -300,6 +307,7 @@ export function ContactInfomation(props: SectionProps) {
           // Free text is a company of its own, not the one picked before.
           if (holder.venderId !== null && !venderMatches(text)) assign(holder, { venderId: null });
         }}
+        label={t('vendor')}
         testID="vendor"
       />
       {titleTextField(t('quantity'), REQUIRED)}
@@ -311,6 +319,7 @@ export function ContactInfomation(props: SectionProps) {
         keyboardType="number-pad"
         digitsOnly
         rule={numberOfVisitorRule}
+        label={t('quantity')}
         testID="number-of-visitor"
       />
     </SectionFrame>

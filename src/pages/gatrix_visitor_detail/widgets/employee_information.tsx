@@ -139,6 +139,7 @@ export function EmployeeInformation(props: SectionProps) {
         isReadOnly ? null : (
           <ClearLink
             label={t('clear')}
+            accessibilityLabel={t('a11y_clear_employee_name')}
             onPress={() => {
               clearEmployee(holder, false);
               holder.notifyListeners();
@@ -170,10 +171,16 @@ export function EmployeeInformation(props: SectionProps) {
             holder.notifyListeners();
           }
         }}
+        label={t('employee_name')}
         testID="employee-name"
       />
       {failed ? (
-        <ClearLink label={t('retry') ?? 'Retry'} onPress={load} testID="employee-retry" />
+        <ClearLink
+          label={t('retry') ?? 'Retry'}
+          onPress={load}
+          standalone
+          testID="employee-retry"
+        />
       ) : null}
       {titleTextField(t('plant'), REQUIRED)}
       <FormTextField
@@ -181,6 +188,7 @@ export function EmployeeInformation(props: SectionProps) {
         controller={holder.empCompanyController}
         decoration={Decorations.getInputDecorationDisable(t('plant') ?? '')}
         editable={false}
+        label={t('plant')}
         testID="employee-company"
       />
       {titleTextField(t('department'), REQUIRED)}
@@ -189,6 +197,7 @@ export function EmployeeInformation(props: SectionProps) {
         controller={holder.empDepartmentController}
         decoration={Decorations.getInputDecorationDisable(t('department_hint') ?? '')}
         editable={false}
+        label={t('department')}
         testID="employee-department"
       />
     </SectionFrame>

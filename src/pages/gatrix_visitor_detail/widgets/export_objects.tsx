@@ -69,14 +69,20 @@ export function ExportObjects(props: RecordSectionProps) {
 
   return (
     <SectionFrame title={t('items_out')} testID="export-objects">
-      <View style={styles.choices}>
+      <View
+        style={styles.choices}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('items_out')}
+      >
         {([false, true] as const).map((yes) => (
           <Pressable
             key={String(yes)}
             onPress={() => choose(yes)}
             style={styles.choice}
             accessibilityRole="radio"
-            accessibilityState={{ selected: holder.haveExportObject === yes }}
+            // The device reads the state; the browser build reads only the ARIA prop.
+            accessibilityState={{ checked: holder.haveExportObject === yes }}
+            aria-checked={holder.haveExportObject === yes}
             testID={yes ? 'export-yes' : 'export-no'}
           >
             <TickBox checked={holder.haveExportObject === yes} />
@@ -94,6 +100,7 @@ export function ExportObjects(props: RecordSectionProps) {
                   decoration={lookOf(isReadOnly, t('item'), 'object')}
                   editable={!isReadOnly}
                   rule={isReadOnly ? undefined : itemNameRule}
+                  label={t('item')}
                   testID={`export-name-${index}`}
                 />
               </View>
@@ -106,6 +113,7 @@ export function ExportObjects(props: RecordSectionProps) {
                   keyboardType="number-pad"
                   digitsOnly
                   rule={isReadOnly ? undefined : itemQuantityRule}
+                  label={t('quantity_item')}
                   testID={`export-amount-${index}`}
                 />
               </View>
@@ -115,7 +123,8 @@ export function ExportObjects(props: RecordSectionProps) {
                     if (!isReadOnly) holder.deleteVisitorItemExportObject(index);
                   }}
                   accessibilityRole="button"
-                  accessibilityLabel="delete"
+                  accessibilityLabel={t('a11y_export_delete_item')}
+                  style={[styles.rowTouch, styles.deleteTouch]}
                   testID={`export-delete-${index}`}
                 >
                   <Text style={styles.delete}>✕</Text>
@@ -126,6 +135,8 @@ export function ExportObjects(props: RecordSectionProps) {
                     if (!isReadOnly) holder.addVisitorItemExportObject(index);
                   }}
                   accessibilityRole="button"
+                  accessibilityLabel={t('a11y_export_add_item')}
+                  style={[styles.rowTouch, styles.addTouch]}
                   testID={`export-add-${index}`}
                 >
                   <Image source={addObjectImage} style={styles.add} />
@@ -140,11 +151,19 @@ export function ExportObjects(props: RecordSectionProps) {
 
 const styles = StyleSheet.create({
   choices: { flexDirection: 'row', gap: 24 },
-  choice: { flexDirection: 'row', alignItems: 'center' },
+  // 40 drawn (the tick and its margin), 48 to touch: the extra reaches into the block's padding
+  // above and the gap below, so the row stays where it is drawn.
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginVertical: -4 },
   choiceLabel: { fontSize: 20, color: '#000000' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 8 },
   name: { flex: 2 },
   amount: { flex: 1 },
-  add: { width: 32, height: 32, marginTop: 10 },
-  delete: { color: primary1, fontSize: 26, width: 32, textAlign: 'center', marginTop: 8 },
+  // The add picture and the delete cross are 32 wide; their touch areas are 48 square and reach
+  // 8 into the gap and the block's padding on either side, the picture and the cross staying
+  // where they are drawn (10 and 8 below the row's top).
+  rowTouch: { width: 48, minHeight: 48, marginHorizontal: -8, alignItems: 'center' },
+  addTouch: { marginTop: 2, paddingTop: 8 },
+  deleteTouch: { marginTop: 4, paddingTop: 4 },
+  add: { width: 32, height: 32 },
+  delete: { color: primary1, fontSize: 26, width: 32, textAlign: 'center' },
 });

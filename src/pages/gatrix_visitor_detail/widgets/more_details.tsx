@@ -38,6 +38,7 @@ export function MoreDetails(props: SectionProps) {
           decoration={lookOf(isReadOnly, t('remark_hint'))}
           editable={!isReadOnly}
           lines={10}
+          label={t('remark')}
           testID="remark"
         />
       </SectionFrame>

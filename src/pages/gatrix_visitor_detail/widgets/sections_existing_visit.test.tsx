@@ -76,12 +76,12 @@ describe('visitor section, existing visit', () => {
     await renderSection(<ContactInfomation formMode={0} visitorRecord={visitRecord()} />);
     await settle();
     expect(screen.getByTestId('visitor-type-1').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     expect(backEnd.sent('GET', '/mscontacttype')).toHaveLength(1);
     expect(backEnd.sent('GET', '/mscontacttype')[0]!.url).toContain('VisitorTypeId=2');
     expect(screen.getByTestId('contact-type-0').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
   });
 

@@ -43,6 +43,7 @@ function PrivacyNotice() {
           {index > 0 ? ` ${words.or} ` : null}
           <Text
             style={styles.link}
+            accessibilityRole="link"
             onPress={() => {
               openLink(url).catch((error: unknown) => debugLog('link not opened', error));
             }}
@@ -81,7 +82,9 @@ function ConsentTick() {
         }}
         style={styles.tickRow}
         accessibilityRole="checkbox"
+        // The device reads the state; the browser build reads only the ARIA prop.
         accessibilityState={{ checked: holder.acceptPDPA }}
+        aria-checked={holder.acceptPDPA}
         testID="consent-tick"
       >
         <TickBox checked={holder.acceptPDPA} />

@@ -5,9 +5,10 @@ import { Text } from 'react-native-paper';
 
 import { primary1 } from '../../../theme/theme';
 
+/** Only drawn: the control around it says whether it is checked, so a reader skips the tick. */
 export function TickBox(props: { checked: boolean }) {
   return (
-    <View style={[styles.box, props.checked ? styles.checked : null]}>
+    <View style={[styles.box, props.checked ? styles.checked : null]} aria-hidden>
       {props.checked ? <Text style={styles.tick}>✓</Text> : null}
     </View>
   );

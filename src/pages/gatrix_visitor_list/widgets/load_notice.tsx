@@ -30,6 +30,8 @@ export function LoadFailedLine(props: { kind: 'load' | 'refresh'; onRetry(): voi
       <Button
         compact
         textColor={primary1}
+        contentStyle={styles.retryTouch}
+        style={styles.retry}
         onPress={props.onRetry}
         testID={load ? 'list-retry' : 'list-refresh-retry'}
       >
@@ -51,4 +53,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFF4E5',
   },
   lineText: { flex: 1, color: '#000000', fontSize: 14 },
+  // The text button is drawn 38 high and touched over 48: the 10 more reach past the line's box
+  // into its margins, so the line keeps its height.
+  retryTouch: { minHeight: 48, minWidth: 48 },
+  retry: { marginVertical: -5 },
 });

@@ -35,21 +35,25 @@ export function TabbedVisitorLists(props: {
   const tab = props.tabs[selected];
   return (
     <View style={styles.page}>
-      <View style={styles.bar} testID="list-tab-bar">
+      <View style={styles.bar} accessibilityRole="tablist" testID="list-tab-bar">
         {props.tabs.map((each, index) => {
           const on = index === selected;
           return (
             <Pressable
               key={each.labelKey}
               onPress={() => setSelected(index)}
-              style={[styles.box, on ? { backgroundColor: each.fill } : null]}
+              style={styles.touch}
               accessibilityRole="tab"
+              // The device reads the state; the browser build reads only the ARIA prop.
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`list-tab-${each.labelKey}`}
             >
-              <Text style={[styles.label, { color: on ? '#FFFFFF' : '#9E9E9E' }]}>
-                {t(each.labelKey) ?? ''}
-              </Text>
+              <View style={[styles.box, on ? { backgroundColor: each.fill } : null]}>
+                <Text style={[styles.label, { color: on ? '#FFFFFF' : '#9E9E9E' }]}>
+                  {t(each.labelKey) ?? ''}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -76,9 +80,26 @@ export function TabbedVisitorLists(props: {
   );
 }
 
+const BOX_HEIGHT = 34;
+const TOUCH_HEIGHT = 48;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 10 },
-  box: { width: 96, height: 34, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  // Each tab's box is drawn 34 high in a touch area of 48: the bar's padding gives up the 14, so
+  // the bar and the boxes stay where they are drawn.
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 10 - (TOUCH_HEIGHT - BOX_HEIGHT) / 2,
+  },
+  touch: { height: TOUCH_HEIGHT, justifyContent: 'center' },
+  box: {
+    width: 96,
+    height: BOX_HEIGHT,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: 14 },
 });
