@@ -36,6 +36,7 @@ import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
 import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import { background, primary1, secondary1 } from '../../theme/theme';
+import { touchAround, touchPadding } from '../../theme/touch_margin';
 import { dayText } from '../../utils/date_format';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
@@ -336,15 +337,17 @@ export function NotificationPageMobile() {
           <Text style={styles.dialogText}>{t('delete_notification_dialog') ?? ''}</Text>
           <View style={styles.dialogButtons}>
             <Pressable
-              style={[styles.button, styles.outlinedPrimary]}
+              style={styles.buttonTouch}
               onPress={close}
               accessibilityRole="button"
               testID="delete-confirm-cancel"
             >
-              <Text style={styles.primaryText}>{t('cancel') ?? ''}</Text>
+              <View style={[styles.button, styles.outlinedPrimary]}>
+                <Text style={styles.primaryText}>{t('cancel') ?? ''}</Text>
+              </View>
             </Pressable>
             <Pressable
-              style={[styles.button, styles.filled]}
+              style={styles.buttonTouch}
               onPress={() => {
                 close();
                 deleteEntries(codes, picked).catch((error: unknown) => {
@@ -356,7 +359,9 @@ export function NotificationPageMobile() {
               accessibilityRole="button"
               testID="delete-confirm-ok"
             >
-              <Text style={styles.filledText}>{t('ok') ?? ''}</Text>
+              <View style={[styles.button, styles.filled]}>
+                <Text style={styles.filledText}>{t('ok') ?? ''}</Text>
+              </View>
             </Pressable>
           </View>
         </View>
@@ -377,6 +382,14 @@ export function NotificationPageMobile() {
   );
 
   const selectMode = inSelectMode(selection);
+  // The link is drawn in Thai in both languages: its name starts with what it shows, then says
+  // what it does in the interface language.
+  const readAllText = unreadTotal > 0 ? `${READ_ALL} (${unreadTotal})` : READ_ALL;
+  const readAllLabel = `${readAllText}, ${
+    unreadTotal > 0
+      ? (t('a11y_notification_read_all_count') ?? '').replace('{count}', String(unreadTotal))
+      : (t('a11y_notification_read_all') ?? '')
+  }`;
   const refresh = pullRefreshControl({ refreshing, onRefresh, color: primary1 });
 
   const renderItem = ({ item, index }: { item: NotificationGatrix; index: number }) => {
@@ -393,9 +406,15 @@ export function NotificationPageMobile() {
             <Text style={styles.date} testID="notification-date-0">
               {date}
             </Text>
-            <Pressable onPress={readAll} accessibilityRole="button" testID="notification-read-all">
+            <Pressable
+              onPress={readAll}
+              accessibilityRole="button"
+              accessibilityLabel={readAllLabel}
+              style={styles.readAllTouch}
+              testID="notification-read-all"
+            >
               <Text style={unreadTotal > 0 ? styles.readAllRed : styles.readAll}>
-                {unreadTotal > 0 ? `${READ_ALL} (${unreadTotal})` : READ_ALL}
+                {readAllText}
               </Text>
             </Pressable>
           </View>
@@ -404,17 +423,25 @@ export function NotificationPageMobile() {
             {date}
           </Text>
         ) : null}
+        {/* A button that opens the visit; in select mode a tick box that picks the entry. */}
         <Pressable
           style={styles.card}
           onPress={() => {
             onTap(item, index).catch(() => {});
           }}
           onLongPress={() => toggle(index)}
+          accessibilityRole={selectMode ? 'checkbox' : 'button'}
           accessibilityState={{ selected }}
+          aria-checked={selectMode ? selected : undefined}
+          accessibilityHint={selectMode ? undefined : (t('a11y_notification_row_hint') ?? '')}
           testID={`notification-row-${index}`}
         >
           {selected ? (
-            <View style={styles.check} testID={`notification-check-${index}`}>
+            <View
+              style={styles.check}
+              importantForAccessibility="no-hide-descendants"
+              testID={`notification-check-${index}`}
+            >
               <Text style={styles.checkMark}>✓</Text>
             </View>
           ) : null}
@@ -429,7 +456,13 @@ export function NotificationPageMobile() {
             </Text>
           </View>
           {item.flagReadStatus === 0 ? (
-            <View style={styles.dot} testID={`notification-unread-${index}`} />
+            // Said as part of the entry's name: "unread".
+            <View
+              style={styles.dot}
+              accessibilityRole="image"
+              accessibilityLabel={t('a11y_notification_unread') ?? ''}
+              testID={`notification-unread-${index}`}
+            />
           ) : null}
         </Pressable>
         {index === list.length - 1 ? (
@@ -438,9 +471,10 @@ export function NotificationPageMobile() {
             onPress={selectAllLine}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: selection.isSelectAll }}
+            aria-checked={selection.isSelectAll}
             testID="notification-select-all"
           >
-            <View style={styles.box}>
+            <View style={styles.box} importantForAccessibility="no-hide-descendants">
               {selection.isSelectAll ? <Text style={styles.boxMark}>✓</Text> : null}
             </View>
             <Text style={styles.selectAllText}>{t('select_all') ?? ''}</Text>
@@ -459,7 +493,8 @@ export function NotificationPageMobile() {
           <Pressable
             onPress={() => openAndClearStack('/gatrixmobile')}
             accessibilityRole="button"
-            accessibilityLabel="home"
+            accessibilityLabel={t('a11y_notification_home') ?? ''}
+            style={styles.homeTouch}
             testID="notification-home"
           >
             <Image source={homeOutline} style={styles.home} />
@@ -467,7 +502,12 @@ export function NotificationPageMobile() {
         }
       />
       {loadState === 'loading' ? (
-        <ActivityIndicator color={primary1} style={styles.spinner} testID="notification-spinner" />
+        <ActivityIndicator
+          color={primary1}
+          style={styles.spinner}
+          accessibilityLabel={t('a11y_loading') ?? ''}
+          testID="notification-spinner"
+        />
       ) : loadState === 'failed' ? (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
           <LoadFailed textKey="load_data_fail" onRetry={retry} testID="notification-load-failed" />
@@ -493,20 +533,24 @@ export function NotificationPageMobile() {
       {selectMode ? (
         <View style={styles.bottomBar} testID="notification-bottom-bar">
           <Pressable
-            style={[styles.button, styles.outlinedSecondary]}
+            style={styles.buttonTouch}
             onPress={() => dispatch({ type: 'clear' })}
             accessibilityRole="button"
             testID="notification-cancel"
           >
-            <Text style={styles.secondaryText}>{t('cancel') ?? ''}</Text>
+            <View style={[styles.button, styles.outlinedSecondary]}>
+              <Text style={styles.secondaryText}>{t('cancel') ?? ''}</Text>
+            </View>
           </Pressable>
           <Pressable
-            style={[styles.button, styles.filled]}
+            style={styles.buttonTouch}
             onPress={confirmDelete}
             accessibilityRole="button"
             testID="notification-delete"
           >
-            <Text style={styles.filledText}>{t('delete') ?? ''}</Text>
+            <View style={[styles.button, styles.filled]}>
+              <Text style={styles.filledText}>{t('delete') ?? ''}</Text>
+            </View>
           </Pressable>
         </View>
       ) : null}
@@ -517,6 +561,7 @@ export function NotificationPageMobile() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: background },
   home: { width: 24, height: 24 },
+  homeTouch: touchAround(24, 24),
   spinner: { marginTop: 48 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 200, height: 200 },
@@ -524,6 +569,8 @@ const styles = StyleSheet.create({
   list: { padding: 12, paddingBottom: 96 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
   date: { color: 'grey', marginVertical: 6 },
+  // The text is drawn about 33 dp high: 8 dp more above and below, taken back by the margin.
+  readAllTouch: { paddingVertical: 8, marginVertical: -8 },
   readAll: { color: secondary1 },
   readAllRed: { color: 'red' },
   card: {
@@ -558,7 +605,15 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: 'red',
   },
-  selectAll: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
+  // Drawn 20 dp high, 12 dp under the last card; 14 dp more above and below for the touch.
+  selectAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    marginTop: 12 - 14,
+    marginBottom: -14,
+  },
   box: {
     width: 20,
     height: 20,
@@ -582,6 +637,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   button: roundButton,
+  buttonTouch: {
+    paddingVertical: touchPadding(roundButton.height),
+    marginVertical: -touchPadding(roundButton.height),
+  },
   outlinedSecondary: { borderWidth: 1, borderColor: secondary1 },
   outlinedPrimary: { borderWidth: 1, borderColor: primary1 },
   filled: { backgroundColor: secondary1 },

@@ -15,6 +15,7 @@ import type { ConnectivityKind } from '../../../platform/types';
 import { primary2 } from '../../../theme/theme';
 import { isOnline } from '../../../utils/hooks/use_connectivity';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
+import { useTranslated } from '../../../utils/language_constants';
 import { debugLog } from '../../../utils/logger';
 import { Carousel, CarouselDots } from '../../widgets/carousel';
 import { raiseLoadingOverlay } from '../../widgets/loading_overlay';
@@ -43,6 +44,13 @@ export function bannerImages(fixdata: readonly MsFixdata[], news: readonly TrNew
   return images;
 }
 
+/** The name a screen reader gives banner page `index` (from 0) of `count`. */
+export function bannerLabel(t: (key: string) => string | undefined, index: number, count: number) {
+  return (t('a11y_banner_news') ?? '')
+    .replace('{n}', String(index + 1))
+    .replace('{count}', String(count));
+}
+
 /**
  * `generation`: a new value restarts the section: back to the first page, connectivity checked
  * again, loaded again when online, the old subscription replaced.
@@ -52,6 +60,7 @@ export function BannerSlider(props: {
   /** The first load of a start or restart failed (the section keeps what it showed). */
   onFirstLoadFailed?(generation: number): void;
 }) {
+  const t = useTranslated();
   const generation = props.generation ?? 0;
   const firstLoadFailed = useEffectEvent((g: number) => props.onFirstLoadFailed?.(g));
   const [images, setImages] = useState<ImageListModel[] | undefined>(undefined);
@@ -130,6 +139,8 @@ export function BannerSlider(props: {
         renderPage={(i) => (
           <Pressable
             style={styles.card}
+            accessibilityRole="button"
+            accessibilityLabel={bannerLabel(t, i, images.length)}
             onPress={() => {
               const id = images[i]?.newsId;
               if (id !== null && id !== undefined) pushPage('NewsDetailPage', { newsId: id });

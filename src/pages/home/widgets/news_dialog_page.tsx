@@ -18,7 +18,7 @@ import {
 import { useConnectivityLoad } from '../../../utils/hooks/use_connectivity';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
 import type { DemoLocalization } from '../../../utils/demo_localization';
-import { LocalizationContext, useIsThai } from '../../../utils/language_constants';
+import { LocalizationContext, useIsThai, useTranslated } from '../../../utils/language_constants';
 import { debugLog } from '../../../utils/logger';
 import { Carousel, CarouselDots } from '../../widgets/carousel';
 import { openDialog, type OpenDialog } from '../../widgets/dialog_host';
@@ -45,6 +45,7 @@ export function noticePages(notices: readonly MsNotice[], thai: boolean): Notice
 
 export function NewsDialogPage(props: { onClose(): void }) {
   const thai = useIsThai();
+  const t = useTranslated();
   const { height } = useWindowDimensions();
   const [client] = useState(() => new MasterDataZorvaneKinfoldController());
   const mounted = useMounted();
@@ -78,7 +79,11 @@ export function NewsDialogPage(props: { onClose(): void }) {
                 testID="notice-carousel"
                 renderPage={(i) => (
                   <View style={styles.page}>
-                    <Text style={styles.title} testID={`notice-title-${i}`}>
+                    <Text
+                      style={styles.title}
+                      accessibilityRole="header"
+                      testID={`notice-title-${i}`}
+                    >
                       {pages.titles[i]}
                     </Text>
                     <NetworkPicture
@@ -101,7 +106,7 @@ export function NewsDialogPage(props: { onClose(): void }) {
           style={styles.close}
           onPress={props.onClose}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t('a11y_notice_close') ?? ''}
           testID="notice-close"
         >
           <Text style={styles.closeIcon}>✕</Text>
