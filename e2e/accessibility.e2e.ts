@@ -1,0 +1,376 @@
+// The accessibility check over the main screens of both devices, in Thai and in
+// English: axe-core finds no critical or serious fault (colour contrast aside: the product gives the
+// colours) and every visible control is at least 48x48 CSS px (e2e/a11y_support.ts). The last
+// tests show that the check fails when a name or a role is taken away.
+//
+// The table lists every main screen. A screen whose pages another branch makes accessible is
+// `fixme` with that branch's name until it lands there; its line is that branch's to switch on.
+// A11Y_ALL=1 runs the `fixme` lines too, to see what is left on them.
+import { expect, test, type APIRequestContext, type Page } from './test';
+
+import {
+  axeFindings,
+  expectAccessible,
+  fieldNameFindings,
+  touchFindings,
+  type CheckOptions,
+} from './a11y_support';
+import {
+  acceptTerms,
+  closeNotice,
+  enterPin,
+  openApp,
+  openCountList,
+  openHomeTab,
+  resetSimulator,
+  seedVisits,
+} from './support';
+
+const LANGUAGES = ['th', 'en'] as const;
+type Language = (typeof LANGUAGES)[number];
+
+/** The pre-login home in the language wanted, chosen with its language pill as a user would. */
+async function preLoginHome(page: Page, device: 'handheld' | 'mobile', language: Language) {
+  await openApp(page, device);
+  await closeNotice(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  if (language === 'en') {
+    await page.getByTestId('home-language-button').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  }
+  await expect(page.getByTestId('home-language-button')).toHaveText(
+    language === 'th' ? 'TH' : 'EN',
+  );
+}
+
+/** The guard, signed in, on the dashboard, in the language wanted. */
+async function guardHome(page: Page, language: Language) {
+  await preLoginHome(page, 'handheld', language);
+  await page.getByTestId('main-menu-tile-gatrix_app').click();
+  await enterPin(page, '1234');
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  await expect(page.getByTestId('dashboard-page')).toBeVisible();
+}
+
+/** The employee, signed in on a phone, on the phone home, in the language wanted. */
+async function employeeHome(page: Page, language: Language) {
+  await preLoginHome(page, 'mobile', language);
+  await page.getByTestId('main-menu-tile-gatrix_app').click();
+  await page.frameLocator('iframe').getByTestId('sso-employee-somchai.j').click();
+  await acceptTerms(page);
+  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+}
+
+/** The guard's detail of a visit stamped by its host (one that prints a slip). */
+async function guardDetail(page: Page, language: Language) {
+  await guardHome(page, language);
+  await openHomeTab(page, 2);
+  await page.getByTestId('visitor-card').first().click();
+  await expect(page.getByTestId('visitor-detail-print')).toBeVisible();
+}
+
+async function seed(request: APIRequestContext) {
+  // Three inside (two stamped by the host), one gone out; two unread notifications.
+  await seedVisits(request, {
+    plantNodeCode: 'PN01',
+    userLogin: 'somchai.j',
+    count: 4,
+    exited: 1,
+    received: 2,
+    notified: 2,
+  });
+}
+
+interface Screen {
+  name: string;
+  /** The branch whose pages these are, while they are not yet made accessible there. */
+  fixme?: 'i21-base' | 'i21-visit' | 'i21-portal';
+  open(page: Page, language: Language): Promise<void>;
+  options?: CheckOptions;
+}
+
+/** The home frame alone: app bar and bottom bar, the tab's page left to its own line. */
+const FRAME_ONLY: CheckOptions = { exclude: ['[data-testid^="home-body-"]'] };
+
+const HANDHELD: Screen[] = [
+  {
+    name: 'pre-login home',
+    fixme: 'i21-portal',
+    open: (page, language) => preLoginHome(page, 'handheld', language),
+  },
+  {
+    name: 'notice dialog',
+    fixme: 'i21-portal',
+    open: async (page) => {
+      await openApp(page, 'handheld');
+      await expect(page.getByTestId('notice-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'news',
+    fixme: 'i21-portal',
+    open: async (page, language) => {
+      await preLoginHome(page, 'handheld', language);
+      await page.getByTestId('banner-item-0').click();
+      await expect(page.getByTestId('news-dates')).toBeVisible();
+    },
+  },
+  {
+    name: 'PIN',
+    fixme: 'i21-visit',
+    open: async (page, language) => {
+      await preLoginHome(page, 'handheld', language);
+      await page.getByTestId('main-menu-tile-gatrix_app').click();
+      await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'PIN failure dialog',
+    fixme: 'i21-base',
+    open: async (page, language) => {
+      await preLoginHome(page, 'handheld', language);
+      await page.getByTestId('main-menu-tile-gatrix_app').click();
+      await enterPin(page, '9999');
+      await expect(page.getByTestId('login-pin-fail-ok')).toBeVisible();
+    },
+    // The dialog is modal: the PIN page behind it is the PIN line's.
+    options: { include: '[role="dialog"]' },
+  },
+  {
+    name: 'terms',
+    fixme: 'i21-portal',
+    open: async (page, language) => {
+      await preLoginHome(page, 'handheld', language);
+      await page.getByTestId('main-menu-tile-gatrix_app').click();
+      await enterPin(page, '1234');
+      await expect(page.getByTestId('terms-html')).toBeVisible();
+    },
+  },
+  { name: 'home frame', fixme: 'i21-base', open: guardHome, options: FRAME_ONLY },
+  { name: 'dashboard', fixme: 'i21-visit', open: guardHome },
+  {
+    name: 'status list',
+    fixme: 'i21-visit',
+    open: async (page, language) => {
+      await guardHome(page, language);
+      await openCountList(page, 'in');
+      await expect(page.getByTestId('visitor-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'scanner',
+    fixme: 'i21-visit',
+    open: async (page, language) => {
+      await guardHome(page, language);
+      await openHomeTab(page, 1);
+      await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'all-visitors list',
+    fixme: 'i21-visit',
+    open: async (page, language) => {
+      await guardHome(page, language);
+      await openHomeTab(page, 2);
+      await expect(page.getByTestId('visitor-card').first()).toBeVisible();
+    },
+  },
+  { name: 'guard’s detail', fixme: 'i21-visit', open: guardDetail },
+  {
+    name: 'slip',
+    fixme: 'i21-base',
+    open: async (page, language) => {
+      await guardDetail(page, language);
+      await page.getByTestId('visitor-detail-print').click();
+      await expect(page.getByTestId('slip-qr')).toBeVisible();
+    },
+  },
+  {
+    name: 'drawer',
+    fixme: 'i21-portal',
+    open: async (page, language) => {
+      await guardHome(page, language);
+      await page.getByTestId('gatrix-home-page').getByTestId('home-menu').click();
+      await expect(page.getByTestId('drawer-row-4')).toBeVisible();
+    },
+  },
+  {
+    name: 'handheld profile',
+    fixme: 'i21-portal',
+    open: async (page, language) => {
+      await guardHome(page, language);
+      await page.getByTestId('gatrix-home-page').getByTestId('home-menu').click();
+      await page.getByTestId('drawer-row-1').click();
+      await expect(page.getByTestId('profile-serial-number')).toHaveValue('HH-SIM-0001');
+    },
+  },
+  {
+    name: 'wizard step 1',
+    fixme: 'i21-visit',
+    open: async (page, language) => {
+      await guardHome(page, language);
+      await page.getByTestId('dashboard-add-visitor').click();
+      await expect(page.getByTestId('add-visitor-step-1')).toBeVisible();
+    },
+  },
+];
+
+const PHONE: Screen[] = [
+  {
+    name: 'pre-login home',
+    fixme: 'i21-portal',
+    open: (page, language) => preLoginHome(page, 'mobile', language),
+  },
+  {
+    name: 'sign-on page',
+    fixme: 'i21-base',
+    open: async (page, language) => {
+      await preLoginHome(page, 'mobile', language);
+      await page.getByTestId('main-menu-tile-gatrix_app').click();
+      await expect(page.frameLocator('iframe').getByTestId('sso-employee-somchai.j')).toBeVisible();
+    },
+    // The frame around the sign-on page is the sign-in page's (i21-portal); this line checks
+    // the simulator's page inside it.
+    options: { include: 'iframe' },
+  },
+  { name: 'home frame', fixme: 'i21-base', open: employeeHome, options: FRAME_ONLY },
+  {
+    name: 'phone home, waiting',
+    fixme: 'i21-visit',
+    open: async (page, language) => {
+      await employeeHome(page, language);
+      await expect(page.getByTestId('visitor-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'phone scanner',
+    fixme: 'i21-visit',
+    open: async (page, language) => {
+      await employeeHome(page, language);
+      await openHomeTab(page, 1);
+      await expect(page.getByTestId('qr-scanner-page-mobile')).toBeVisible();
+    },
+  },
+  {
+    name: 'phone list',
+    fixme: 'i21-visit',
+    open: async (page, language) => {
+      await employeeHome(page, language);
+      await openHomeTab(page, 2);
+      await expect(page.getByTestId('list-range-header')).toBeVisible();
+    },
+  },
+  {
+    name: 'employee’s detail',
+    fixme: 'i21-visit',
+    open: async (page, language) => {
+      await employeeHome(page, language);
+      await page.getByTestId('visitor-card').first().click();
+      await expect(page.getByTestId('visitor-detail-change-host')).toBeVisible();
+    },
+  },
+  {
+    name: 'notification list',
+    fixme: 'i21-portal',
+    open: async (page, language) => {
+      await employeeHome(page, language);
+      await page.getByTestId('home-bell').click();
+      await expect(page.getByTestId('notification-row-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'phone drawer',
+    fixme: 'i21-portal',
+    open: async (page, language) => {
+      await employeeHome(page, language);
+      await page.getByTestId('gatrix-home-page-mobile').getByTestId('home-menu').click();
+      await expect(page.getByTestId('drawer-row-4')).toBeVisible();
+    },
+  },
+  {
+    name: 'phone profile',
+    fixme: 'i21-portal',
+    open: async (page, language) => {
+      await employeeHome(page, language);
+      await page.getByTestId('gatrix-home-page-mobile').getByTestId('home-menu').click();
+      await page.getByTestId('drawer-row-1').click();
+      await expect(page.getByTestId('profile-qr')).toBeVisible();
+    },
+  },
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetSimulator(request);
+  await seed(request);
+});
+
+for (const [device, screens] of [
+  ['handheld', HANDHELD],
+  ['phone', PHONE],
+] as const) {
+  for (const language of LANGUAGES) {
+    test.describe(`${device} ${language}`, () => {
+      for (const screen of screens) {
+        const run = screen.fixme && !process.env.A11Y_ALL ? test.fixme : test;
+        run(`${screen.name}${screen.fixme ? ` (${screen.fixme})` : ''}`, async ({ page }) => {
+          await screen.open(page, language);
+          await expectAccessible(page, `${device} ${language} ${screen.name}`, screen.options);
+        });
+      }
+    });
+  }
+}
+
+// The check itself: it finds what a screen reader would miss.
+
+const FIXTURE = `<!doctype html><html lang="en"><head><title>fixture</title></head><body>
+  <main>
+    <h1>Fixture</h1>
+    <button data-testid="unnamed-icon" style="width:48px;height:48px"><svg width="24"
+         height="24"></svg></button>
+    <div role="tablist" data-testid="tabs">
+      <div data-testid="lost-role" aria-selected="true" tabindex="0"
+           style="width:48px;height:48px">Home</div>
+    </div>
+    <input data-testid="unlabelled-field" style="height:48px;width:200px">
+    <input data-testid="hint-only-field" style="height:48px;width:200px" placeholder="Name">
+    <label>Plate <input data-testid="labelled-field" style="height:48px;width:200px"></label>
+    <div role="button" tabindex="0" aria-label="bell" data-testid="small-bell"
+         style="width:24px;height:24px"></div>
+    <div role="button" tabindex="0" aria-label="big" data-testid="big-enough"
+         style="width:48px;height:48px"></div>
+  </main></body></html>`;
+
+test('the check reports an unnamed button, a tab without its role, fields without a name and a small control', async ({
+  page,
+}) => {
+  await page.setContent(FIXTURE);
+  const axe = (await axeFindings(page)).join('\n');
+  expect(axe).toMatch(/^unnamed-icon: button-name \(critical\)/m);
+  expect(axe).toMatch(/^tabs: aria-required-children \(critical\)/m);
+  expect(axe).toMatch(/^unlabelled-field: label \(critical\)/m);
+  expect(await fieldNameFindings(page)).toEqual([
+    'unlabelled-field has no name of its own',
+    'hint-only-field has no name of its own (only its hint "Name")',
+  ]);
+  const touch = await touchFindings(page);
+  expect(touch).toEqual(['small-bell (button) is 24x24, under 48x48']);
+});
+
+test.fixme('the check fails on the app’s own screen once a control loses its name or its role', async ({
+  page,
+}) => {
+  await employeeHome(page, 'th');
+  expect(await axeFindings(page, FRAME_ONLY)).toEqual([]);
+  // The bell loses its name, the first bottom tab its role.
+  await page.evaluate(() => {
+    const bell = document.querySelector('[data-testid="home-bell"]')!;
+    bell.removeAttribute('aria-label');
+    bell.replaceChildren(...Array.from(bell.children).filter((c) => c.tagName !== 'IMG'));
+    document.querySelector('[data-testid="home-tab-0"]')!.removeAttribute('role');
+  });
+  const findings = (await axeFindings(page, FRAME_ONLY)).join('\n');
+  expect(findings).toMatch(/home-bell/);
+  expect(findings).toMatch(/aria-required-children|aria-required-parent|home-tab-0/);
+});
