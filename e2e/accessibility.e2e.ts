@@ -96,12 +96,10 @@ const FRAME_ONLY: CheckOptions = { exclude: ['[data-testid^="home-body-"]'] };
 const HANDHELD: Screen[] = [
   {
     name: 'pre-login home',
-    fixme: 'i21-portal',
     open: (page, language) => preLoginHome(page, 'handheld', language),
   },
   {
     name: 'notice dialog',
-    fixme: 'i21-portal',
     open: async (page) => {
       await openApp(page, 'handheld');
       await expect(page.getByTestId('notice-dialog')).toBeVisible();
@@ -109,7 +107,7 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'news',
-    fixme: 'i21-portal',
+    fixme: 'i21-base',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
       await page.getByTestId('banner-item-0').click();
@@ -139,7 +137,7 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'terms',
-    fixme: 'i21-portal',
+    fixme: 'i21-base',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
       await page.getByTestId('main-menu-tile-gatrix_app').click();
@@ -188,7 +186,7 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'drawer',
-    fixme: 'i21-portal',
+    fixme: 'i21-base',
     open: async (page, language) => {
       await guardHome(page, language);
       await page.getByTestId('gatrix-home-page').getByTestId('home-menu').click();
@@ -197,7 +195,7 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'handheld profile',
-    fixme: 'i21-portal',
+    fixme: 'i21-base',
     open: async (page, language) => {
       await guardHome(page, language);
       await page.getByTestId('gatrix-home-page').getByTestId('home-menu').click();
@@ -219,7 +217,6 @@ const HANDHELD: Screen[] = [
 const PHONE: Screen[] = [
   {
     name: 'pre-login home',
-    fixme: 'i21-portal',
     open: (page, language) => preLoginHome(page, 'mobile', language),
   },
   {
@@ -272,7 +269,7 @@ const PHONE: Screen[] = [
   },
   {
     name: 'notification list',
-    fixme: 'i21-portal',
+    fixme: 'i21-base',
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('home-bell').click();
@@ -281,7 +278,7 @@ const PHONE: Screen[] = [
   },
   {
     name: 'phone drawer',
-    fixme: 'i21-portal',
+    fixme: 'i21-visit',
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('gatrix-home-page-mobile').getByTestId('home-menu').click();
@@ -290,7 +287,7 @@ const PHONE: Screen[] = [
   },
   {
     name: 'phone profile',
-    fixme: 'i21-portal',
+    fixme: 'i21-base',
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('gatrix-home-page-mobile').getByTestId('home-menu').click();
