@@ -53,6 +53,9 @@ jest.mock('./src/platform/system_back', () =>
 jest.mock('./src/platform/app_version', () =>
   jest.requireActual('./src/platform/app_version.fake'),
 );
+jest.mock('./src/platform/modal_focus', () =>
+  jest.requireActual('./src/platform/modal_focus.fake'),
+);
 
 // Native libraries: their own mocks, for tests of the real platform modules.
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -125,7 +125,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'PIN failure dialog',
-    fixme: 'i21-base',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
       await page.getByTestId('main-menu-tile-gatrix_app').click();
@@ -145,7 +144,7 @@ const HANDHELD: Screen[] = [
       await expect(page.getByTestId('terms-html')).toBeVisible();
     },
   },
-  { name: 'home frame', fixme: 'i21-base', open: guardHome, options: FRAME_ONLY },
+  { name: 'home frame', open: guardHome, options: FRAME_ONLY },
   { name: 'dashboard', fixme: 'i21-visit', open: guardHome },
   {
     name: 'status list',
@@ -177,7 +176,6 @@ const HANDHELD: Screen[] = [
   { name: 'guard’s detail', fixme: 'i21-visit', open: guardDetail },
   {
     name: 'slip',
-    fixme: 'i21-base',
     open: async (page, language) => {
       await guardDetail(page, language);
       await page.getByTestId('visitor-detail-print').click();
@@ -221,7 +219,6 @@ const PHONE: Screen[] = [
   },
   {
     name: 'sign-on page',
-    fixme: 'i21-base',
     open: async (page, language) => {
       await preLoginHome(page, 'mobile', language);
       await page.getByTestId('main-menu-tile-gatrix_app').click();
@@ -231,7 +228,7 @@ const PHONE: Screen[] = [
     // the simulator's page inside it.
     options: { include: 'iframe' },
   },
-  { name: 'home frame', fixme: 'i21-base', open: employeeHome, options: FRAME_ONLY },
+  { name: 'home frame', open: employeeHome, options: FRAME_ONLY },
   {
     name: 'phone home, waiting',
     fixme: 'i21-visit',
@@ -355,19 +352,19 @@ test('the check reports an unnamed button, a tab without its role, fields withou
   expect(touch).toEqual(['small-bell (button) is 24x24, under 48x48']);
 });
 
-test.fixme('the check fails on the app’s own screen once a control loses its name or its role', async ({
+test('the check fails on the app’s own screen once a control loses its name or its role', async ({
   page,
 }) => {
   await employeeHome(page, 'th');
   expect(await axeFindings(page, FRAME_ONLY)).toEqual([]);
-  // The bell loses its name, the first bottom tab its role.
+  // The bell loses its name (and its count, which would name it), the first bottom tab its role.
   await page.evaluate(() => {
     const bell = document.querySelector('[data-testid="home-bell"]')!;
     bell.removeAttribute('aria-label');
-    bell.replaceChildren(...Array.from(bell.children).filter((c) => c.tagName !== 'IMG'));
+    bell.querySelector('[data-testid="home-bell-badge"]')?.remove();
     document.querySelector('[data-testid="home-tab-0"]')!.removeAttribute('role');
   });
   const findings = (await axeFindings(page, FRAME_ONLY)).join('\n');
-  expect(findings).toMatch(/home-bell/);
-  expect(findings).toMatch(/aria-required-children|aria-required-parent|home-tab-0/);
+  expect(findings).toMatch(/^home-bell: button-name \(critical\)/m);
+  expect(findings).toMatch(/^custom-tab-bar: aria-required-children \(critical\)/m);
 });

@@ -115,7 +115,7 @@ for (const language of LANGUAGES) {
     await expect(page.getByTestId('home-login-view')).toBeVisible();
     await expect(page.getByTestId('banner-item-0')).toBeAttached();
     await check(page, 'post-login home');
-    await expectNames(page, language, { 'home-menu': 'a11y_drawer_menu' });
+    await expectNames(page, language, { 'home-menu': 'a11y_menu' });
     await openDrawer(page);
     await expectNames(page, language, { 'drawer-scrim': 'a11y_drawer_close' });
     await check(page, 'drawer');
@@ -177,7 +177,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId('notification-load-failed-retry').click();
     await expect(page.getByTestId('notification-empty')).toBeVisible();
     await check(page, 'no notifications');
-    await expectNames(page, language, { 'notification-home': 'a11y_notification_home' });
+    await expectNames(page, language, { 'notification-home': 'a11y_home' });
 
     // Two visits with a notification each, both unread.
     await seedVisits(request, {
@@ -193,13 +193,12 @@ for (const language of LANGUAGES) {
     const unread = new RegExp(escape(TABLES[language].a11y_notification_unread));
     await expect(first).toHaveRole('button');
     await expect(first).toHaveAccessibleName(unread);
-    await expectNames(page, language, {
-      'notification-read-all': 'a11y_notification_read_all_count',
-    });
+    await expectNames(page, language, { 'notification-read-all': 'a11y_unread' });
     await page.getByTestId('notification-read-all').click();
     await expect(page.getByTestId('notification-unread-0')).toHaveCount(0);
     await expect(first).not.toHaveAccessibleName(unread);
     await expectNames(page, language, { 'notification-read-all': 'a11y_notification_read_all' });
+    await expect(page.getByTestId('notification-read-all')).not.toHaveAccessibleName(unread);
     await expect(page.getByTestId('notification-select-all')).not.toBeChecked();
 
     // Select mode: the entries are tick boxes.

@@ -7,10 +7,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../pages/widgets/dialog_host';
+import { DialogBackground, DialogHost } from '../pages/widgets/dialog_host';
 import { LoadingOverlayHost } from '../pages/widgets/loading_overlay';
 import { ToastHost } from '../pages/widgets/toast_host';
 import { NotificationBannerHost } from '../platform/local_notifications';
+import { setPageLanguage } from '../platform/page_language';
 import { pushMessaging } from '../platform/push_messaging';
 import { AppHolders, AppHoldersScope } from '../provider/app_holders';
 import { zorvaneTheme } from '../theme/theme';
@@ -50,6 +51,7 @@ export default function App() {
   const tag = locale ? localeTag(locale) : null;
   useEffect(() => {
     if (!locale) return;
+    setPageLanguage(locale.languageCode);
     let current = true;
     const next = new DemoLocalization(locale);
     next.load().then(
@@ -79,12 +81,14 @@ export default function App() {
         <LocalizationContext.Provider value={localization}>
           <AppHoldersScope holders={holders}>
             <View style={styles.root}>
-              <NavigationContainer
-                ref={navigationRef}
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
+              <DialogBackground>
+                <NavigationContainer
+                  ref={navigationRef}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </DialogBackground>
               <LoadingOverlayHost />
               <DialogHost />
               <ToastHost />

@@ -12,7 +12,7 @@ import { SplashScreenMain } from '../pages/splash_screen/splash_screen_main';
 import { TermAndConditionPage } from '../pages/term_and_condition/term_and_condition_page';
 import { TermAndConditionPageLoginView } from '../pages/term_and_condition/term_and_condition_page_login_view';
 import { lazyScreen } from '../platform/lazy_screen';
-import { ScreenLoadFailed } from '../pages/widgets/screen_load_failed';
+import { ScreenLoadFailed, ScreenLoading } from '../pages/widgets/screen_load_failed';
 import type { RootStackParamList, ScreenName } from './route_names';
 
 // The pages after a sign-in: the browser build fetches their code when the first one opens.
@@ -21,6 +21,7 @@ const later = (name: keyof SignedInPages) =>
   lazyScreen(
     () => import('../pages/signed_in_pages').then((pages) => ({ Screen: pages[name] })),
     ScreenLoadFailed,
+    ScreenLoading,
   );
 const GatrixVisitorDetailPageAddForm = later('GatrixVisitorDetailPageAddForm');
 const GatrixVisitorDetailPageGetForm = later('GatrixVisitorDetailPageGetForm');

@@ -1,4 +1,5 @@
-// A screen whose code the browser build loads when it is first opened (see screens_at_start).
+// A screen whose code the browser build loads when it is first opened (see screens_at_start):
+// `Loading` stands in while the code comes, `Failed` when it could not be fetched.
 
 import { useState, type ComponentType } from 'react';
 import { View } from 'react-native';
@@ -13,6 +14,7 @@ export interface ScreenLoadFailedProps {
 export function lazyScreen(
   load: () => Promise<{ Screen: ComponentType }>,
   Failed: ComponentType<ScreenLoadFailedProps>,
+  Loading: ComponentType = Blank,
 ): ComponentType {
   const screen = lazyModule(load);
   if (LOAD_SCREENS_AT_START) screen.load().catch(() => undefined);
@@ -28,6 +30,10 @@ export function lazyScreen(
       };
       return <Failed retry={retry} />;
     }
-    return <View style={{ flex: 1 }} />;
+    return <Loading />;
   };
+}
+
+function Blank() {
+  return <View style={{ flex: 1 }} />;
 }

@@ -1,4 +1,5 @@
-// The homes' bottom bar: one icon per tab, the selected one filled on a green circle.
+// The homes' bottom bar: one icon per tab, the selected one filled on a green circle. Each tab
+// is named and touched over the bar's whole height; the circle keeps its drawn size.
 
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,11 +11,13 @@ import {
 
 export function CustomTabBar(props: {
   menu: BottomNavBarMenuModel[];
+  /** Each tab's name for the screen reader, in tab order. */
+  labels: readonly string[];
   selected: number;
   onTap(index: number): void;
 }) {
   return (
-    <View style={styles.bar} testID="custom-tab-bar">
+    <View style={styles.bar} accessibilityRole="tablist" testID="custom-tab-bar">
       {props.menu.map((entry, index) => {
         const on = index === props.selected;
         return (
@@ -24,6 +27,7 @@ export function CustomTabBar(props: {
             onPress={() => props.onTap(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            accessibilityLabel={props.labels[index]}
             testID={`home-tab-${index}`}
           >
             <View style={[styles.circle, on ? styles.selected : null]}>
@@ -41,8 +45,8 @@ export function CustomTabBar(props: {
 }
 
 const styles = StyleSheet.create({
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   circle: {
     width: 46,
     height: 46,

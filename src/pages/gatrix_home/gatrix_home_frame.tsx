@@ -26,6 +26,9 @@ export interface HomeTab {
   transparent?: boolean;
 }
 
+/** The bottom tabs' names: the home, the scanner, the list. */
+const TAB_LABEL_KEYS = ['a11y_tab_home', 'scan_qr', 'list'];
+
 function HomeBody(props: {
   tabs: HomeTab[];
   backToast: string;
@@ -68,7 +71,12 @@ function HomeBody(props: {
         <View style={styles.side}>
           <DrawerMenuButton />
         </View>
-        <Text style={[zorvaneThemeTitle, styles.title]} numberOfLines={1} testID="home-title">
+        <Text
+          style={[zorvaneThemeTitle, styles.title]}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID="home-title"
+        >
           {t(tab.titleKey) ?? ''}
         </Text>
         <View style={[styles.side, styles.trailing]}>{props.action}</View>
@@ -79,7 +87,12 @@ function HomeBody(props: {
         <Body key={selected} />
       </View>
       <View style={[styles.bottom, { height: 65 + insets.bottom, paddingBottom: insets.bottom }]}>
-        <CustomTabBar menu={menu} selected={selected} onTap={setSelected} />
+        <CustomTabBar
+          menu={menu}
+          labels={TAB_LABEL_KEYS.map((key) => t(key) ?? '')}
+          selected={selected}
+          onTap={setSelected}
+        />
       </View>
     </View>
   );

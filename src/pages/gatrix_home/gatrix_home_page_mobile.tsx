@@ -3,7 +3,7 @@
 
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { _countUnread } from '../../app/firebase_messaging';
@@ -20,6 +20,7 @@ import {
   GatrixVisitorListPageMobile,
 } from '../gatrix_visitor_list/gatrix_visitor_list_page_mobile';
 import { QRScannerPageMobile } from '../qr_scanner/qr_scanner_page';
+import { AppBarButton } from '../widgets/page_app_bar';
 import { badgeText } from './back_rule';
 import { GatrixHomeFrame, type HomeTab } from './gatrix_home_frame';
 
@@ -46,23 +47,32 @@ export async function countUnreadForHome(notifications: GatrixNotificationProvid
   );
 }
 
+/** The bell's name: what it opens and, when there are some, how many are unread. */
+export function bellLabel(t: (key: string) => string | undefined, unread: string | null): string {
+  const name = t('notification') ?? '';
+  if (unread === null) return name;
+  return `${name}, ${(t('a11y_unread') ?? '{count}').replace('{count}', unread)}`;
+}
+
 function Bell(props: { onPress(): void }) {
+  const t = useTranslated();
   const unread = badgeText(useGatrixNotificationProvider().unreadTotal);
   return (
-    <Pressable
+    <AppBarButton
+      label={bellLabel(t, unread)}
       onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel="notifications"
-      hitSlop={8}
+      side="trailing"
       testID="home-bell"
     >
-      <Image source={bellImage} style={styles.bell} />
-      {unread === null ? null : (
-        <View style={styles.badge} testID="home-bell-badge">
-          <Text style={styles.badgeText}>{unread}</Text>
-        </View>
-      )}
-    </Pressable>
+      <View>
+        <Image source={bellImage} style={styles.bell} />
+        {unread === null ? null : (
+          <View style={styles.badge} testID="home-bell-badge">
+            <Text style={styles.badgeText}>{unread}</Text>
+          </View>
+        )}
+      </View>
+    </AppBarButton>
   );
 }
 

@@ -36,7 +36,7 @@ import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
 import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import { background, primary1, secondary1 } from '../../theme/theme';
-import { touchAround, touchPadding } from '../../theme/touch_margin';
+import { touchPadding } from '../../theme/touch_margin';
 import { dayText } from '../../utils/date_format';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
@@ -49,7 +49,7 @@ import { showDialog } from '../widgets/dialog_host';
 import { LoadFailed, roundButton } from '../widgets/load_failed';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { showToast } from '../widgets/toast_host';
-import { PageAppBar } from '../widgets/page_app_bar';
+import { AppBarHomeButton, PageAppBar } from '../widgets/page_app_bar';
 import {
   codesToDelete,
   inSelectMode,
@@ -57,7 +57,6 @@ import {
   selectionReducer,
 } from './notification_selection';
 
-const homeOutline = require('../../../assets/images/HomeOutline.png');
 const emptyPicture = require('../../../assets/images/zorvaneAnimate.png');
 const binPicture = require('../../../assets/images/bin.png');
 
@@ -385,11 +384,11 @@ export function NotificationPageMobile() {
   // The link is drawn in Thai in both languages: its name starts with what it shows, then says
   // what it does in the interface language.
   const readAllText = unreadTotal > 0 ? `${READ_ALL} (${unreadTotal})` : READ_ALL;
-  const readAllLabel = `${readAllText}, ${
-    unreadTotal > 0
-      ? (t('a11y_notification_read_all_count') ?? '').replace('{count}', String(unreadTotal))
-      : (t('a11y_notification_read_all') ?? '')
-  }`;
+  const readAllLabel = [
+    readAllText,
+    t('a11y_notification_read_all') ?? '',
+    ...(unreadTotal > 0 ? [(t('a11y_unread') ?? '').replace('{count}', String(unreadTotal))] : []),
+  ].join(', ');
   const refresh = pullRefreshControl({ refreshing, onRefresh, color: primary1 });
 
   const renderItem = ({ item, index }: { item: NotificationGatrix; index: number }) => {
@@ -490,15 +489,10 @@ export function NotificationPageMobile() {
         title={t('notification')}
         onBack={() => safePop()}
         trailing={
-          <Pressable
+          <AppBarHomeButton
             onPress={() => openAndClearStack('/gatrixmobile')}
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y_notification_home') ?? ''}
-            style={styles.homeTouch}
             testID="notification-home"
-          >
-            <Image source={homeOutline} style={styles.home} />
-          </Pressable>
+          />
         }
       />
       {loadState === 'loading' ? (
@@ -560,8 +554,6 @@ export function NotificationPageMobile() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: background },
-  home: { width: 24, height: 24 },
-  homeTouch: touchAround(24, 24),
   spinner: { marginTop: 48 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 200, height: 200 },

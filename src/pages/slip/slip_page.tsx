@@ -3,7 +3,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -27,13 +26,15 @@ import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
 import { shownValue, slipTexts } from '../../viewmodels/gatrix_slip_view_model';
-import { HomeIcon } from '../gatrix_visitor_detail/home_icon';
 import { printIcon } from '../gatrix_visitor_detail/print_icon';
-import { PageAppBar } from '../widgets/page_app_bar';
+import { AppBarHomeButton, PageAppBar } from '../widgets/page_app_bar';
+import { LoadingSpinner } from '../widgets/loading_overlay';
 import { showToast } from '../widgets/toast_host';
 import { WholeWords } from '../widgets/whole_words';
 
 export const SLIP_PIXEL_RATIO = 1.35;
+const FAB_SIZE = 64;
+const FAB_MARGIN = 24;
 const logo = require('../../../assets/images/logo_member_of_zorvane.png');
 
 type Route = RouteProp<RootStackParamList, 'SlipPage'>;
@@ -130,10 +131,15 @@ export function SlipPage() {
       <PageAppBar
         title={t('slip')}
         onBack={() => safePop()}
-        trailing={<HomeIcon onPress={() => openAndClearStack('/gatrix')} />}
+        trailing={<AppBarHomeButton onPress={() => openAndClearStack('/gatrix')} />}
       />
       <GradientBox gradient={dark_gradient_background_color} style={styles.page}>
-        <ScrollView contentContainerStyle={styles.scroll}>
+        {/* Focusable, so a keyboard can scroll a slip that holds no control. */}
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          focusable
+          accessibilityLabel={t('slip') ?? ''}
+        >
           <View
             ref={region}
             collapsable={false}
@@ -173,12 +179,13 @@ export function SlipPage() {
       <Pressable
         onPress={() => void print()}
         accessibilityRole="button"
+        accessibilityLabel={t('print') ?? ''}
         accessibilityState={{ busy: printing }}
         style={styles.fab}
         testID="slip-print"
       >
         {printing ? (
-          <ActivityIndicator color="#000000" testID="slip-printing" />
+          <LoadingSpinner size="small" color="#000000" testID="slip-printing" />
         ) : (
           <Image source={printIcon} style={styles.fabIcon} tintColor="#000000" />
         )}
@@ -189,7 +196,8 @@ export function SlipPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { padding: 16, flexGrow: 1 },
+  // Room at the end: scrolled to its end, the slip ends above the print button.
+  scroll: { padding: 16, paddingBottom: FAB_MARGIN + FAB_SIZE + 16, flexGrow: 1 },
   slip: {
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
@@ -220,11 +228,11 @@ const styles = StyleSheet.create({
   qr: { alignItems: 'center', justifyContent: 'center', minHeight: 216 },
   fab: {
     position: 'absolute',
-    right: 24,
-    bottom: 24,
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    right: FAB_MARGIN,
+    bottom: FAB_MARGIN,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: secondary1,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,9 +1,13 @@
 // Every modal dialog of the app is shown through showDialog and drawn by the one DialogHost.
+// A dialog is modal for the screen reader and the keyboard too: the pages behind it (inside
+// DialogBackground) are hidden from them, focus moves into the dialog and, on the web, back to
+// where it was when the dialog closes.
 
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { modalFocus } from '../../platform/modal_focus';
 import { systemBack } from '../../platform/system_back';
 import { ExternalStore, useExternalStore } from './external_store';
 
@@ -13,6 +17,7 @@ interface DialogEntry {
   dismissable: boolean;
   closesOnBack: boolean;
   inFront: boolean;
+  label: string | undefined;
   render(close: () => void): ReactNode;
   close(): void;
 }
@@ -29,6 +34,8 @@ export interface DialogOptions {
   closesOnBack?: boolean;
   /** Stays above dialogs opened after it (the end of a session must be seen first). */
   inFront?: boolean;
+  /** What a screen reader calls the dialog, in the interface language (its message or title). */
+  label?: string;
   testID?: string;
 }
 
@@ -51,6 +58,7 @@ export function openDialog(options: DialogOptions): OpenDialog {
     dismissable: options.dismissable ?? true,
     closesOnBack: options.closesOnBack ?? options.dismissable ?? true,
     inFront: options.inFront ?? false,
+    label: options.label,
     render: options.render,
     close: () => {
       if (!dialogs.get().some((d) => d.id === id)) return;
@@ -95,6 +103,36 @@ function backToDialog(): boolean {
   return true;
 }
 
+/** Holds the pages: while a dialog is up, they are hidden from the screen reader and inert. */
+export function DialogBackground(props: { children: ReactNode }) {
+  const covered = useExternalStore(dialogs).length > 0;
+  const ref = useCallback((node: View | null) => modalFocus.setBackground(node), []);
+  return (
+    <View ref={ref} style={styles.background} {...modalFocus.backgroundProps(covered)}>
+      {props.children}
+    </View>
+  );
+}
+
+/** The dialog's own view: named, modal, and the holder of focus while it is up. */
+function ModalContent(props: { label: string | undefined; testID: string; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => modalFocus.hold(ref.current), []);
+  return (
+    <View
+      ref={ref}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label={props.label}
+      style={styles.content}
+      testID={props.testID}
+    >
+      {props.children}
+    </View>
+  );
+}
+
 export function DialogHost() {
   const list = useExternalStore(dialogs);
   const open = list.length > 0;
@@ -113,7 +151,9 @@ export function DialogHost() {
           style={styles.dialog}
           testID={entry.testID}
         >
-          {entry.render(entry.close)}
+          <ModalContent label={entry.label} testID={`${entry.testID}-content`}>
+            {entry.render(entry.close)}
+          </ModalContent>
         </Dialog>
       ))}
     </Portal>
@@ -122,4 +162,7 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 24, backgroundColor: '#FFFFFF' },
+  background: { flex: 1 },
+  // Outlines none: the dialog takes focus only to hand it to the screen reader.
+  content: { outlineStyle: 'none' } as object,
 });

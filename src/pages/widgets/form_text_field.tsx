@@ -1,5 +1,7 @@
 // A text field bound to a holder's controller and to the page's form: it shows its rule's message
-// once edited or after the form was validated, drawn in one of the visitor forms' looks.
+// once edited or after the form was validated, drawn in one of the visitor forms' looks. For the
+// screen reader the field is named by its visible label (`label`), not by its hint, and its
+// message is tied to it and announced when it appears.
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
@@ -36,7 +38,16 @@ export interface FormTextFieldProps {
   onBlur?(): void;
   /** Drawn under the field, above its message (suggestions). */
   below?: ReactNode;
+  /** The visible label drawn above the field: the field's name for the screen reader. */
+  label?: string;
   testID: string;
+}
+
+/** The props that tie a field to the message drawn under it (TalkBack reads it as its hint). */
+export function describedBy(messageId: string, message: string | null) {
+  if (message === null) return {};
+  // `aria-describedby` is the browser build's; React Native's types do not list it.
+  return { accessibilityHint: message, ...({ 'aria-describedby': messageId } as object) };
 }
 
 export function FormTextField(props: FormTextFieldProps) {
@@ -61,6 +72,8 @@ export function FormTextField(props: FormTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const editable = props.editable ?? true;
   const messageKey = form.isAsked(entry) ? (rule?.(controller.text) ?? null) : null;
+  const message = messageKey ? (t(messageKey) ?? messageKey) : null;
+  const messageId = `${props.testID}-message`;
   const { decoration } = props;
   const borderColor = messageKey ? FIELD_ERROR : focused && editable ? FIELD_FOCUSED : FIELD_BORDER;
 
@@ -98,6 +111,9 @@ export function FormTextField(props: FormTextFieldProps) {
             setFocused(false);
             props.onBlur?.();
           }}
+          accessibilityLabel={props.label}
+          aria-invalid={message !== null}
+          {...describedBy(messageId, message)}
           style={[
             TextStyleField.getStyle(),
             styles.input,
@@ -117,13 +133,16 @@ export function FormTextField(props: FormTextFieldProps) {
         ) : null}
       </View>
       {props.below}
-      {messageKey ? (
-        <HelperText type="error" testID={`${props.testID}-error`}>
-          {t(messageKey) ?? messageKey}
-        </HelperText>
-      ) : decoration.reserveMessageLine ? (
-        <HelperText type="info"> </HelperText>
-      ) : null}
+      {/* Always there, so a message that appears in it is announced. */}
+      <View accessibilityLiveRegion="polite" nativeID={messageId}>
+        {message ? (
+          <HelperText type="error" testID={`${props.testID}-error`}>
+            {message}
+          </HelperText>
+        ) : decoration.reserveMessageLine ? (
+          <HelperText type="info"> </HelperText>
+        ) : null}
+      </View>
     </View>
   );
 }

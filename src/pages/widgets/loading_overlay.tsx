@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { primary1 } from '../../theme/theme';
+import { useTranslated } from '../../utils/language_constants';
 import { ExternalStore, useExternalStore } from './external_store';
 
 const holders = new ExternalStore(0);
@@ -33,12 +34,29 @@ export function isLoadingOverlayShown(): boolean {
   return holders.get() > 0;
 }
 
+/** The app's spinner, named for the screen reader. */
+export function LoadingSpinner(props: {
+  size?: 'small' | 'large';
+  color?: string;
+  testID?: string;
+}) {
+  const t = useTranslated();
+  return (
+    <ActivityIndicator
+      size={props.size ?? 'large'}
+      color={props.color ?? primary1}
+      accessibilityLabel={t('a11y_loading') ?? ''}
+      testID={props.testID}
+    />
+  );
+}
+
 export function LoadingOverlayHost() {
   const shown = useExternalStore(holders) > 0;
   if (!shown) return null;
   return (
     <View style={styles.veil} testID="loading-overlay">
-      <ActivityIndicator size="large" color={primary1} />
+      <LoadingSpinner />
     </View>
   );
 }

@@ -33,6 +33,7 @@ export function showResultDialog(kind: 'success' | 'error', text: string): Promi
   const testID = kind === 'success' ? 'result-dialog-success' : 'result-dialog-error';
   return showDialog({
     testID,
+    label: text,
     render: () => (
       <IconMessage
         icon={kind === 'success' ? successIcon : errorIcon}
@@ -49,6 +50,7 @@ export function showSessionExpiredDialog(text: string): Promise<void> {
   return showDialog({
     testID: 'session-timeout-dialog',
     inFront: true,
+    label: text,
     render: () => (
       <IconMessage icon={errorIcon} iconSize={56} text={text} testID="session-timeout-dialog" />
     ),
@@ -59,6 +61,7 @@ export function showSessionExpiredDialog(text: string): Promise<void> {
 export function showLoginPinFailDialog(message: string): Promise<void> {
   return showDialog({
     testID: 'login-pin-fail-dialog',
+    label: message,
     render: (close) => (
       <View style={styles.content}>
         <IconMessage icon={errorIcon} iconSize={72} text={message} testID="login-pin-fail-dialog" />

@@ -35,7 +35,9 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
   const below = shown ? (
     <View style={styles.list} testID={`${props.testID}-suggestions`}>
       {rows.length === 0 ? (
-        <Text style={styles.empty}>No Items Found!</Text>
+        <Text style={styles.empty} accessibilityLiveRegion="polite">
+          No Items Found!
+        </Text>
       ) : (
         rows.map((item, index) => (
           <Pressable
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     marginTop: 2,
   },
-  row: { paddingHorizontal: 16, paddingVertical: 10 },
+  row: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 48, justifyContent: 'center' },
   rowText: { fontSize: 20, color: '#000000' },
   empty: { fontSize: 18, color: 'rgba(0,0,0,0.38)', textAlign: 'center', paddingVertical: 10 },
 });
