@@ -107,7 +107,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'news',
-    fixme: 'i21-base',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
       await page.getByTestId('banner-item-0').click();
@@ -136,7 +135,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'terms',
-    fixme: 'i21-base',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
       await page.getByTestId('main-menu-tile-gatrix_app').click();
@@ -184,7 +182,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'drawer',
-    fixme: 'i21-base',
     open: async (page, language) => {
       await guardHome(page, language);
       await page.getByTestId('gatrix-home-page').getByTestId('home-menu').click();
@@ -193,7 +190,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'handheld profile',
-    fixme: 'i21-base',
     open: async (page, language) => {
       await guardHome(page, language);
       await page.getByTestId('gatrix-home-page').getByTestId('home-menu').click();
@@ -266,7 +262,6 @@ const PHONE: Screen[] = [
   },
   {
     name: 'notification list',
-    fixme: 'i21-base',
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('home-bell').click();
@@ -284,7 +279,6 @@ const PHONE: Screen[] = [
   },
   {
     name: 'phone profile',
-    fixme: 'i21-base',
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('gatrix-home-page-mobile').getByTestId('home-menu').click();

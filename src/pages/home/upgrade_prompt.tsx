@@ -77,6 +77,7 @@ async function checkForUpgrade(): Promise<void> {
 function showUpgradeDialog(appName: string, installed: string, release: StoreRelease) {
   return showDialog({
     testID: 'upgrade-dialog',
+    label: 'Update App?',
     dismissable: false,
     render: (close) => (
       <View style={styles.box}>

@@ -329,6 +329,7 @@ export function NotificationPageMobile() {
     if (codes.length === 0) return;
     showDialog({
       testID: 'delete-confirm-dialog',
+      label: t('delete_notification_dialog'),
       dismissable: false,
       render: (close) => (
         <View style={styles.dialog}>
@@ -436,12 +437,11 @@ export function NotificationPageMobile() {
           testID={`notification-row-${index}`}
         >
           {selected ? (
-            <View
-              style={styles.check}
-              importantForAccessibility="no-hide-descendants"
-              testID={`notification-check-${index}`}
-            >
-              <Text style={styles.checkMark}>✓</Text>
+            <View style={styles.check} testID={`notification-check-${index}`}>
+              {/* The tick box's state says it; the mark itself is not read out. */}
+              <Text style={styles.checkMark} aria-hidden>
+                ✓
+              </Text>
             </View>
           ) : null}
           <View style={styles.lines}>
@@ -473,8 +473,12 @@ export function NotificationPageMobile() {
             aria-checked={selection.isSelectAll}
             testID="notification-select-all"
           >
-            <View style={styles.box} importantForAccessibility="no-hide-descendants">
-              {selection.isSelectAll ? <Text style={styles.boxMark}>✓</Text> : null}
+            <View style={styles.box}>
+              {selection.isSelectAll ? (
+                <Text style={styles.boxMark} aria-hidden>
+                  ✓
+                </Text>
+              ) : null}
             </View>
             <Text style={styles.selectAllText}>{t('select_all') ?? ''}</Text>
           </Pressable>

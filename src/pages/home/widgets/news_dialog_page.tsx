@@ -18,7 +18,12 @@ import {
 import { useConnectivityLoad } from '../../../utils/hooks/use_connectivity';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
 import type { DemoLocalization } from '../../../utils/demo_localization';
-import { LocalizationContext, useIsThai, useTranslated } from '../../../utils/language_constants';
+import {
+  getTranslated,
+  LocalizationContext,
+  useIsThai,
+  useTranslated,
+} from '../../../utils/language_constants';
 import { debugLog } from '../../../utils/logger';
 import { Carousel, CarouselDots } from '../../widgets/carousel';
 import { openDialog, type OpenDialog } from '../../widgets/dialog_host';
@@ -123,6 +128,7 @@ export function NewsDialogPage(props: { onClose(): void }) {
 export function showNewsDialog(localization: DemoLocalization | null): OpenDialog {
   return openDialog({
     testID: 'notice-dialog-host',
+    label: getTranslated(localization, 'a11y_notice_dialog'),
     render: (close) => (
       <LocalizationContext.Provider value={localization}>
         <NewsDialogPage onClose={close} />
