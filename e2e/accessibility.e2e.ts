@@ -362,3 +362,54 @@ test('the check fails on the app’s own screen once a control loses its name or
   expect(findings).toMatch(/^home-bell: button-name \(critical\)/m);
   expect(findings).toMatch(/^custom-tab-bar: aria-required-children \(critical\)/m);
 });
+
+// A dialog is modal for the keyboard and the screen reader.
+
+/** The test id of what has the focus, and whether it is inside the dialog in front. */
+const focusNow = (page: Page) =>
+  page.evaluate(() => {
+    const at = document.activeElement;
+    return {
+      testId: at?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      inDialog: at?.closest('[role="dialog"]') != null,
+    };
+  });
+
+test('a dialog takes the focus, keeps it and gives it back where it was', async ({ page }) => {
+  await employeeHome(page, 'th');
+  await page.getByTestId('visitor-card').first().click();
+  const opener = page.getByTestId('visitor-detail-change-host');
+  await expect(opener).toBeVisible();
+  // Opened from the keyboard, as a screen reader's double tap does.
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('change-employee-plant')).toBeVisible();
+  await expect.poll(() => focusNow(page)).toMatchObject({ inDialog: true });
+  // The page behind is inert: neither focus nor the screen reader reaches it.
+  expect(await opener.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  for (const key of [...Array(8).fill('Tab'), ...Array(8).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    expect(await focusNow(page), `after ${key}`).toMatchObject({ inDialog: true });
+  }
+  // Closed by the system back: focus is back on the control that opened it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('change-employee-plant')).toHaveCount(0);
+  await expect
+    .poll(() => focusNow(page))
+    .toEqual({ testId: 'visitor-detail-change-host', inDialog: false });
+  expect(await opener.evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
+});
+
+test('the page language follows the interface language', async ({ page }) => {
+  await openApp(page, 'mobile');
+  await closeNotice(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+  await page.getByTestId('home-language-button').click();
+  await expect(page.getByTestId('home-language-button')).toHaveText('EN');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await closeNotice(page);
+  await page.getByTestId('home-language-button').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+});

@@ -1,6 +1,10 @@
 // The main screens at the two phone sizes, in Thai and in English: no visible text is cut (its
 // content wider or taller than its box, or clipped by a box around it), no number, date or time
-// is broken over two lines, and every text is drawn with a face that has its letters.
+// is broken over two lines, every text is drawn with a face that has its letters, and no control
+// lies under the bottom bar or under a floating button once it is scrolled into view. The
+// guard's "add visitor" and the slip's print button are hit-tested (the element at each point
+// of the control is the control), and the print button covers neither the QR code nor the box
+// above it at the end of the slip's scroll.
 import path from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from './test';
@@ -258,6 +262,161 @@ function arrowFaults(): string[] {
   return faults;
 }
 
+const CONTROLS = [
+  ...['button', 'link', 'tab', 'radio', 'checkbox', 'switch'].map((r) => `[role="${r}"]`),
+  'a[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'textarea',
+].join(',');
+
+/**
+ * Runs in the page: every visible control that, scrolled into view, has a point (its centre or
+ * a corner) where the bottom bar or another control lies on top of it. Overlays that take the
+ * whole screen (a dialog's backdrop, the drawer's scrim) stand in front of the page on purpose
+ * and are not counted; the page's scroll positions are put back afterwards.
+ */
+function coveredControls(selector: string): string[] {
+  /**
+   * Points of a control that lie inside it whatever its corners' radius: its centre and the middles
+   * of its edges, moved in by half its height (a pill's and a circle's round ends).
+   */
+  const innerPoints = (r: DOMRect): [number, number][] => {
+    if (r.width < 2 || r.height < 2) return [];
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const inset = Math.min(3, r.height / 4);
+    const side = Math.min(r.height / 2, r.width / 2);
+    return [
+      [cx, cy],
+      [cx, r.top + inset],
+      [cx, r.bottom - inset],
+      [r.left + side, cy],
+      [r.right - side, cy],
+    ];
+  };
+  const nameOf = (el: Element | null) =>
+    el?.closest('[data-testid]')?.getAttribute('data-testid') ?? `<${el?.tagName.toLowerCase()}>`;
+  const scrolled = Array.from(document.querySelectorAll('*'))
+    .filter((el) => el.scrollHeight > el.clientHeight || el.scrollWidth > el.clientWidth)
+    .map((el) => ({ el, top: el.scrollTop, left: el.scrollLeft }));
+  const faults: string[] = [];
+  const shown = (el: Element) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const bar = Array.from(document.querySelectorAll('[data-testid="home-bottom-bar"]')).find(shown);
+  const screen = window.innerWidth * window.innerHeight;
+  // An open drawer is in front of the page: its own controls are the ones to reach.
+  const front =
+    Array.from(document.querySelectorAll('[data-testid="drawer-content"]')).find(shown) ?? document;
+  const controls = Array.from(front.querySelectorAll(selector)).filter((el) => {
+    if (el.parentElement?.closest(selector) || el.closest('[inert],[aria-hidden="true"]')) {
+      return false;
+    }
+    const r = el.getBoundingClientRect();
+    // A backdrop or scrim: the overlay itself, not a control on the page.
+    if (r.width * r.height > 0.9 * screen) return false;
+    return shown(el) && !bar?.contains(el);
+  });
+  for (const el of controls) {
+    el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const points = innerPoints(el.getBoundingClientRect());
+    for (const [x, y] of points) {
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || el.contains(hit)) continue;
+      const cover = hit.closest(selector);
+      const overBar = bar?.contains(hit) ?? false;
+      if (!overBar && !cover) continue;
+      const c = (cover ?? hit).getBoundingClientRect();
+      if (c.width * c.height > 0.9 * screen) continue;
+      faults.push(`${nameOf(el)} is under ${overBar ? 'the bottom bar' : nameOf(cover)}`);
+      break;
+    }
+  }
+  for (const { el, top, left } of scrolled) {
+    el.scrollTop = top;
+    el.scrollLeft = left;
+  }
+  return faults;
+}
+
+/**
+ * A control the user reaches by scrolling: scrolled into view, it lies whole inside the screen
+ * and above the bottom bar, and the element at its centre and at the inner end of each edge
+ * (inside its rounded corners) is the control.
+ */
+async function expectInReach(page: Page, testId: string, screen: string) {
+  const control = page.getByTestId(testId);
+  await control.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));
+  const hits = await control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const bar = Array.from(document.querySelectorAll('[data-testid="home-bottom-bar"]')).find((b) =>
+      b.checkVisibility(),
+    );
+    const barTop = bar?.getBoundingClientRect().top ?? window.innerHeight;
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const side = Math.min(r.height / 2, r.width / 2);
+    const points: Record<string, [number, number]> = {
+      centre: [cx, cy],
+      top: [cx, r.top + 3],
+      bottom: [cx, r.bottom - 3],
+      left: [r.left + side, cy],
+      right: [r.right - side, cy],
+    };
+    const missed = Object.entries(points)
+      .map(([name, [x, y]]) => [name, document.elementFromPoint(x, y)] as const)
+      .filter(([, hit]) => !el.contains(hit))
+      .map(
+        ([name, hit]) =>
+          `${name}: ${hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing'}`,
+      );
+    const whole = r.top >= 0 && r.left >= 0 && r.right <= window.innerWidth && r.bottom <= barTop;
+    return { missed, whole };
+  });
+  expect.soft(hits, `${testId} on ${screen}`).toEqual({ missed: [], whole: true });
+}
+
+/**
+ * The slip scrolled to its end: the print button lies on neither the QR code nor the box above
+ * it, by their boxes and by the elements at their corners.
+ */
+async function expectSlipClearOfPrint(page: Page, screen: string) {
+  const faults = await page.getByTestId('slip-region').evaluate((region) => {
+    let scroller: Element | null = region.parentElement;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+      scroller = scroller.parentElement;
+    }
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    const print = document.querySelector('[data-testid="slip-print"]')!;
+    const p = print.getBoundingClientRect();
+    const qr = region.querySelector('[data-testid="slip-qr"]')!;
+    const box = qr.previousElementSibling!;
+    const found: string[] = [];
+    for (const [name, el] of [
+      ['QR code', qr],
+      ['box', box],
+    ] as const) {
+      const r = el.getBoundingClientRect();
+      if (r.left < p.right && p.left < r.right && r.top < p.bottom && p.top < r.bottom) {
+        found.push(`the print button overlaps the ${name}`);
+      }
+      for (const [x, y] of [
+        [r.left + 1, r.top + 1],
+        [r.right - 1, r.top + 1],
+        [r.left + 1, r.bottom - 1],
+        [r.right - 1, r.bottom - 1],
+      ]) {
+        if (print.contains(document.elementFromPoint(x, y))) {
+          found.push(`the print button covers a corner of the ${name}`);
+        }
+      }
+    }
+    return found;
+  });
+  expect.soft(faults, `slip at the end of its scroll on ${screen}`).toEqual([]);
+}
+
 /** Waits for the screen to settle, then records its faults under its name. */
 async function look(page: Page, screen: string, settled?: () => Promise<void>) {
   await settled?.();
@@ -269,6 +428,7 @@ async function look(page: Page, screen: string, settled?: () => Promise<void>) {
     .toBe('loaded');
   const faults = [...(await page.evaluate(layoutFaults)), ...(await page.evaluate(arrowFaults))];
   expect.soft(faults, `faults on ${screen}`).toEqual([]);
+  expect.soft(await page.evaluate(coveredControls, CONTROLS), `covered on ${screen}`).toEqual([]);
   // LAYOUT_SHOTS=<folder> keeps a picture of each screen, to look at by eye.
   if (process.env.LAYOUT_SHOTS) {
     const size = page.viewportSize();
@@ -346,6 +506,7 @@ for (const size of SIZES) {
         await look(page, 'dashboard', () =>
           expect(page.getByTestId('dashboard-count-in')).toContainText('4'),
         );
+        await expectInReach(page, 'dashboard-add-visitor', 'dashboard');
 
         await page.getByTestId('dashboard-count-in').click();
         await look(page, 'status list', () =>
@@ -368,6 +529,8 @@ for (const size of SIZES) {
         );
         await page.getByTestId('visitor-detail-print').click();
         await look(page, 'slip', () => expect(page.getByTestId('slip-qr')).toBeVisible());
+        await expectInReach(page, 'slip-print', 'slip');
+        await expectSlipClearOfPrint(page, 'slip');
         await page.getByTestId('slip-print').click();
         await expectBlackAndWhiteLogo(page, request);
         await page.getByTestId('slip-page').getByTestId('app-bar-back').click();

@@ -114,3 +114,33 @@ test('Thai inside the terms and a news body is drawn with the shipped typeface',
   for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
   await expectShippedThaiIn(page, 'terms-html');
 });
+
+test('the sign-on page draws its Thai names with the shipped typeface', async ({ page }) => {
+  await openApp(page, 'mobile');
+  await page.getByTestId('notice-close').click();
+  await page.getByTestId('main-menu-tile-gatrix_app').click();
+  const frame = page.frameLocator('iframe');
+  const employee = frame.getByTestId('sso-employee-somchai.j');
+  await expect(employee).toContainText(/[\u0E00-\u0E7F]/);
+  const drawn = await employee.evaluate(async (el, family) => {
+    await document.fonts.ready;
+    const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === family);
+    const probe = (font: string) => {
+      const span = document.createElement('span');
+      span.style.font = `20px ${font}`;
+      span.style.whiteSpace = 'nowrap';
+      span.textContent = 'ยินดีต้อนรับ';
+      document.body.appendChild(span);
+      const width = span.getBoundingClientRect().width;
+      span.remove();
+      return width;
+    };
+    return {
+      status: face?.status ?? 'none',
+      first: getComputedStyle(el).fontFamily.replace(/"/g, '').split(',')[0].trim(),
+      // Drawn, not only named: the shipped face and the browser's own fallback differ.
+      differs: Math.abs(probe(`"${family}"`) - probe('sans-serif')) > 1,
+    };
+  }, FAMILY);
+  expect(drawn).toEqual({ status: 'loaded', first: FAMILY, differs: true });
+});

@@ -6,6 +6,9 @@ import { createServer } from 'net';
 import { buildWeb } from './web_assets.mjs';
 
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+// The product build has a folder of its own: `dist/` is the test build the browser tests serve,
+// which a product build written over it would silently replace.
+const OUT = 'dist-start';
 const port = process.env.SIM_PORT ?? '8787';
 const HOST = '127.0.0.1';
 
@@ -31,12 +34,12 @@ if (port !== '0' && !(await portIsFree(port))) {
 }
 
 console.log('Building the web app…');
-const built = buildWeb('dist', env);
+const built = buildWeb(OUT, env);
 if (built !== 0) process.exit(built);
 
 const simulator = spawn('node_modules/.bin/tsx', ['simulator/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...env, SIM_PORT: port, SIM_WEB_ROOT: 'dist' },
+  env: { ...env, SIM_PORT: port, SIM_WEB_ROOT: OUT },
 });
 let announced = false;
 let pending = '';

@@ -12,7 +12,15 @@ import { control } from './controls';
 import { checkHeaders, checkObject, fail, ProtocolError, type Answer } from './protocol';
 import { BASES, matchRoute, type BackEnd, type Route } from './routes';
 import { SimState, type Ctx, type Fault, type RequestRecord } from './state';
-import { portalPage, signOnPage, signOnPick, webBuild, type RawAnswer } from './web';
+import {
+  SIGN_ON_TYPEFACE_PATH,
+  portalPage,
+  signOnPage,
+  signOnPick,
+  signOnTypeface,
+  webBuild,
+  type RawAnswer,
+} from './web';
 
 export interface SimulatorOptions {
   /** 0 picks a free port. */
@@ -326,6 +334,8 @@ export function startSimulator(options: SimulatorOptions = {}): Promise<RunningS
         localToken: options.ssoLocalToken,
         portalPrefix,
       });
+    } else if (url.pathname === SIGN_ON_TYPEFACE_PATH && (method === 'GET' || method === 'HEAD')) {
+      raw = signOnTypeface();
     } else if (url.pathname === '/portal/' || url.pathname === '/portal') {
       raw = portalPage();
     } else if (method === 'GET' || method === 'HEAD') {

@@ -20,12 +20,26 @@ const html = (status: number, body: string): RawAnswer => ({
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** Where the sign-on page fetches the app's typeface: its Thai names draw on a browser without a Thai font. */
+export const SIGN_ON_TYPEFACE_PATH = '/sso/typeface.ttf';
+const TYPEFACE_FILE = path.join(
+  __dirname,
+  '..',
+  'node_modules',
+  '@expo-google-fonts',
+  'noto-sans-thai',
+  '400Regular',
+  'NotoSansThai_400Regular.ttf',
+);
+
 const page = (title: string, content: string) => `<!doctype html>
 <html lang="th"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)}</title>
 <style>
-body{font-family:sans-serif;margin:0;padding:24px;background:#f8f8f8}
+@font-face{font-family:"NotoSansThai";src:url("${SIGN_ON_TYPEFACE_PATH}") format("truetype")}
+body{font-family:"NotoSansThai",sans-serif;margin:0;padding:24px;background:#f8f8f8}
+button{font-family:inherit}
 h1{font-size:22px}
 form{margin:0 0 12px}
 button{display:block;width:100%;padding:14px;font-size:18px;text-align:left;border:1px solid #97d700;border-radius:12px;background:#fff}
@@ -70,6 +84,11 @@ export function signOnPage(state: SimState, query: URLSearchParams, settings: Si
     )
     .join('\n');
   return html(200, page('เข้าสู่ระบบ', `<h1>เลือกผู้ใช้งาน / Choose a user</h1>\n${buttons}`));
+}
+
+/** The app's typeface, as the sign-on page asks for it. */
+export function signOnTypeface(): RawAnswer {
+  return file(TYPEFACE_FILE);
 }
 
 /** The picked employee ends the sign-on at the portal with a fresh pair of sign-on tokens. */

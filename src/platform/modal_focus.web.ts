@@ -12,6 +12,22 @@ interface Held {
 
 let background: HTMLElement | null = null;
 const held: Held[] = [];
+/**
+ * The last element that had the focus outside every dialog: a control the page disabled while it
+ * waited (a key pad during its request) has lost the focus to the body by the time the dialog
+ * opens, and is still where focus goes back to.
+ */
+let lastFocused: Element | null = null;
+let tracking = false;
+
+function track() {
+  if (tracking || typeof document === 'undefined') return;
+  tracking = true;
+  document.addEventListener('focusin', (event) => {
+    const target = event.target as Element;
+    if (!target.closest?.('[role="dialog"]')) lastFocused = target;
+  });
+}
 
 const FOCUSABLE =
   'a[href],button:not([disabled]),input:not([disabled]),textarea:not([disabled]),' +
@@ -71,6 +87,7 @@ export const modalFocus: ModalFocus = {
     return {};
   },
   setBackground(node) {
+    track();
     background = node instanceof HTMLElement ? node : null;
     if (background) settle();
   },
@@ -80,7 +97,11 @@ export const modalFocus: ModalFocus = {
       document.addEventListener('focusin', onFocusIn);
       document.addEventListener('keydown', onKeyDown, true);
     }
-    const entry: Held = { dialog: node, before: document.activeElement };
+    const active = document.activeElement;
+    const entry: Held = {
+      dialog: node,
+      before: active && active !== document.body ? active : lastFocused,
+    };
     held.push(entry);
     node.tabIndex = -1;
     settle();
@@ -99,10 +120,13 @@ export const modalFocus: ModalFocus = {
         top.dialog.focus({ preventScroll: true });
         return;
       }
-      const back = entry.before;
-      if (back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) {
+      // After the page has drawn what the dialog's end changed (a control enabled again).
+      setTimeout(() => {
+        const back = entry.before;
+        if (held.length > 0 || !(back instanceof HTMLElement) || !back.isConnected) return;
+        if (back.closest('[inert]')) return;
         back.focus({ preventScroll: true });
-      }
+      }, 0);
     };
   },
 };

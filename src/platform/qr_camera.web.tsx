@@ -1,6 +1,7 @@
 // The camera part of the browser's QR scanner, with the barcode reader and its WebAssembly loader:
 // loaded when a scanner page first shows (see qr_scanner.web.tsx), the reader before the camera.
 
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { QrCameraView, useAskedCameraPermission } from './qr_camera_view';
@@ -39,9 +40,35 @@ export function readerStarts(): Promise<boolean> {
   return readerLoad;
 }
 
-export function CameraPane(props: { torchOn: boolean; onScan(text: string): void }) {
+/** Whether the browser has a camera at all (a desktop often has none). */
+async function hasCamera(): Promise<boolean> {
+  const devices = await navigator.mediaDevices?.enumerateDevices?.().catch(() => []);
+  return (devices ?? []).some((device) => device.kind === 'videoinput');
+}
+
+export function CameraPane(props: {
+  torchOn: boolean;
+  onScan(text: string): void;
+  /** No camera, or one the user will not let the page use: the scanner says so. */
+  onNoCamera(): void;
+}) {
   const permission = useAskedCameraPermission();
-  return permission?.granted ? (
+  const [present, setPresent] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    hasCamera().then((found) => {
+      if (live) setPresent(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const refused = permission !== null && !permission.granted && !permission.canAskAgain;
+  const noCamera = useEffectEvent(() => props.onNoCamera());
+  useEffect(() => {
+    if (present === false || refused) noCamera();
+  }, [present, refused]);
+  return permission?.granted && present !== false ? (
     <QrCameraView
       style={styles.fill}
       torchOn={props.torchOn}

@@ -86,7 +86,10 @@ function HomeBody(props: {
         {/* A new key per tab: a selected tab's page starts afresh and loads again. */}
         <Body key={selected} />
       </View>
-      <View style={[styles.bottom, { height: 65 + insets.bottom, paddingBottom: insets.bottom }]}>
+      <View
+        style={[styles.bottom, { height: 65 + insets.bottom, paddingBottom: insets.bottom }]}
+        testID="home-bottom-bar"
+      >
         <CustomTabBar
           menu={menu}
           labels={TAB_LABEL_KEYS.map((key) => t(key) ?? '')}

@@ -19,6 +19,7 @@ import { useListenable } from '../../provider/change_notifier';
 import { BoundField, type FieldRule, type FormKey } from '../../provider/form_key';
 import type { TextEditingController } from '../../provider/text_controller';
 import { useTranslated } from '../../utils/language_constants';
+import { MIN_TOUCH } from './page_app_bar';
 
 const arrowDown = require('../../../assets/images/arrow_down.png');
 
@@ -154,9 +155,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 6,
     paddingHorizontal: 16,
-    paddingVertical: 3,
   },
-  // No width of its own below the box's, so the arrow stays inside a narrow field.
-  input: { flex: 1, minWidth: 0, paddingVertical: 8, outlineStyle: 'none' } as object,
+  // No width of its own below the box's, so the arrow stays inside a narrow field. The text
+  // itself takes the box's whole height, so the touch area is 48 high inside a box drawn as high
+  // as before.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: MIN_TOUCH,
+    paddingVertical: 8,
+    outlineStyle: 'none',
+  } as object,
   arrow: { width: 24, height: 24, marginLeft: 8 },
 });
