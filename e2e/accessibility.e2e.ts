@@ -103,12 +103,10 @@ const WITH_NOTICE: CheckOptions = {
 const HANDHELD: Screen[] = [
   {
     name: 'pre-login home',
-    fixme: 'i21-portal',
     open: (page, language) => preLoginHome(page, 'handheld', language),
   },
   {
     name: 'notice dialog',
-    fixme: 'i21-portal',
     open: async (page) => {
       await openApp(page, 'handheld');
       await expect(page.getByTestId('notice-dialog')).toBeVisible();
@@ -116,7 +114,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'news',
-    fixme: 'i21-portal',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
       await page.getByTestId('banner-item-0').click();
@@ -144,7 +141,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'terms',
-    fixme: 'i21-portal',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
       await page.getByTestId('main-menu-tile-gatrix_app').click();
@@ -189,7 +185,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'drawer',
-    fixme: 'i21-portal',
     open: async (page, language) => {
       await guardHome(page, language);
       await page.getByTestId('gatrix-home-page').getByTestId('home-menu').click();
@@ -198,7 +193,6 @@ const HANDHELD: Screen[] = [
   },
   {
     name: 'handheld profile',
-    fixme: 'i21-portal',
     open: async (page, language) => {
       await guardHome(page, language);
       await page.getByTestId('gatrix-home-page').getByTestId('home-menu').click();
@@ -219,7 +213,6 @@ const HANDHELD: Screen[] = [
 const PHONE: Screen[] = [
   {
     name: 'pre-login home',
-    fixme: 'i21-portal',
     open: (page, language) => preLoginHome(page, 'mobile', language),
   },
   {
@@ -278,7 +271,6 @@ const PHONE: Screen[] = [
   },
   {
     name: 'notification list',
-    fixme: 'i21-portal',
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('home-bell').click();
@@ -287,7 +279,7 @@ const PHONE: Screen[] = [
   },
   {
     name: 'phone drawer',
-    fixme: 'i21-portal',
+    fixme: 'i21-visit',
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('gatrix-home-page-mobile').getByTestId('home-menu').click();
@@ -296,7 +288,6 @@ const PHONE: Screen[] = [
   },
   {
     name: 'phone profile',
-    fixme: 'i21-portal',
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('gatrix-home-page-mobile').getByTestId('home-menu').click();

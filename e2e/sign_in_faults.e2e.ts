@@ -110,9 +110,11 @@ const pinDialog =
 /** The terms box tells they did not load, "accept" stays inactive; a reload shows them. */
 const termsFailed: Outcome = async (page, road, clear) => {
   await expect(page.getByTestId('terms-load-failed-text')).toHaveText(TERMS_FAILED);
-  // Consent to terms that were not shown records nothing and opens nothing.
+  // Consent to terms that were not shown records nothing and opens nothing: "accept" says it is
+  // not active, and a tap on it anyway does nothing.
   await page.getByTestId('terms-consent').click();
-  await page.getByTestId('terms-accept').click();
+  await expect(page.getByTestId('terms-accept')).toBeDisabled();
+  await page.getByTestId('terms-accept').click({ force: true });
   await expect(page.getByTestId('terms-load-failed')).toBeVisible();
   await page.getByTestId('terms-consent').click();
   await clear();

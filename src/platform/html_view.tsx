@@ -7,7 +7,13 @@ import { WebView } from 'react-native-webview';
 
 import { typefaceFamily } from '../theme/typeface_family';
 import type { HtmlViewProps } from './types';
-import { frameAddresses, htmlDocument, linkAddresses, sanitizeHtml } from '../utils/sanitize_html';
+import {
+  frameAddresses,
+  htmlDocument,
+  linkAddresses,
+  sanitizeHtml,
+  withImageAlternatives,
+} from '../utils/sanitize_html';
 import { debugLog } from '../utils/logger';
 import { htmlViewLoad } from './html_view_navigation';
 
@@ -23,7 +29,7 @@ export function HtmlView(props: HtmlViewProps) {
   const { document, known } = useMemo(() => {
     const safe = sanitizeHtml(html);
     return {
-      document: htmlDocument(safe, baseFontSize, HTML_TYPEFACE),
+      document: htmlDocument(withImageAlternatives(safe), baseFontSize, HTML_TYPEFACE),
       known: { links: linkAddresses(safe), frames: frameAddresses(safe) },
     };
   }, [html, baseFontSize]);

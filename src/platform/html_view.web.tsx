@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { typeface } from '../theme/typeface';
 import type { HtmlViewProps } from './types';
-import { linkAddresses, sanitizeHtml } from '../utils/sanitize_html';
+import { linkAddresses, sanitizeHtml, withImageAlternatives } from '../utils/sanitize_html';
 import { htmlViewLoad } from './html_view_navigation';
 
 function onLinkClick(event: MouseEvent, links: readonly string[]) {
@@ -24,7 +24,7 @@ export function HtmlView(props: HtmlViewProps) {
   const { html } = props;
   const { safe, links } = useMemo(() => {
     const sanitized = sanitizeHtml(html);
-    return { safe: sanitized, links: linkAddresses(sanitized) };
+    return { safe: withImageAlternatives(sanitized), links: linkAddresses(sanitized) };
   }, [html]);
   return (
     <View style={[styles.box, props.style]} testID={props.testID}>
@@ -39,6 +39,11 @@ export function HtmlView(props: HtmlViewProps) {
           boxSizing: 'border-box',
           wordWrap: 'break-word',
         },
+        // The box scrolls: it takes the keyboard's focus so that it can be scrolled without a
+        // pointer, as a named region.
+        tabIndex: 0,
+        role: props.accessibilityLabel ? 'region' : undefined,
+        'aria-label': props.accessibilityLabel,
         onClick: (event: { nativeEvent: MouseEvent }) => onLinkClick(event.nativeEvent, links),
         dangerouslySetInnerHTML: { __html: safe },
       })}

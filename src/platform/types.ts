@@ -55,6 +55,8 @@ export interface WebViewProps {
    * counts as not shown (`onLoadError`).
    */
   expectsAction?: boolean;
+  /** The view's name for a screen reader, in the interface language (the frame's title on the web). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -145,6 +147,11 @@ export interface HtmlViewProps {
   html: string;
   baseFontSize: number;
   style?: StyleProp<ViewStyle>;
+  /**
+   * What the box holds, in the interface language: the browser build names its scrolling region
+   * with it (a device's screen reader walks the web view's own content).
+   */
+  accessibilityLabel?: string;
   testID?: string;
 }
 

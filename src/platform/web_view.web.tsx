@@ -82,7 +82,7 @@ function decideLoaded(page: Window, src: string, props: WebViewProps): boolean {
 }
 
 export const WebView: PlatformWebView = (props) => {
-  const { url, testID } = props;
+  const { url, testID, accessibilityLabel } = props;
   const latest = useRef<WebViewProps>(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -116,7 +116,7 @@ export const WebView: PlatformWebView = (props) => {
           key={url}
           ref={setFrame}
           src={url}
-          title={testID ?? 'web view'}
+          title={accessibilityLabel || testID || 'web view'}
           onLoad={onLoad}
           style={frameStyle}
         />

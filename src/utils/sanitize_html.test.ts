@@ -1,5 +1,11 @@
 import { HOSTILE_HTML } from './hostile_html';
-import { FRAME_SANDBOX, htmlDocument, linkAddresses, sanitizeHtml } from './sanitize_html';
+import {
+  FRAME_SANDBOX,
+  htmlDocument,
+  linkAddresses,
+  sanitizeHtml,
+  withImageAlternatives,
+} from './sanitize_html';
 
 describe('back-end HTML is filtered before it is shown', () => {
   test.each<[string, string]>([
@@ -72,5 +78,17 @@ describe('back-end HTML is filtered before it is shown', () => {
 
   test('the document carries the base text size', () => {
     expect(htmlDocument('<p>x</p>', 22)).toContain('font-size:22px');
+  });
+});
+
+describe('pictures of back-end HTML', () => {
+  test.each<[string, string]>([
+    ['<img src="a.png">', '<img alt="" src="a.png">'],
+    ['<p>x</p><IMG src="b.png"/>', '<p>x</p><img alt="" src="b.png"/>'],
+    ['<img alt="gate 2" src="a.png">', '<img alt="gate 2" src="a.png">'],
+    ['<img src="a.png" alt="">', '<img src="a.png" alt="">'],
+    ['<p>no picture: imgs</p>', '<p>no picture: imgs</p>'],
+  ])('%s is shown as %s', (html, shown) => {
+    expect(withImageAlternatives(html)).toBe(shown);
   });
 });

@@ -49,6 +49,14 @@ export function sanitizeHtml(html: string): string {
   return filter.process(html).replace(/<iframe\b/gi, `<iframe sandbox="${FRAME_SANDBOX}"`);
 }
 
+/**
+ * Sanitised HTML whose pictures without a text alternative say they are decoration (`alt=""`):
+ * the back ends give none, and a screen reader would otherwise read out an unnamed picture.
+ */
+export function withImageAlternatives(sanitizedHtml: string): string {
+  return sanitizedHtml.replace(/<img\b(?![^>]*\salt=)/gi, '<img alt=""');
+}
+
 const ENTITIES: Record<string, string> = { amp: '&', quot: '"', lt: '<', gt: '>', '#39': "'" };
 
 function addressesOf(sanitizedHtml: string, tag: string, attribute: string): string[] {

@@ -161,7 +161,12 @@ export function DrawerMenuPage() {
             />
           </>
         ) : rows === undefined ? (
-          <ActivityIndicator color={primary1} style={styles.spinner} testID="drawer-spinner" />
+          <ActivityIndicator
+            color={primary1}
+            style={styles.spinner}
+            accessibilityLabel={t('a11y_loading') ?? ''}
+            testID="drawer-spinner"
+          />
         ) : (
           rows.map((row, i) => (
             <MenuRow

@@ -14,6 +14,7 @@ import {
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { systemBack } from '../../platform/system_back';
+import { useTranslated } from '../../utils/language_constants';
 import { DrawerMenuPage } from './drawer_menu_page';
 
 export interface DrawerControl {
@@ -39,6 +40,7 @@ export function closeDrawerOf(routeKey: string | undefined): void {
 }
 
 export function PageWithDrawer(props: { children: ReactNode }) {
+  const t = useTranslated();
   const [isOpen, setOpen] = useState(false);
   const routeKey = useContext(NavigationRouteContext)?.key;
   const control = useMemo<DrawerControl>(
@@ -74,6 +76,7 @@ export function PageWithDrawer(props: { children: ReactNode }) {
               onPress={control.close}
               testID="drawer-scrim"
               accessibilityRole="button"
+              accessibilityLabel={t('a11y_drawer_close') ?? ''}
             />
             <View style={styles.panel} testID="drawer-menu">
               <DrawerMenuPage />

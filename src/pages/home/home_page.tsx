@@ -13,6 +13,7 @@ import { isSessionEnding } from '../../app/session_timeout_dialog';
 import { loadStoredCredentials } from '../../app/stored_credentials';
 import { MsNoticeModel } from '../../models/ms_model/ms_notice_model';
 import { primary1 } from '../../theme/theme';
+import { touchAround } from '../../theme/touch_margin';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
 import { isThai, useLocalization, useTranslated } from '../../utils/language_constants';
@@ -109,12 +110,16 @@ export function HomePage() {
   );
 
   const thai = isThai(localization);
+  const pillText = thai ? 'TH' : (t('change_lang_button') ?? '');
   const appBar = (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
       <Image source={outlineLogo} style={styles.logo} resizeMode="contain" />
+      {/* The pill is drawn 50x34; the pressable around it is 48 dp high in the same room. */}
       <Pressable
-        style={styles.pill}
+        style={styles.pillTouch}
         accessibilityRole="button"
+        // The name starts with the code drawn on the pill, as TalkBack users hear it said.
+        accessibilityLabel={`${pillText}, ${t('a11y_language_pill') ?? ''}`}
         onPress={() => {
           switchLanguage(localization).catch((error: unknown) =>
             debugLog('language not switched', error),
@@ -122,7 +127,9 @@ export function HomePage() {
         }}
         testID="home-language-button"
       >
-        <Text style={styles.pillText}>{thai ? 'TH' : (t('change_lang_button') ?? '')}</Text>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{pillText}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -142,6 +149,8 @@ export function HomePage() {
   );
 }
 
+const PILL = { width: 50, height: 34 };
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -151,9 +160,9 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   logo: { width: 120, height: 40 },
+  pillTouch: touchAround(PILL.width, PILL.height),
   pill: {
-    width: 50,
-    height: 34,
+    ...PILL,
     borderRadius: 17,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',

@@ -15,7 +15,10 @@ function LoginViewBody() {
   const { refreshing, onRefresh } = usePullToRefresh(() => replacePage('/homeLoginview'));
   const appBar = (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <DrawerMenuButton />
+      {/* The menu is drawn 28x22 here; its 48 dp touch area reaches past this room. */}
+      <View style={styles.menuRoom}>
+        <DrawerMenuButton />
+      </View>
       <Image source={outlineLogo} style={styles.logo} resizeMode="contain" />
       <View style={styles.side} />
     </View>
@@ -48,5 +51,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   logo: { width: 120, height: 40 },
+  menuRoom: { width: 28, height: 22, justifyContent: 'center', alignItems: 'flex-start' },
   side: { width: 28 },
 });

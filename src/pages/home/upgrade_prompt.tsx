@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { appVersion } from '../../platform/app_version';
 import { preferences } from '../../platform/preferences';
 import type { StoreRelease } from '../../platform/types';
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 import { debugLog } from '../../utils/logger';
 import { showDialog } from '../widgets/dialog_host';
 
@@ -76,10 +77,13 @@ async function checkForUpgrade(): Promise<void> {
 function showUpgradeDialog(appName: string, installed: string, release: StoreRelease) {
   return showDialog({
     testID: 'upgrade-dialog',
+    label: 'Update App?',
     dismissable: false,
     render: (close) => (
       <View style={styles.box}>
-        <Text style={styles.title}>Update App?</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Update App?
+        </Text>
         <ScrollView style={styles.scroll}>
           <Text style={styles.message}>
             {`A new version of ${appName} is available! Version ${release.version} is now available-you have ${installed}.`}
@@ -123,7 +127,12 @@ function showUpgradeDialog(appName: string, installed: string, release: StoreRel
 
 function PromptButton(props: { label: string; onPress(): void; bold?: boolean; testID: string }) {
   return (
-    <Pressable onPress={props.onPress} accessibilityRole="button" testID={props.testID}>
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      style={styles.touch}
+      testID={props.testID}
+    >
       <Text style={[styles.button, props.bold ? styles.bold : null]}>{props.label}</Text>
     </Pressable>
   );
@@ -144,6 +153,8 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, textAlign: 'center', marginVertical: 4 },
   heading: { fontWeight: 'bold', marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
+  // The text is drawn about 36 dp high; the pressable is 48 dp in the same room.
+  touch: { minHeight: MIN_TOUCH_DP, justifyContent: 'center', marginVertical: -6 },
   button: { fontSize: 16, color: '#007AFF', padding: 8 },
   bold: { fontWeight: 'bold' },
 });

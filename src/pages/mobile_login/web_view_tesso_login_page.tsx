@@ -3,7 +3,7 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { initLocalNotification } from '../../app/firebase_messaging';
 import { safePop } from '../../app/navigation';
@@ -11,6 +11,7 @@ import { settings } from '../../config/settings';
 import { WebView } from '../../platform/web_view';
 import { useAppHolders } from '../../provider/app_holders';
 import { primary1 } from '../../theme/theme';
+import { TouchButton } from '../../theme/touch_button';
 import { useOnResume } from '../../utils/hooks/use_lifecycle';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useTranslated } from '../../utils/language_constants';
@@ -148,13 +149,20 @@ export function WebViewTessoLoginPage() {
       <PageAppBar title={t('login')} onBack={() => safePop(1)} />
       {notice ? (
         <View style={styles.notice} testID="sign-on-notice">
-          <Text style={styles.noticeText} testID="sign-on-notice-text">
+          <Text
+            style={styles.noticeText}
+            accessibilityLiveRegion="polite"
+            testID="sign-on-notice-text"
+          >
             {t(notice.key) ?? ''}
           </Text>
           {notice.restart ? (
-            <Button mode="contained" onPress={() => restart(null)} testID="sign-on-restart">
-              {t('try_again') ?? ''}
-            </Button>
+            <TouchButton
+              mode="contained"
+              label={t('try_again') ?? ''}
+              onPress={() => restart(null)}
+              testID="sign-on-restart"
+            />
           ) : null}
         </View>
       ) : null}
@@ -169,6 +177,7 @@ export function WebViewTessoLoginPage() {
             onLoadEnd={pageLoaded}
             onLoadError={loadFailed}
             expectsAction
+            accessibilityLabel={t('a11y_sign_on_page')}
             testID="sign-on-web-view"
           />
         )}
@@ -176,7 +185,11 @@ export function WebViewTessoLoginPage() {
           // Catches taps: while a page or the sign-in is on its way, the page below cannot be
           // acted on twice.
           <View style={styles.spinner} testID="sign-on-loading">
-            <ActivityIndicator color={primary1} size="large" />
+            <ActivityIndicator
+              color={primary1}
+              size="large"
+              accessibilityLabel={t('a11y_loading') ?? ''}
+            />
           </View>
         ) : null}
       </View>

@@ -77,7 +77,7 @@ export function NewsDetailPage() {
         </Text>
       ) : (
         <ScrollView contentContainerStyle={styles.column} alwaysBounceVertical>
-          <Text style={styles.title} testID="news-title">
+          <Text style={styles.title} accessibilityRole="header" testID="news-title">
             {first.title}
           </Text>
           <Text style={styles.dates} testID="news-dates">
@@ -97,6 +97,7 @@ export function NewsDetailPage() {
             html={`${first.body ?? ''}\n`}
             baseFontSize={18}
             style={styles.body}
+            accessibilityLabel={t('a11y_news_body')}
             testID="news-body"
           />
         </ScrollView>

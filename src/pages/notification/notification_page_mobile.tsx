@@ -37,6 +37,7 @@ import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
 import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import { background, primary1, secondary1 } from '../../theme/theme';
+import { touchPadding } from '../../theme/touch_margin';
 import { dayText } from '../../utils/date_format';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
@@ -46,7 +47,7 @@ import { showDialog } from '../widgets/dialog_host';
 import { LoadFailed, roundButton } from '../widgets/load_failed';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { showToast } from '../widgets/toast_host';
-import { PageAppBar } from '../widgets/page_app_bar';
+import { AppBarHomeButton, PageAppBar } from '../widgets/page_app_bar';
 import {
   codesToDelete,
   inSelectMode,
@@ -54,7 +55,6 @@ import {
   selectionReducer,
 } from './notification_selection';
 
-const homeOutline = require('../../../assets/images/HomeOutline.png');
 const emptyPicture = require('../../../assets/images/zorvaneAnimate.png');
 const binPicture = require('../../../assets/images/bin.png');
 
@@ -305,6 +305,7 @@ export function NotificationPageMobile() {
     if (codes.length === 0) return;
     showDialog({
       testID: 'delete-confirm-dialog',
+      label: t('delete_notification_dialog'),
       dismissable: false,
       render: (close) => (
         <View style={styles.dialog}>
@@ -312,15 +313,17 @@ export function NotificationPageMobile() {
           <Text style={styles.dialogText}>{t('delete_notification_dialog') ?? ''}</Text>
           <View style={styles.dialogButtons}>
             <Pressable
-              style={[styles.button, styles.outlinedPrimary]}
+              style={styles.buttonTouch}
               onPress={close}
               accessibilityRole="button"
               testID="delete-confirm-cancel"
             >
-              <Text style={styles.primaryText}>{t('cancel') ?? ''}</Text>
+              <View style={[styles.button, styles.outlinedPrimary]}>
+                <Text style={styles.primaryText}>{t('cancel') ?? ''}</Text>
+              </View>
             </Pressable>
             <Pressable
-              style={[styles.button, styles.filled]}
+              style={styles.buttonTouch}
               onPress={() => {
                 close();
                 deleteEntries(codes, picked).catch((error: unknown) => {
@@ -332,7 +335,9 @@ export function NotificationPageMobile() {
               accessibilityRole="button"
               testID="delete-confirm-ok"
             >
-              <Text style={styles.filledText}>{t('ok') ?? ''}</Text>
+              <View style={[styles.button, styles.filled]}>
+                <Text style={styles.filledText}>{t('ok') ?? ''}</Text>
+              </View>
             </Pressable>
           </View>
         </View>
@@ -353,6 +358,14 @@ export function NotificationPageMobile() {
   );
 
   const selectMode = inSelectMode(selection);
+  // The link is drawn in Thai in both languages: its name starts with what it shows, then says
+  // what it does in the interface language.
+  const readAllText = unreadTotal > 0 ? `${READ_ALL} (${unreadTotal})` : READ_ALL;
+  const readAllLabel = [
+    readAllText,
+    t('a11y_notification_read_all') ?? '',
+    ...(unreadTotal > 0 ? [(t('a11y_unread') ?? '').replace('{count}', String(unreadTotal))] : []),
+  ].join(', ');
   const refresh = pullRefreshControl({ refreshing, onRefresh, color: primary1 });
 
   const renderItem = ({ item, index }: { item: NotificationGatrix; index: number }) => {
@@ -369,9 +382,15 @@ export function NotificationPageMobile() {
             <Text style={styles.date} testID="notification-date-0">
               {date}
             </Text>
-            <Pressable onPress={readAll} accessibilityRole="button" testID="notification-read-all">
+            <Pressable
+              onPress={readAll}
+              accessibilityRole="button"
+              accessibilityLabel={readAllLabel}
+              style={styles.readAllTouch}
+              testID="notification-read-all"
+            >
               <Text style={unreadTotal > 0 ? styles.readAllRed : styles.readAll}>
-                {unreadTotal > 0 ? `${READ_ALL} (${unreadTotal})` : READ_ALL}
+                {readAllText}
               </Text>
             </Pressable>
           </View>
@@ -380,18 +399,25 @@ export function NotificationPageMobile() {
             {date}
           </Text>
         ) : null}
+        {/* A button that opens the visit; in select mode a tick box that picks the entry. */}
         <Pressable
           style={styles.card}
           onPress={() => {
             onTap(item, index).catch(() => {});
           }}
           onLongPress={() => toggle(index)}
+          accessibilityRole={selectMode ? 'checkbox' : 'button'}
           accessibilityState={{ selected }}
+          aria-checked={selectMode ? selected : undefined}
+          accessibilityHint={selectMode ? undefined : (t('a11y_notification_row_hint') ?? '')}
           testID={`notification-row-${index}`}
         >
           {selected ? (
             <View style={styles.check} testID={`notification-check-${index}`}>
-              <Text style={styles.checkMark}>✓</Text>
+              {/* The tick box's state says it; the mark itself is not read out. */}
+              <Text style={styles.checkMark} aria-hidden>
+                ✓
+              </Text>
             </View>
           ) : null}
           <View style={styles.lines}>
@@ -405,7 +431,13 @@ export function NotificationPageMobile() {
             </Text>
           </View>
           {item.flagReadStatus === 0 ? (
-            <View style={styles.dot} testID={`notification-unread-${index}`} />
+            // Said as part of the entry's name: "unread".
+            <View
+              style={styles.dot}
+              accessibilityRole="image"
+              accessibilityLabel={t('a11y_notification_unread') ?? ''}
+              testID={`notification-unread-${index}`}
+            />
           ) : null}
         </Pressable>
         {index === list.length - 1 ? (
@@ -414,10 +446,15 @@ export function NotificationPageMobile() {
             onPress={selectAllLine}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: selection.isSelectAll }}
+            aria-checked={selection.isSelectAll}
             testID="notification-select-all"
           >
             <View style={styles.box}>
-              {selection.isSelectAll ? <Text style={styles.boxMark}>✓</Text> : null}
+              {selection.isSelectAll ? (
+                <Text style={styles.boxMark} aria-hidden>
+                  ✓
+                </Text>
+              ) : null}
             </View>
             <Text style={styles.selectAllText}>{t('select_all') ?? ''}</Text>
           </Pressable>
@@ -432,18 +469,19 @@ export function NotificationPageMobile() {
         title={t('notification')}
         onBack={() => safePop()}
         trailing={
-          <Pressable
+          <AppBarHomeButton
             onPress={() => openAndClearStack('/gatrixmobile')}
-            accessibilityRole="button"
-            accessibilityLabel="home"
             testID="notification-home"
-          >
-            <Image source={homeOutline} style={styles.home} />
-          </Pressable>
+          />
         }
       />
       {load.value === undefined && !load.failed ? (
-        <ActivityIndicator color={primary1} style={styles.spinner} testID="notification-spinner" />
+        <ActivityIndicator
+          color={primary1}
+          style={styles.spinner}
+          accessibilityLabel={t('a11y_loading') ?? ''}
+          testID="notification-spinner"
+        />
       ) : load.value === undefined ? (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
           <LoadFailed textKey="load_data_fail" onRetry={retry} testID="notification-load-failed" />
@@ -469,20 +507,24 @@ export function NotificationPageMobile() {
       {selectMode ? (
         <View style={styles.bottomBar} testID="notification-bottom-bar">
           <Pressable
-            style={[styles.button, styles.outlinedSecondary]}
+            style={styles.buttonTouch}
             onPress={() => dispatch({ type: 'clear' })}
             accessibilityRole="button"
             testID="notification-cancel"
           >
-            <Text style={styles.secondaryText}>{t('cancel') ?? ''}</Text>
+            <View style={[styles.button, styles.outlinedSecondary]}>
+              <Text style={styles.secondaryText}>{t('cancel') ?? ''}</Text>
+            </View>
           </Pressable>
           <Pressable
-            style={[styles.button, styles.filled]}
+            style={styles.buttonTouch}
             onPress={confirmDelete}
             accessibilityRole="button"
             testID="notification-delete"
           >
-            <Text style={styles.filledText}>{t('delete') ?? ''}</Text>
+            <View style={[styles.button, styles.filled]}>
+              <Text style={styles.filledText}>{t('delete') ?? ''}</Text>
+            </View>
           </Pressable>
         </View>
       ) : null}
@@ -492,7 +534,6 @@ export function NotificationPageMobile() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: background },
-  home: { width: 24, height: 24 },
   spinner: { marginTop: 48 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 200, height: 200 },
@@ -500,6 +541,8 @@ const styles = StyleSheet.create({
   list: { padding: 12, paddingBottom: 96 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
   date: { color: 'grey', marginVertical: 6 },
+  // The text is drawn about 33 dp high: 8 dp more above and below, taken back by the margin.
+  readAllTouch: { paddingVertical: 8, marginVertical: -8 },
   readAll: { color: secondary1 },
   readAllRed: { color: 'red' },
   card: {
@@ -534,7 +577,15 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: 'red',
   },
-  selectAll: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
+  // Drawn 20 dp high, 12 dp under the last card; 14 dp more above and below for the touch.
+  selectAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    marginTop: 12 - 14,
+    marginBottom: -14,
+  },
   box: {
     width: 20,
     height: 20,
@@ -558,6 +609,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   button: roundButton,
+  buttonTouch: {
+    paddingVertical: touchPadding(roundButton.height),
+    marginVertical: -touchPadding(roundButton.height),
+  },
   outlinedSecondary: { borderWidth: 1, borderColor: secondary1 },
   outlinedPrimary: { borderWidth: 1, borderColor: primary1 },
   filled: { backgroundColor: secondary1 },

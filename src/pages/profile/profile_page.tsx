@@ -10,6 +10,7 @@ import { preferences } from '../../platform/preferences';
 import { QRCode } from '../../platform/qr_code';
 import { GradientBox } from '../../theme/gradient_box';
 import { dark_gradient_background_color, secondary1 } from '../../theme/theme';
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 import { isOnline, useConnectivity } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
@@ -84,16 +85,29 @@ function backFromProfile() {
   closeDrawerOf(below);
 }
 
+/**
+ * A title over its read-only value. The box is drawn 40 dp high; the field inside reaches 4 dp
+ * past it above and below (a 48 dp touch area), transparent, so the text sits where it is drawn.
+ * The field is named by the title shown over it.
+ */
 function FieldRow(props: { title: string | undefined; value: string; testID: string }) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowTitle}>{props.title ?? ''}</Text>
-      <TextInput value={props.value} editable={false} style={styles.field} testID={props.testID} />
+      <View style={styles.field}>
+        <TextInput
+          value={props.value}
+          editable={false}
+          accessibilityLabel={props.title ?? ''}
+          style={styles.fieldInput}
+          testID={props.testID}
+        />
+      </View>
     </View>
   );
 }
 
-function ContactQr(props: { text: string; caption: string | undefined }) {
+function ContactQr(props: { text: string; caption: string | undefined; label: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <View style={styles.qr}>
@@ -102,7 +116,12 @@ function ContactQr(props: { text: string; caption: string | undefined }) {
           Uh oh! Something went wrong...
         </Text>
       ) : (
-        <View testID="profile-qr" style={styles.qrBox}>
+        <View
+          testID="profile-qr"
+          style={styles.qrBox}
+          accessibilityRole="image"
+          accessibilityLabel={props.label}
+        >
           <QRCode
             key={props.text}
             value={props.text}
@@ -171,7 +190,13 @@ function ProfileLayout(props: { mobile: boolean }) {
       {rows.map(([key, value, testID]) => (
         <FieldRow key={key} title={t(key)} value={value} testID={testID} />
       ))}
-      {props.mobile ? <ContactQr text={texts.contactCard} caption={t('qr_contact')} /> : null}
+      {props.mobile ? (
+        <ContactQr
+          text={texts.contactCard}
+          caption={t('qr_contact')}
+          label={t('a11y_profile_qr') ?? ''}
+        />
+      ) : null}
     </View>
   );
 
@@ -196,6 +221,9 @@ export function ProfilePage() {
 export function ProfilePageMobile() {
   return <ProfileLayout mobile />;
 }
+
+/** The drawn height of a value's box (border included). */
+const FIELD_HEIGHT = 40;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -223,13 +251,19 @@ const styles = StyleSheet.create({
   row: { gap: 4 },
   rowTitle: { fontSize: 18 },
   field: {
-    height: 40,
+    height: FIELD_HEIGHT,
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: '#D0D0D0',
     borderRadius: 6,
+    justifyContent: 'center',
+  },
+  fieldInput: {
+    height: MIN_TOUCH_DP,
+    marginVertical: -(MIN_TOUCH_DP - (FIELD_HEIGHT - 2)) / 2,
     fontSize: 22,
     paddingHorizontal: 8,
+    paddingVertical: 0,
     color: '#000000',
   },
   qr: { alignItems: 'center', marginTop: 12 },

@@ -41,6 +41,8 @@ export function TermAndConditionPage() {
         style={[styles.button, { backgroundColor: active ? secondary1 : '#D0D0D0' }]}
         accessibilityRole="button"
         accessibilityState={{ disabled: !active }}
+        // Also the browser build's aria-disabled; a press does nothing either way.
+        disabled={!active}
         testID="terms-accept"
       >
         <Text style={[styles.buttonText, { color: '#000000' }]}>{t('accept') ?? ''}</Text>
@@ -60,6 +62,7 @@ export function TermAndConditionPage() {
         style={styles.consentRow}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         testID="terms-consent"
       >
         <View style={styles.tickBox} testID="terms-tick-box">

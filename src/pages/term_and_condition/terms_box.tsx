@@ -2,13 +2,14 @@
 
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
 import { OperationError, requireRecord } from '../../app/page_operation';
 import { useLatestLoad, type LoadRun, type LoadTrigger } from '../../app/use_latest_load';
 import { MsTermAndConditionModel } from '../../models/ms_model/ms_term_and_condition_model';
 import { primary1, secondary1 } from '../../theme/theme';
+import { TouchButton } from '../../theme/touch_button';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { HtmlView } from '../../platform/html_view';
 
@@ -63,22 +64,40 @@ export function TermsBox(props: { load: TermsLoad; height: number }) {
   const description = termsDescription(props.load.model, thai);
   let content;
   if (description !== undefined) {
-    content = <HtmlView html={description} baseFontSize={22} testID="terms-html" />;
+    content = (
+      <HtmlView
+        html={description}
+        baseFontSize={22}
+        accessibilityLabel={t('a11y_terms_text')}
+        testID="terms-html"
+      />
+    );
   } else if (props.load.failed) {
     content = (
       <View style={styles.failed} testID="terms-load-failed">
-        <Text style={styles.failedText} testID="terms-load-failed-text">
+        <Text
+          style={styles.failedText}
+          accessibilityLiveRegion="polite"
+          testID="terms-load-failed-text"
+        >
           {t('terms_load_failed') ?? ''}
         </Text>
-        <Button mode="outlined" onPress={props.load.reload} testID="terms-reload">
-          {t('try_again') ?? ''}
-        </Button>
+        <TouchButton
+          mode="outlined"
+          label={t('try_again') ?? ''}
+          onPress={props.load.reload}
+          testID="terms-reload"
+        />
       </View>
     );
   } else if (props.load.loading) {
     content = (
       <View style={styles.failed} testID="terms-loading">
-        <ActivityIndicator color={primary1} size="large" />
+        <ActivityIndicator
+          color={primary1}
+          size="large"
+          accessibilityLabel={t('a11y_loading') ?? ''}
+        />
       </View>
     );
   } else {

@@ -16,6 +16,7 @@ import type { ConnectivityKind } from '../../../platform/types';
 import { primary2 } from '../../../theme/theme';
 import { isOnline } from '../../../utils/hooks/use_connectivity';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
+import { useTranslated } from '../../../utils/language_constants';
 import { debugLog } from '../../../utils/logger';
 import { Carousel, CarouselDots } from '../../widgets/carousel';
 import { raiseLoadingOverlay } from '../../widgets/loading_overlay';
@@ -54,6 +55,13 @@ function fixedDataEnvelope(answer: Answer): JsonObject | null {
   }
 }
 
+/** The name a screen reader gives banner page `index` (from 0) of `count`. */
+export function bannerLabel(t: (key: string) => string | undefined, index: number, count: number) {
+  return (t('a11y_banner_news') ?? '')
+    .replace('{n}', String(index + 1))
+    .replace('{count}', String(count));
+}
+
 /**
  * `generation`: a new value restarts the section: back to the first page, connectivity checked
  * again, loaded again when online, the old subscription replaced.
@@ -63,6 +71,7 @@ export function BannerSlider(props: {
   /** The first load of a start or restart failed (the section keeps what it showed). */
   onFirstLoadFailed?(generation: number): void;
 }) {
+  const t = useTranslated();
   const generation = props.generation ?? 0;
   const firstLoadFailed = useEffectEvent((g: number) => props.onFirstLoadFailed?.(g));
   const [images, setImages] = useState<ImageListModel[] | undefined>(undefined);
@@ -141,6 +150,8 @@ export function BannerSlider(props: {
         renderPage={(i) => (
           <Pressable
             style={styles.card}
+            accessibilityRole="button"
+            accessibilityLabel={bannerLabel(t, i, images.length)}
             onPress={() => {
               const id = images[i]?.newsId;
               if (id !== null && id !== undefined) pushPage('NewsDetailPage', { newsId: id });

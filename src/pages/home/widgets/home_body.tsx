@@ -48,7 +48,9 @@ export function HomeBody(props: {
           onFirstLoadFailed={props.onBannerLoadFailed}
         />
         <View style={styles.gap} />
-        <Text style={styles.heading}>{t('application') ?? ''}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('application') ?? ''}
+        </Text>
         <View style={styles.gap} />
         <MainMenu preLogin={props.preLogin} />
       </ScrollView>

@@ -17,7 +17,12 @@ import {
 import { useConnectivityLoad } from '../../../utils/hooks/use_connectivity';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
 import type { DemoLocalization } from '../../../utils/demo_localization';
-import { LocalizationContext, useIsThai } from '../../../utils/language_constants';
+import {
+  getTranslated,
+  LocalizationContext,
+  useIsThai,
+  useTranslated,
+} from '../../../utils/language_constants';
 import { debugLog } from '../../../utils/logger';
 import { Carousel, CarouselDots } from '../../widgets/carousel';
 import { openDialog, type OpenDialog } from '../../widgets/dialog_host';
@@ -44,6 +49,7 @@ export function noticePages(notices: readonly MsNotice[], thai: boolean): Notice
 
 export function NewsDialogPage(props: { onClose(): void }) {
   const thai = useIsThai();
+  const t = useTranslated();
   const { height } = useWindowDimensions();
   const [client] = useState(() => new MasterDataZorvaneKinfoldController());
   const mounted = useMounted();
@@ -76,7 +82,11 @@ export function NewsDialogPage(props: { onClose(): void }) {
                 testID="notice-carousel"
                 renderPage={(i) => (
                   <View style={styles.page}>
-                    <Text style={styles.title} testID={`notice-title-${i}`}>
+                    <Text
+                      style={styles.title}
+                      accessibilityRole="header"
+                      testID={`notice-title-${i}`}
+                    >
                       {pages.titles[i]}
                     </Text>
                     <NetworkPicture
@@ -99,7 +109,7 @@ export function NewsDialogPage(props: { onClose(): void }) {
           style={styles.close}
           onPress={props.onClose}
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={t('a11y_notice_close') ?? ''}
           testID="notice-close"
         >
           <Text style={styles.closeIcon}>✕</Text>
@@ -116,6 +126,7 @@ export function NewsDialogPage(props: { onClose(): void }) {
 export function showNewsDialog(localization: DemoLocalization | null): OpenDialog {
   return openDialog({
     testID: 'notice-dialog-host',
+    label: getTranslated(localization, 'a11y_notice_dialog'),
     render: (close) => (
       <LocalizationContext.Provider value={localization}>
         <NewsDialogPage onClose={close} />
