@@ -2,10 +2,6 @@
 // English: axe-core finds no critical or serious fault (colour contrast aside: the product gives the
 // colours) and every visible control is at least 48x48 CSS px (e2e/a11y_support.ts). The last
 // tests show that the check fails when a name or a role is taken away.
-//
-// The table lists every main screen. A screen whose pages another branch makes accessible is
-// `fixme` with that branch's name until it lands there; its line is that branch's to switch on.
-// A11Y_ALL=1 runs the `fixme` lines too, to see what is left on them.
 import { expect, test, type APIRequestContext, type Page } from './test';
 
 import {
@@ -85,7 +81,6 @@ async function seed(request: APIRequestContext) {
 interface Screen {
   name: string;
   /** The branch whose pages these are, while they are not yet made accessible there. */
-  fixme?: 'i21-base' | 'i21-visit' | 'i21-portal';
   open(page: Page, language: Language): Promise<void>;
   options?: CheckOptions;
 }
@@ -261,7 +256,6 @@ const PHONE: Screen[] = [
   },
   {
     name: 'reassign dialog',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('visitor-card').first().click();
@@ -279,7 +273,6 @@ const PHONE: Screen[] = [
   },
   {
     name: 'phone drawer',
-    fixme: 'i21-visit',
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('gatrix-home-page-mobile').getByTestId('home-menu').click();
@@ -309,8 +302,7 @@ for (const [device, screens] of [
   for (const language of LANGUAGES) {
     test.describe(`${device} ${language}`, () => {
       for (const screen of screens) {
-        const run = screen.fixme && !process.env.A11Y_ALL ? test.fixme : test;
-        run(`${screen.name}${screen.fixme ? ` (${screen.fixme})` : ''}`, async ({ page }) => {
+        test(screen.name, async ({ page }) => {
           await screen.open(page, language);
           await expectAccessible(page, `${device} ${language} ${screen.name}`, screen.options);
         });
