@@ -17,6 +17,14 @@ export class OperationError extends Error {
   }
 }
 
+/** A request that got no answer at all (not sent, dropped, timed out): the back end may hold it. */
+export class NotSentError extends OperationError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotSentError';
+  }
+}
+
 /** Thrown by `requireOk` on status 401. */
 export class RenewalNeeded extends Error {
   constructor() {
@@ -36,6 +44,7 @@ export function decideStatus(answer: Answer | undefined): StatusDecision {
 
 /** The answer when it is a 200; otherwise throws `RenewalNeeded` (401) or `failMessage`. */
 export function requireOk(answer: Answer | undefined, failMessage: string): Answer {
+  if (answer === undefined) throw new NotSentError(failMessage);
   switch (decideStatus(answer)) {
     case 'success':
       return answer as Answer;

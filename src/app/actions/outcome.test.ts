@@ -1,0 +1,66 @@
+// Every way an action can end, from one kind of answer each, with the renewal's three outcomes.
+
+import type { Answer } from '../../api/frame';
+import { requireData, requireSuccess } from '../page_operation';
+import { genNewAccessToken } from '../session_timeout_dialog';
+import { act, failureMessage, type FailureMessages } from './outcome';
+
+jest.mock('../session_timeout_dialog', () => ({ genNewAccessToken: jest.fn() }));
+const renew = genNewAccessToken as jest.MockedFunction<typeof genNewAccessToken>;
+
+const answer = (status: number, body = '{"result":"success","data":{"a":1}}'): Answer => ({
+  status,
+  headers: {},
+  body,
+});
+
+// first answer, answer after a renewal (if any), renewal result, outcome kind
+const CASES: [string, Answer | undefined, Answer | undefined, boolean | 'throws', string][] = [
+  ['200 success', answer(200), undefined, true, 'ok'],
+  ['200 fail', answer(200, '{"result":"fail","data":{}}'), undefined, true, 'failed'],
+  ['200 not JSON', answer(200, '<html>'), undefined, true, 'failed'],
+  ['200 without data', answer(200, '{"result":"success"}'), undefined, true, 'failed'],
+  ['500', answer(500), undefined, true, 'failed'],
+  ['403', answer(403), undefined, true, 'refused'],
+  ['no answer', undefined, undefined, true, 'not-sent'],
+  ['401, renewed, 200', answer(401), answer(200), true, 'ok'],
+  ['401, renewed, 401 again', answer(401), answer(401), true, 'failed'],
+  ['401, renewed, no answer', answer(401), undefined, true, 'not-sent'],
+  ['401, renewal refused', answer(401), undefined, false, 'session-ended'],
+  ['401, renewal not sent', answer(401), undefined, 'throws', 'failed'],
+];
+
+// A write's answer needs no data: that row is the read's alone.
+describe.each([
+  ['a read', requireData, CASES],
+  ['a write', requireSuccess, CASES.filter(([name]) => name !== '200 without data')],
+])('%s run as an action', (_name, rule, cases) => {
+  test.each(cases)('%s: %s', async (_case, first, second, renewal, kind) => {
+    renew.mockReset();
+    if (renewal === 'throws') renew.mockRejectedValue(new Error('not sent'));
+    else renew.mockResolvedValue(renewal);
+    const answers = [first, second];
+    let sent = 0;
+    const outcome = await act('Failed to load data', async () => {
+      rule(answers[sent++], 'Failed to load data');
+      return 'value';
+    });
+    expect(outcome.kind).toBe(kind);
+    if (kind === 'ok') expect(outcome).toEqual({ kind: 'ok', value: 'value' });
+    // One renewal at most, and one repeat at most.
+    expect(sent).toBeLessThanOrEqual(2);
+    expect(renew.mock.calls.length).toBe(first?.status === 401 ? 1 : 0);
+  });
+});
+
+test('a page reads its message for a failure from its own table', () => {
+  const messages: FailureMessages = {
+    failed: 'load_data_fail',
+    refused: 'not_allowed',
+    'session-ended': null,
+    'not-sent': 'no_connection',
+  };
+  expect(failureMessage({ kind: 'ok', value: 1 }, messages)).toBeNull();
+  expect(failureMessage({ kind: 'not-sent' }, messages)).toBe('no_connection');
+  expect(failureMessage({ kind: 'session-ended' }, messages)).toBeNull();
+});

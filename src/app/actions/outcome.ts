@@ -1,0 +1,58 @@
+// What an action answers instead of throwing: its value, or why there is none. Every action runs
+// its request under the one status rule (401 renews and repeats once) and reads the envelope with
+// the one read or write rule of page_operation.ts; pages switch on `kind` and never catch.
+
+import { NotSentError, RefusedError, SessionEnded, withRenewal } from '../page_operation';
+import { debugLog } from '../../utils/logger';
+
+export type Failure =
+  /** The back end answered, but not with what was asked ("fail", not JSON, no data, a 500). */
+  | { kind: 'failed' }
+  /** The back end refused the signed-in user this action (403). */
+  | { kind: 'refused' }
+  /** The renewal was refused: the session-expired dialog has taken the user to "/home". */
+  | { kind: 'session-ended' }
+  /** No answer: the request could not be sent or timed out; the back end may hold a write. */
+  | { kind: 'not-sent' };
+
+export type Outcome<T> = { kind: 'ok'; value: T } | Failure;
+
+export type FailureKind = Failure['kind'];
+
+export function ok<T>(value: T): Outcome<T> {
+  return { kind: 'ok', value };
+}
+
+/** The failure an error of the status and envelope rules stands for. */
+export function failureOf(error: unknown): Failure {
+  if (error instanceof SessionEnded) return { kind: 'session-ended' };
+  if (error instanceof RefusedError) return { kind: 'refused' };
+  if (error instanceof NotSentError) return { kind: 'not-sent' };
+  return { kind: 'failed' };
+}
+
+/**
+ * Runs `step` under the status rule with the one renewal repeat and answers its outcome. `step`
+ * sends its request and reads it with the rules of page_operation.ts (`requireReadable`,
+ * `requireSuccess`, `requireData`), throwing as they do.
+ */
+export async function act<T>(failMessage: string, step: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return ok(await withRenewal(failMessage, step));
+  } catch (error) {
+    const failure = failureOf(error);
+    debugLog(
+      `${failMessage}: ${failure.kind}`,
+      error instanceof Error ? error.message : String(error),
+    );
+    return failure;
+  }
+}
+
+/** The message key a page shows for each way an action can end without its value. */
+export type FailureMessages = Record<FailureKind, string | null>;
+
+/** The key of `messages` for `outcome`'s failure; null for no message (or for a success). */
+export function failureMessage<T>(outcome: Outcome<T>, messages: FailureMessages): string | null {
+  return outcome.kind === 'ok' ? null : messages[outcome.kind];
+}
