@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
-
 import { useAppHolders } from '../../../provider/app_holders';
 import { useListenable } from '../../../provider/change_notifier';
 import { assign } from '../../../provider/visitor_form_holder';
+import { useOnMount } from '../../../utils/hooks/use_on_mount';
 import { useTranslated } from '../../../utils/language_constants';
 import { dayTimeText } from '../../../utils/date_format';
 import { SectionFrame } from './section_frame';
@@ -13,7 +12,7 @@ export function TimeInOutContact(props: RecordSectionProps) {
   const t = useTranslated();
   const holders = useAppHolders();
   const holder = useListenable(holders.gatrixGetVisitorProvider);
-  useEffect(() => {
+  useOnMount(() => {
     const visit = props.visitorRecord?.visitorList;
     const get = holders.gatrixGetVisitorProvider;
     if (visit?.employeeStampEntryAt)
@@ -21,9 +20,7 @@ export function TimeInOutContact(props: RecordSectionProps) {
     if (visit?.employeeStampExitAt)
       assign(get, { timeOut: dayTimeText(visit.employeeStampExitAt) });
     get.notifyListeners();
-    // Loads once per creation of the section.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return (
     <SectionFrame title={t('visit_time')} testID="time-in-out-contact">
       <TimePair inText={holder.timeIn} outText={holder.timeOut} testID="visit-time" />
