@@ -1,7 +1,7 @@
 // Back-end HTML that tries every way out of its box, shown on the guard's terms page.
 import { expect, test } from './test';
 
-import { HOSTILE_HTML } from '../src/utils/hostile_html';
+import { HOSTILE_HTML } from '../src/utils/testing/hostile_html';
 import { expectNoProtocolErrors, openApp, resetSimulator, tapApplicationTile } from './support';
 
 test.beforeEach(async ({ request }) => {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from './test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { HOSTILE_HTML } from '../src/utils/hostile_html';
+import { HOSTILE_HTML } from '../src/utils/testing/hostile_html';
 
 import {
   clearFaults,

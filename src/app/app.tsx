@@ -7,9 +7,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogBackground, DialogHost } from '../pages/widgets/dialog_host';
-import { LoadingOverlayHost } from '../pages/widgets/loading_overlay';
-import { ToastHost } from '../pages/widgets/toast_host';
 import { NotificationBannerHost } from '../platform/local_notifications';
 import { setPageLanguage } from '../platform/page_language';
 import { pushMessaging } from '../platform/push_messaging';
@@ -22,7 +19,7 @@ import { debugLog } from '../utils/logger';
 import { registerRootLocale, setAppLocale } from './app_locale';
 import { navigationRef } from './navigation';
 import { OwedNoticesAfterSignIn } from './owed_notices_after_sign_in';
-import { RootNavigator } from './routes';
+import { pageWidgets } from './page_widgets';
 
 export const APP_TITLE = 'Korv Group';
 /** Blue 800: the only colour before the theme exists. */
@@ -32,6 +29,7 @@ export default function App() {
   const [locale, setLocale] = useState<AppLocale | null>(null);
   const [localization, setLocalization] = useState<DemoLocalization | null>(null);
   const [holders] = useState(() => new AppHolders());
+  const { Navigator, DialogBackground, Hosts } = pageWidgets();
 
   useEffect(() => {
     // Neither start-up step waits for the other; a failed push start is no reason to stop.
@@ -87,12 +85,10 @@ export default function App() {
                   ref={navigationRef}
                   documentTitle={{ formatter: () => APP_TITLE }}
                 >
-                  <RootNavigator />
+                  <Navigator />
                 </NavigationContainer>
               </DialogBackground>
-              <LoadingOverlayHost />
-              <DialogHost />
-              <ToastHost />
+              <Hosts />
               <NotificationBannerHost />
               <OwedNoticesAfterSignIn />
             </View>

@@ -7,7 +7,6 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
-import { clearLoadingOverlay } from '../pages/widgets/loading_overlay';
 import { systemBack } from '../platform/system_back';
 import { debugLog } from '../utils/logger';
 import {
@@ -16,6 +15,7 @@ import {
   type RootStackParamList,
   type ScreenName,
 } from './route_names';
+import { pageWidgets } from './page_widgets';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -38,7 +38,7 @@ type ParamArgs<K extends ScreenName> = undefined extends ParamsOf<K> ? [] : [par
 /** Opens a fresh page with every other route removed; no overlay of a removed page stays up. */
 export function openAndClearStack<K extends ScreenName>(name: K, ...params: ParamArgs<K>): void {
   if (!ready(name)) return;
-  clearLoadingOverlay();
+  pageWidgets().clearLoadingOverlay();
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params[0] }] }));
 }
 

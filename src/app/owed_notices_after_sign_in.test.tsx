@@ -1,3 +1,4 @@
+import { registerPageLayer } from '../pages/page_layer';
 import { closeTopDialog, openDialogCount } from '../pages/widgets/dialog_host';
 import { shownToastText } from '../pages/widgets/toast_host';
 import { resetPlatformFakes } from '../platform/fakes';
@@ -9,6 +10,9 @@ import { envelope, FakeBackEnd } from './testing/fake_back_end';
 const NOTICE = '/apikinfold/synotification/gatrix/';
 const t = (key: string) => `t:${key}`;
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+// The dialogs and toasts this code shows are the page layer's.
+registerPageLayer();
 
 beforeEach(() => {
   resetPlatformFakes();

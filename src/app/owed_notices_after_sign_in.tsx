@@ -3,12 +3,11 @@
 
 import { useEffect, useRef } from 'react';
 
-import { showOwedNoticeDialog } from '../pages/widgets/owed_notice_dialog';
-import { showToast } from '../pages/widgets/toast_host';
 import { useTranslated } from '../utils/language_constants';
 import { debugLog } from '../utils/logger';
 import { navigationRef } from './navigation';
 import { postNotice, sendOwedNotices, signedInUser, type OwedNotice } from './owed_work';
+import { pageWidgets } from './page_widgets';
 import { onSignIn } from './sign_in_events';
 
 /** Pages shown before or during a sign-in: owed notices wait until the user is past them. */
@@ -36,12 +35,12 @@ export async function sendOwedNoticesOf(user: string, t: Translate): Promise<voi
     const result = await sendOwedNotices(user, postNotice);
     if (result.sent.length > 0) {
       const codes = result.sent.map((n) => n.visitCode).join(', ');
-      showToast(`${t('owed_notice_sent') ?? 'The host has been notified'}: ${codes}`);
+      pageWidgets().showToast(`${t('owed_notice_sent') ?? 'The host has been notified'}: ${codes}`);
     }
     const first = result.unsent[0];
     if (result.ended || !first) return;
     const codes = result.unsent.map((n) => n.visitCode).join(', ');
-    const choice = await showOwedNoticeDialog({
+    const choice = await pageWidgets().showOwedNoticeDialog({
       message: savedText(first, t),
       detail: `${t('visitor_id') ?? ''}: ${codes}`,
       sendAgain: t('send_again') ?? 'Send again',

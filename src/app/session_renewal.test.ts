@@ -1,5 +1,6 @@
 import { MasterDataZorvaneKinfoldController } from '../api/master_data_zorvane_kinfold';
 import { credentail } from '../credential/credentail';
+import { registerPageLayer } from '../pages/page_layer';
 import { closeTopDialog, openDialogCount } from '../pages/widgets/dialog_host';
 import { fakePreferences, fakeSecureStore, resetPlatformFakes } from '../platform/fakes';
 import { secureStore } from '../platform/secure_store';
@@ -15,6 +16,9 @@ const TERMS = '/mstermandcondition/getByType/general';
 let backEnd: FakeBackEnd;
 let logLines: string[];
 let openSpy: jest.SpyInstance;
+
+// The dialogs and toasts this code shows are the page layer's.
+registerPageLayer();
 
 beforeEach(() => {
   resetPlatformFakes();

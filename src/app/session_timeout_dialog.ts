@@ -6,11 +6,11 @@ import { TransactionDataGatrixController } from '../api/transaction_data_gatrix'
 import { credentail } from '../credential/credentail';
 import { readEnvelope } from '../models/envelope';
 import { GenAccessTokenModel } from '../models/sy_model/gen_access_token_model';
-import { showSessionExpiredDialog } from '../pages/widgets/message_dialogs';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
 import { debugLog } from '../utils/logger';
 import { openAndClearStack } from './navigation';
+import { pageWidgets } from './page_widgets';
 import { noteSignIn } from './sign_in_events';
 
 export const ACCESS_TOKEN = 'access_token';
@@ -94,7 +94,7 @@ function endSession(): Promise<void> {
 
 /** Completes when the dialog has been closed. */
 export function showSessionTimeoutDialog(text: string): Promise<void> {
-  return showSessionExpiredDialog(text);
+  return pageWidgets().showSessionExpiredDialog(text);
 }
 
 /** The push token this device registered; null when none is stored (an empty one is none). */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { HOSTILE_HTML } from '../utils/hostile_html';
+import { HOSTILE_HTML } from '../utils/testing/hostile_html';
 import { htmlViewLoad } from './html_view_navigation';
 import type { HtmlViewProps } from './types';
 

@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import { act, type ReactNode } from 'react';
 
-import { HOSTILE_HTML } from '../utils/hostile_html';
+import { HOSTILE_HTML } from '../utils/testing/hostile_html';
 import { HtmlView } from './html_view.web';
 
 // This file renders into a DOM: the browser build's components come from react-native-web.

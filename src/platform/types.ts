@@ -186,9 +186,6 @@ export interface QrScannerViewProps {
   testID?: string;
 }
 
-/** The rear camera's QR scanner, filling its parent. */
-export type PlatformQrScannerView = ComponentType<QrScannerViewProps>;
-
 /** The number on the launcher icon; 0 clears it. */
 export type LauncherBadge = (count: number) => Promise<void>;
 

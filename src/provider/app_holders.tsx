@@ -44,12 +44,6 @@ export function useAppHolders(): AppHolders {
 export function useGatrixNotificationProvider(): GatrixNotificationProvider {
   return useListenable(useAppHolders().gatrixNotificationProvider);
 }
-export function useGatrixVisitorListProvider(): GatrixVisitorListProvider {
-  return useListenable(useAppHolders().gatrixVisitorListProvider);
-}
 export function useGatrixAddVisitorProvider(): GatrixAddVisitorProvider {
   return useListenable(useAppHolders().gatrixAddVisitorProvider);
-}
-export function useGatrixGetVisitorProvider(): GatrixGetVisitorProvider {
-  return useListenable(useAppHolders().gatrixGetVisitorProvider);
 }

@@ -1,8 +1,6 @@
 // The date and time texts the app shows and sends, written once. A stamp is shown with the clock
 // time it carries, never moved to another zone.
 
-import type { DateTime } from '../models/date_time';
-
 export interface CalendarDay {
   year: number;
   /** 1 to 12. */
@@ -39,8 +37,3 @@ export const localDay = (at: Date): CalendarDay => ({
   month: at.getMonth() + 1,
   day: at.getDate(),
 });
-
-/** "dd/MM/yyyy, kk:mm" of a record's time, or null without one. */
-export function formatShownDateTime(value: DateTime | null | undefined): string | null {
-  return value ? dayTimeText(value) : null;
-}

@@ -1,8 +1,7 @@
 // Dates of the visitor lists and counts: the day ranges the back end is asked for and the texts
 // the pages show. Stamps are shown with the clock time they carry, never moved to another zone.
 
-import { DateTime } from '../models/date_time';
-import { dayText, dayTimeText, isoDayText, localDay } from './date_format';
+import { dayText, isoDayText, localDay } from './date_format';
 
 /** "yyyy-MM-dd" of the local calendar date of `at`. */
 export const requestDate = (at: Date): string => isoDayText(localDay(at));
@@ -28,12 +27,4 @@ export function fifteenDayRange(now: Date): DayRange {
 /** "dd/MM/yyyy - dd/MM/yyyy" of a range, as the list and count headers show it. */
 export function rangeLabel(range: DayRange): string {
   return `${shownDate(range.start)} - ${shownDate(range.today)}`;
-}
-
-/** "dd/MM/yyyy, kk:mm" with the hour from 1 to 24 (the hour after midnight is 24). */
-export const stampText = (stamp: DateTime): string => dayTimeText(stamp);
-
-/** The same text for the device clock's local time. */
-export function localClockText(at: Date): string {
-  return stampText(DateTime.fromDate(at, false));
 }

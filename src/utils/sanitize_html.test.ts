@@ -1,4 +1,4 @@
-import { HOSTILE_HTML } from './hostile_html';
+import { HOSTILE_HTML } from './testing/hostile_html';
 import {
   FRAME_SANDBOX,
   htmlDocument,

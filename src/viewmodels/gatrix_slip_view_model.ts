@@ -1,7 +1,7 @@
 // What the slip shows: the texts are copied once, when the slip opens.
 
 import type { TrVisitor } from '../models/tr_model/tr_visitor_model';
-import { formatShownDateTime } from '../utils/date_format';
+import { dayTimeText } from '../utils/date_format';
 
 export interface SlipTexts {
   /** null: not set when the slip opened, shown as "-". */
@@ -24,10 +24,10 @@ export function slipTexts(
   return {
     visitorCode: record ? visitorCodeText : null,
     name: record ? nameText : null,
-    gateEntry: formatShownDateTime(list?.entryAt),
-    gateExit: formatShownDateTime(list?.exitAt),
-    employeeEntry: formatShownDateTime(list?.employeeStampEntryAt),
-    employeeExit: formatShownDateTime(list?.employeeStampExitAt),
+    gateEntry: list?.entryAt ? dayTimeText(list.entryAt) : null,
+    gateExit: list?.exitAt ? dayTimeText(list.exitAt) : null,
+    employeeEntry: list?.employeeStampEntryAt ? dayTimeText(list.employeeStampEntryAt) : null,
+    employeeExit: list?.employeeStampExitAt ? dayTimeText(list.employeeStampExitAt) : null,
     qrContent: visitorCodeText,
   };
 }

@@ -8,10 +8,13 @@ import { closeTopDialog } from '../../pages/widgets/dialog_host';
 import { clearLoadingOverlay } from '../../pages/widgets/loading_overlay';
 import { fakeDeviceIdentity, resetPlatformFakes } from '../../platform/fakes';
 import { resetUpgradePromptForTests } from '../../pages/home/upgrade_prompt';
+import { registerPageLayer } from '../../pages/page_layer';
 import { PULL_TO_REFRESH_DELAY_MS } from '../../utils/hooks/use_pull_to_refresh';
 import { configureLogForTests } from '../../utils/logger';
 import App from '../app';
 import { resetPushSubscriptionsForTests } from '../firebase_messaging';
+
+registerPageLayer();
 
 /** A clean start for each test: fake timers, fresh fakes, no dialog, empty credentials. */
 export function resetShellForTests(): void {

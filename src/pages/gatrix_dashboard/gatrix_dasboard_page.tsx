@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
 import { pushPage } from '../../app/navigation';
 import { useLatestLoad, type LoadRun } from '../../app/use_latest_load';
+import { DateTime } from '../../models/date_time';
 import { InOutCountModel } from '../../models/tr_model/in_out_count_model';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders } from '../../provider/app_holders';
@@ -22,8 +23,9 @@ import {
   visitor_in,
   visitor_out,
 } from '../../theme/theme';
+import { dayTimeText } from '../../utils/date_format';
 import { useTranslated } from '../../utils/language_constants';
-import { fifteenDayRange, localClockText, rangeLabel, requestDate } from '../../utils/list_dates';
+import { fifteenDayRange, rangeLabel, requestDate } from '../../utils/list_dates';
 import { openAddVisitorForm } from '../gatrix_visitor_detail/open_add_visitor_form';
 import { plantNodeCodes, readAnswer } from '../gatrix_visitor_list/list_load';
 import { LoadFailedLine } from '../gatrix_visitor_list/widgets/load_notice';
@@ -139,7 +141,7 @@ export function GatrixDasboardPage() {
         ) : null}
         <View style={styles.card} testID="dashboard-today">
           <Text style={styles.when} testID="dashboard-clock">
-            {`${t('today') ?? ''} : ${localClockText(new Date())}`}
+            {`${t('today') ?? ''} : ${dayTimeText(DateTime.now())}`}
           </Text>
           <View style={styles.row}>
             <Count index={0} value={counts.visitorCountIn} />

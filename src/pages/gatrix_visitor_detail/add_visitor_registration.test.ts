@@ -21,6 +21,9 @@ import {
 } from './add_visitor_registration';
 import { closeTopDialog, openDialogCount } from '../widgets/dialog_host';
 import { generateVisitorCode } from './visitor_texts';
+import { registerPageLayer } from '../page_layer';
+
+registerPageLayer();
 
 const UPLOAD = '/syattachfile/uploadfilebase64/s3/';
 const CREATE = '/trvisitor';

@@ -19,6 +19,3 @@ export function maskText(value: string): string {
 export function maskName(first: string | null | undefined, last: string | null | undefined) {
   return `${maskText(first ?? '')} ${maskText(last ?? '')}`;
 }
-
-/** "dd/MM/yyyy, kk:mm" of a stamp as it was read (no zone change); hour 0 shows as 24. */
-export { dayTimeText as formatStamp } from '../../utils/date_format';

@@ -4,18 +4,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { OwedNoticeDialogTexts } from '../../app/page_widgets';
 import { primary1, secondary1 } from '../../theme/theme';
 import { showDialog } from './dialog_host';
 import { errorIcon } from './message_dialogs';
-
-export interface OwedNoticeDialogTexts {
-  /** What is saved and that the host was not notified. */
-  message: string;
-  /** The visit it is about, as shown to the user. */
-  detail: string;
-  sendAgain: string;
-  ok: string;
-}
 
 /** Completes with "again" when the user asked to send the notice again, else "close". */
 export async function showOwedNoticeDialog(

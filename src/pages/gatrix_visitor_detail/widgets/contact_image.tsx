@@ -1,7 +1,7 @@
 // The photo section: the identity-card photo with the card-reader button (new visitor) and three
 // camera slots; for an opened visit the stored photos, replaceable while the visit is open.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -22,6 +22,7 @@ import type { GatrixGetVisitorProvider } from '../../../provider/gatrix_get_visi
 import { useListenable } from '../../../provider/change_notifier';
 import { pickedImageOf, setPickedImage } from '../../../provider/visitor_form_holder';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
+import { useOnMount } from '../../../utils/hooks/use_on_mount';
 import { debugLog } from '../../../utils/logger';
 import { useIsThai, useTranslated } from '../../../utils/language_constants';
 import { GatrixVisitorsViewGalleryModel } from '../../../viewmodels/gatrix_visitors_view_gallery_model';
@@ -108,7 +109,7 @@ export function ContactImage(props: SectionProps) {
   const [, redraw] = useState(0);
   const reads = useRef(0);
 
-  useEffect(() => {
+  useOnMount(() => {
     cardReader.initCardReader().then(
       (answer) => debugLog(`hi ${answer ?? ''}`),
       (error: unknown) => debugLog('initCardReader failed', error),
@@ -120,9 +121,7 @@ export function ContactImage(props: SectionProps) {
         if (mounted.current && isLockedFor(visitorRecord, deviceType)) setReadOnly(true);
       });
     }
-    // Runs once per creation of the section.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const doReadCardData = async () => {
     setCardLoading(true);

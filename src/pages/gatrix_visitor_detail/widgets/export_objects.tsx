@@ -1,7 +1,7 @@
 // Items taken out of an opened visit: "no" / "yes", then one row per item, the last one the
 // entry row with the add control.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import type { GatrixGetVisitorProvider } from '../../../provider/gatrix_get_visi
 import { assign } from '../../../provider/visitor_form_holder';
 import { storedItemsOf, VisitorItemExportObjectModel } from '../../../provider/visitor_item_rows';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
+import { useOnMount } from '../../../utils/hooks/use_on_mount';
 import { useTranslated } from '../../../utils/language_constants';
 import { primary1 } from '../../../theme/theme';
 import { FormTextField } from '../../widgets/form_text_field';
@@ -44,7 +45,7 @@ export function ExportObjects(props: RecordSectionProps) {
   const isReadOnly = useViewOnlyVisit() || isLocked;
   const [, redraw] = useState(0);
 
-  useEffect(() => {
+  useOnMount(() => {
     void readDeviceType().then((deviceType) => {
       if (!mounted.current) return;
       if (isLockedFor(props.visitorRecord, deviceType)) setReadOnly(true);
@@ -52,9 +53,7 @@ export function ExportObjects(props: RecordSectionProps) {
         fillExportRows(holders.gatrixGetVisitorProvider, props.visitorRecord);
       redraw((n) => n + 1);
     });
-    // Loads once per creation of the section.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const choose = (yes: boolean) => {
     if (isReadOnly || holder.haveExportObject === yes) return;

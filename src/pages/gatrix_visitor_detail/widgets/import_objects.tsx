@@ -1,24 +1,21 @@
 // Items brought in: nothing to see; an opened visit's items are kept so a save sends them back.
 
-import { useEffect } from 'react';
-
 import { useAppHolders } from '../../../provider/app_holders';
 import type { TrVisitor } from '../../../models/tr_model/tr_visitor_model';
 import { assign } from '../../../provider/visitor_form_holder';
 import { storedItemsOf, VisitorItemImportObjectModel } from '../../../provider/visitor_item_rows';
+import { useOnMount } from '../../../utils/hooks/use_on_mount';
 import type { SectionProps } from './section_props';
 
 export function ImportObjects(props: SectionProps) {
   const { formMode, visitorRecord } = props;
   const holders = useAppHolders();
-  useEffect(() => {
+  useOnMount(() => {
     if (formMode !== 0 || !visitorRecord) return;
     assign(holders.gatrixGetVisitorProvider, {
       visitorItemImportObjectList: importRows(visitorRecord),
     });
-    // Loads once per creation of the section.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return null;
 }
 

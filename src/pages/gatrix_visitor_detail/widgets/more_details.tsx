@@ -1,9 +1,10 @@
 // The remark section: ten lines of free text, locked once the opened visit is closed.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable } from 'react-native';
 
 import { useMounted } from '../../../utils/hooks/use_latest_value';
+import { useOnMount } from '../../../utils/hooks/use_on_mount';
 import { useTranslated } from '../../../utils/language_constants';
 import { FormTextField } from '../../widgets/form_text_field';
 import { lookOf } from '../decorations/decorations';
@@ -19,15 +20,13 @@ export function MoreDetails(props: SectionProps) {
   const [isLocked, setReadOnly] = useState(false);
   const isReadOnly = useViewOnlyVisit() || isLocked;
 
-  useEffect(() => {
+  useOnMount(() => {
     if (formMode !== 0 || !visitorRecord) return;
     holder.remarkController.setText(visitorRecord.visitorList?.remark ?? '');
     void readDeviceType().then((deviceType) => {
       if (mounted.current && isLockedFor(visitorRecord, deviceType)) setReadOnly(true);
     });
-    // Loads once per creation of the section.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <Pressable onPress={Keyboard.dismiss} accessible={false}>

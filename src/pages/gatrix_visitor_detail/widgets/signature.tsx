@@ -12,6 +12,7 @@ import { useAppHolders } from '../../../provider/app_holders';
 import { useListenable } from '../../../provider/change_notifier';
 import type { FormFieldEntry } from '../../../provider/form_key';
 import { assign } from '../../../provider/visitor_form_holder';
+import { useOnMount } from '../../../utils/hooks/use_on_mount';
 import { debugLog } from '../../../utils/logger';
 import { useIsThai, useTranslated } from '../../../utils/language_constants';
 import { primary1 } from '../../../theme/theme';
@@ -102,14 +103,12 @@ function ConsentTick() {
 export function Signature(props: SectionProps) {
   const { formMode, visitorRecord } = props;
   const holders = useAppHolders();
-  useEffect(() => {
+  useOnMount(() => {
     if (formMode !== 0) return;
     const code = visitorRecord?.visitorList?.signatureCode;
     if (code)
       assign(holders.gatrixGetVisitorProvider, { signatureImageFilePath: storedImageUrl(code) });
-    // Loads once per creation of the section.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return (
     <View style={styles.section} testID={`signature-${formMode}`}>
       <PrivacyNotice />

@@ -7,7 +7,7 @@ import { useTranslated } from '../../../utils/language_constants';
 import { WholeWords } from '../../widgets/whole_words';
 import { HINT_COLOR, LOCKED_FILL } from '../decorations/decorations';
 import { titleTextField } from '../text_style/title_textfield';
-import { formatStamp } from '../visitor_texts';
+import { dayTimeText } from '../../../utils/date_format';
 import { SectionFrame } from './section_frame';
 import type { RecordSectionProps } from './section_props';
 
@@ -40,8 +40,8 @@ export function TimeInOut(props: RecordSectionProps) {
   const [times] = useState(() => {
     const visit = props.visitorRecord?.visitorList;
     return {
-      in: visit?.entryAt ? formatStamp(visit.entryAt) : null,
-      out: visit?.exitAt ? formatStamp(visit.exitAt) : null,
+      in: visit?.entryAt ? dayTimeText(visit.entryAt) : null,
+      out: visit?.exitAt ? dayTimeText(visit.exitAt) : null,
     };
   });
   return (

@@ -9,7 +9,7 @@ import { wholeText } from '../../../theme/whole_text';
 import { storedImageUrl } from '../../../config/settings';
 import type { ThaiIdCard } from '../../../models/tr_model/tr_visitor_model';
 import type { VisitorList } from '../../../models/tr_model/visitor_all_list_model';
-import { stampText } from '../../../utils/list_dates';
+import { dayTimeText } from '../../../utils/date_format';
 import { isOpenableVisitorCode } from '../../qr_scanner/openable_code';
 import { useIsThai, useTranslated } from '../../../utils/language_constants';
 
@@ -37,9 +37,9 @@ export function cardRows(entry: VisitorEntry, thai: boolean): [string, string][]
     ['name', visitorName(entry.thaiIdCard, thai)],
     ['type_of_visitor', visit?.visitorType ?? ''],
     // A visit always comes in through the gate; a row without the time shows none.
-    ['time_in', visit?.entryAt ? stampText(visit.entryAt) : ''],
+    ['time_in', visit?.entryAt ? dayTimeText(visit.entryAt) : ''],
   ];
-  if (visit?.exitAt) rows.push(['time_out', stampText(visit.exitAt)]);
+  if (visit?.exitAt) rows.push(['time_out', dayTimeText(visit.exitAt)]);
   return rows;
 }
 

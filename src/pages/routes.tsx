@@ -3,23 +3,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { HandHeldLoginPinPage } from '../pages/handheld_login_pin/handheld_login_pin_page';
-import { HomePage } from '../pages/home/home_page';
-import { HomePageLoginView } from '../pages/home/home_page_login_view';
-import { WebViewTessoLoginPage } from '../pages/mobile_login/web_view_tesso_login_page';
-import { NewsDetailPage } from '../pages/news/news_detail_page';
-import { SplashScreenMain } from '../pages/splash_screen/splash_screen_main';
-import { TermAndConditionPage } from '../pages/term_and_condition/term_and_condition_page';
-import { TermAndConditionPageLoginView } from '../pages/term_and_condition/term_and_condition_page_login_view';
+import type { RootStackParamList, ScreenName } from '../app/route_names';
 import { lazyScreen } from '../platform/lazy_screen';
-import { ScreenLoadFailed, ScreenLoading } from '../pages/widgets/screen_load_failed';
-import type { RootStackParamList, ScreenName } from './route_names';
+import { HandHeldLoginPinPage } from './handheld_login_pin/handheld_login_pin_page';
+import { HomePage } from './home/home_page';
+import { HomePageLoginView } from './home/home_page_login_view';
+import { WebViewTessoLoginPage } from './mobile_login/web_view_tesso_login_page';
+import { NewsDetailPage } from './news/news_detail_page';
+import { SplashScreenMain } from './splash_screen/splash_screen_main';
+import { TermAndConditionPage } from './term_and_condition/term_and_condition_page';
+import { TermAndConditionPageLoginView } from './term_and_condition/term_and_condition_page_login_view';
+import { ScreenLoadFailed, ScreenLoading } from './widgets/screen_load_failed';
 
 // The pages after a sign-in: the browser build fetches their code when the first one opens.
-type SignedInPages = typeof import('../pages/signed_in_pages');
+type SignedInPages = typeof import('./signed_in_pages');
 const later = (name: keyof SignedInPages) =>
   lazyScreen(
-    () => import('../pages/signed_in_pages').then((pages) => ({ Screen: pages[name] })),
+    () => import('./signed_in_pages').then((pages) => ({ Screen: pages[name] })),
     ScreenLoadFailed,
     ScreenLoading,
   );
@@ -35,7 +35,7 @@ const SyncPage = later('SyncPage');
 const ProfilePage = later('ProfilePage');
 const ProfilePageMobile = later('ProfilePageMobile');
 
-export const SCREENS: Record<ScreenName, ComponentType> = {
+const SCREENS: Record<ScreenName, ComponentType> = {
   SplashScreenMain,
   HomePage,
   TermAndConditionPage,
