@@ -2,6 +2,7 @@
 // the device kind), the news page, the drawer's menu, and the terms with their acceptance.
 // Public reads carry no token, so none of them renews a session.
 
+import type { Answer } from '../../api/frame';
 import { MasterDataGatrixController } from '../../api/master_data_gatrix';
 import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
 import {
@@ -14,6 +15,7 @@ import { MsNoticeModel, type MsNotice } from '../../models/ms_model/ms_notice_mo
 import { MsTermAndConditionModel } from '../../models/ms_model/ms_term_and_condition_model';
 import { TrNewsDetailsModel, type TrNewsDetail } from '../../models/tr_model/tr_news_details_model';
 import { TrNewsModel, type TrNews } from '../../models/tr_model/tr_news_model';
+import type { JsonObject } from '../../models/json';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure_store';
 import { debugLog } from '../../utils/logger';
@@ -34,7 +36,6 @@ import {
 import { act, type ActOptions, type Outcome } from './outcome';
 
 const LOAD_FAILED = 'Failed to load data';
-const PUBLIC: ActOptions = { renew: false };
 
 let member: MasterDataZorvaneKinfoldController | undefined;
 let visitor: MasterDataGatrixController | undefined;
@@ -47,27 +48,29 @@ function present<T>(value: T | null | undefined, what: string): T {
   return value;
 }
 
+/** A public read: the read rule with its "data", and no renewal. */
+function publicRead<T>(
+  send: () => Promise<Answer | undefined>,
+  decode: (envelope: JsonObject) => T,
+): Promise<Outcome<T>> {
+  return act(LOAD_FAILED, async () => decode(requireDataEnvelope(await send(), LOAD_FAILED)), {
+    renew: false,
+  });
+}
+
 /** The notices, in the answer's order. */
 export function readNotices(): Promise<Outcome<MsNotice[]>> {
-  return act(
-    LOAD_FAILED,
-    async () => {
-      const envelope = requireDataEnvelope(await memberClient().getAllMsNotice(), LOAD_FAILED);
-      return present(MsNoticeModel.fromJson(envelope).data, 'notices');
-    },
-    PUBLIC,
+  return publicRead(
+    () => memberClient().getAllMsNotice(),
+    (envelope) => present(MsNoticeModel.fromJson(envelope).data, 'notices'),
   );
 }
 
 /** The news, in the answer's order. */
 export function readNews(): Promise<Outcome<TrNews[]>> {
-  return act(
-    LOAD_FAILED,
-    async () => {
-      const envelope = requireDataEnvelope(await memberClient().getAllTrNews(), LOAD_FAILED);
-      return present(TrNewsModel.fromJson(envelope).data, 'news');
-    },
-    PUBLIC,
+  return publicRead(
+    () => memberClient().getAllTrNews(),
+    (envelope) => present(TrNewsModel.fromJson(envelope).data, 'news'),
   );
 }
 
@@ -91,36 +94,27 @@ export function readPublishStatus(): Promise<Outcome<MsFixdata[] | null>> {
       }
       return present(MsFixdataModel.fromJson(envelope).data?.rows, 'fixed data');
     },
-    PUBLIC,
+    { renew: false },
   );
 }
 
 /** One news item: the rows of its header, at least one. */
 export function readNewsDetail(newsId: number): Promise<Outcome<TrNewsDetail[]>> {
-  return act(
-    LOAD_FAILED,
-    async () => {
-      const envelope = requireDataEnvelope(await memberClient().getTrNewsById(newsId), LOAD_FAILED);
+  return publicRead(
+    () => memberClient().getTrNewsById(newsId),
+    (envelope) => {
       const header = TrNewsDetailsModel.fromJson(envelope).data?.header ?? [];
       if (header.length === 0) throw new OperationError('no news header');
       return header;
     },
-    PUBLIC,
   );
 }
 
 /** The devices registered under `serial` with the visitor-pass back end; none for a phone. */
 export function readDevices(serial: string): Promise<Outcome<MsDevice[]>> {
-  return act(
-    LOAD_FAILED,
-    async () => {
-      const envelope = requireDataEnvelope(
-        await visitorClient().getMsDeviceById(serial),
-        LOAD_FAILED,
-      );
-      return present(MsDeviceModel.fromJson(envelope).data?.rows, 'device lookup');
-    },
-    PUBLIC,
+  return publicRead(
+    () => visitorClient().getMsDeviceById(serial),
+    (envelope) => present(MsDeviceModel.fromJson(envelope).data?.rows, 'device lookup'),
   );
 }
 

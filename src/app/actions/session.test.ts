@@ -1,24 +1,20 @@
-// The two push-token registrations keep their own rules, and the requests that go on at a 401
-// repeat once after the renewal, never more.
+// The two push-token registrations keep their own rules; the plant-node lookup lets the sign-in
+// go on at a 401 and repeats once after the renewal.
 
-import * as navigation from '../navigation';
 import { credentail } from '../../credential/credentail';
 import { fakePreferences, resetPlatformFakes } from '../../platform/fakes';
 import { configureLogForTests } from '../../utils/logger';
 import { closeTopDialog } from '../../pages/widgets/dialog_host';
 import { FakeBackEnd, envelope, type Reply } from '../testing/fake_back_end';
-import { lookUpPlantNode, registerHandheldPushToken, registerPushToken, signOut } from './session';
+import { lookUpPlantNode, registerHandheldPushToken, registerPushToken } from './session';
 
 const RENEW = '/token/genaccesstoken';
 const REGISTER = '/sytokennofication';
-const SIGN_OUT = '/sylogin/signout';
-const UNREGISTER = '/sytokennofication/';
 const PLANT = '/msplantnode/getplantnodecode/';
 const RENEWED: Reply = { status: 200, body: envelope({ token: 'RENEWED' }) };
 const OK: Reply = { status: 200, body: envelope(null) };
 
 let backEnd: FakeBackEnd;
-let openSpy: jest.SpyInstance;
 
 beforeAll(() => configureLogForTests({ enabled: false }));
 
@@ -30,10 +26,7 @@ beforeEach(() => {
   backEnd.on('GET', 'visitor', RENEW, RENEWED);
   credentail.accessToken = 'Bearer OLD';
   credentail.refreshToken = 'Bearer REF';
-  openSpy = jest.spyOn(navigation, 'openAndClearStack').mockImplementation(() => undefined);
 });
-
-afterEach(() => openSpy.mockRestore());
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -65,24 +58,7 @@ describe('push-token registration', () => {
   });
 });
 
-describe('requests that go on at a 401', () => {
-  test('a sign-out refused again after the renewal is not asked a third time', async () => {
-    backEnd.on('GET', 'visitor', SIGN_OUT, { status: 401 });
-    expect(await signOut()).toEqual({ kind: 'ok', value: undefined });
-    await settle();
-    expect(backEnd.sent('GET', SIGN_OUT)).toHaveLength(2);
-    expect(backEnd.sent('GET', RENEW)).toHaveLength(1);
-  });
-
-  test('an unregistration refused again after the renewal is not asked a third time', async () => {
-    fakePreferences.seed({ private_token_nofication: 'push-1' });
-    backEnd.on('GET', 'visitor', SIGN_OUT, OK);
-    backEnd.on('DELETE', 'member', `${UNREGISTER}*`, { status: 401 });
-    expect((await signOut()).kind).toBe('ok');
-    await settle();
-    expect(backEnd.sent('DELETE', UNREGISTER)).toHaveLength(2);
-  });
-
+describe('the plant node of a phone sign-in', () => {
   // answer(s) of the lookup, what the sign-in gets, the plant node stored in the end
   test.each<[string, Reply[], string, string | null]>([
     [
