@@ -9,17 +9,9 @@ import type { PushMessage } from '../platform/types';
 import type { GatrixNotificationProvider } from '../provider/gatrix_notification_provider';
 import { debugLog } from '../utils/logger';
 import { pushAboveOrAlone } from './navigation';
-import {
-  OperationError,
-  requireReadable,
-  requireSuccess,
-  runPageOperation,
-} from './page_operation';
-import {
-  PRIVATE_TOKEN_NOFICATION,
-  systemGatrixController,
-  transactionDataGatrixController,
-} from './session_timeout_dialog';
+import { registerHandheldPushToken, registerPushToken } from './actions/session';
+import { OperationError, requireReadable, runPageOperation } from './page_operation';
+import { transactionDataGatrixController } from './session_timeout_dialog';
 
 function logFailure(what: string) {
   return (error: unknown) => debugLog(`${what} failed`, error);
@@ -37,11 +29,7 @@ export async function initFirebaseMessagingHandheld(): Promise<void> {
   pushMessaging
     .getToken()
     .then(async (token) => {
-      if (!token) return;
-      const answer = await systemGatrixController().updateTokenNotification(token);
-      if (answer?.status !== 200) return;
-      await preferences.setString(PRIVATE_TOKEN_NOFICATION, token);
-      debugLog('update firebase token success');
+      if (token) await registerHandheldPushToken(token);
     })
     .catch(logFailure('push token registration'));
 }
@@ -61,15 +49,10 @@ export async function initFirebaseMessagingPhone(
     .catch(logFailure('push token'));
 }
 
-export function _updateToken(token: string, notifications: GatrixNotificationProvider) {
-  return runPageOperation('updateToken', async () => {
-    const answer = await systemGatrixController().updateTokenNotification(token);
-    // A registration counts only when the back end says it did it.
-    requireSuccess(answer, 'Failed to update token');
-    debugLog('update firebase token success');
-    await preferences.setString(PRIVATE_TOKEN_NOFICATION, token);
-    await _countUnread(notifications);
-  });
+/** A registration that counts is followed by the unread count. */
+export async function _updateToken(token: string, notifications: GatrixNotificationProvider) {
+  const registered = await registerPushToken(token);
+  if (registered.kind === 'ok') await _countUnread(notifications);
 }
 
 export function _countUnread(notifications: GatrixNotificationProvider) {

@@ -1,9 +1,18 @@
 // Every way an action can end, from one kind of answer each, with the renewal's three outcomes.
 
 import type { Answer } from '../../api/frame';
-import { requireData, requireSuccess } from '../page_operation';
+import { OperationError, requireData, requireSuccess, SessionEnded } from '../page_operation';
+import { configureLogForTests } from '../../utils/logger';
 import { genNewAccessToken } from '../session_timeout_dialog';
-import { act, failureMessage, type FailureMessages } from './outcome';
+import {
+  act,
+  actRenewingAside,
+  failureMessage,
+  valueOrThrow,
+  type FailureMessages,
+} from './outcome';
+
+beforeAll(() => configureLogForTests({ enabled: false }));
 
 jest.mock('../session_timeout_dialog', () => ({ genNewAccessToken: jest.fn() }));
 const renew = genNewAccessToken as jest.MockedFunction<typeof genNewAccessToken>;
@@ -63,4 +72,96 @@ test('a page reads its message for a failure from its own table', () => {
   expect(failureMessage({ kind: 'ok', value: 1 }, messages)).toBeNull();
   expect(failureMessage({ kind: 'not-sent' }, messages)).toBe('no_connection');
   expect(failureMessage({ kind: 'session-ended' }, messages)).toBeNull();
+});
+
+describe('a request sent before sign-in', () => {
+  // first answer, outcome kind: no answer is ever renewed, so each runs once.
+  test.each<[string, Answer | undefined, string]>([
+    ['200 success', answer(200), 'ok'],
+    ['200 fail', answer(200, '{"result":"fail","data":{}}'), 'failed'],
+    ['401', answer(401), 'failed'],
+    ['403', answer(403), 'refused'],
+    ['no answer', undefined, 'not-sent'],
+  ])('%s, with no renewal', async (_case, first, kind) => {
+    renew.mockReset();
+    renew.mockResolvedValue(true);
+    let sent = 0;
+    const outcome = await act(
+      'Failed to load data',
+      async () => {
+        sent++;
+        requireData(first, 'Failed to load data');
+        return 'value';
+      },
+      { renew: false },
+    );
+    expect(outcome.kind).toBe(kind);
+    expect(sent).toBe(1);
+    expect(renew).not.toHaveBeenCalled();
+  });
+});
+
+test('a page that has gone during the renewal is not asked for again', async () => {
+  renew.mockReset();
+  renew.mockResolvedValue(true);
+  let active = true;
+  let sent = 0;
+  const outcome = await act(
+    'Failed to load data',
+    async () => {
+      sent++;
+      active = false;
+      requireData(answer(401), 'Failed to load data');
+    },
+    { isActive: () => active },
+  );
+  expect(outcome.kind).toBe('failed');
+  expect(sent).toBe(1);
+  expect(renew).toHaveBeenCalledTimes(1);
+});
+
+describe('a step whose caller goes on while the session renews', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  // answers in turn, renewal result, outcome the caller gets, requests sent in all
+  test.each<[string, (Answer | undefined)[], boolean, string, number]>([
+    ['200', [answer(200)], true, 'ok', 1],
+    ['500', [answer(500)], true, 'failed', 1],
+    ['no answer', [undefined], true, 'not-sent', 1],
+    ['401, renewed', [answer(401), answer(200)], true, 'ok', 2],
+    ['401, renewed, 401 again', [answer(401), answer(401)], true, 'ok', 2],
+    ['401, renewal refused', [answer(401)], false, 'ok', 1],
+  ])('%s', async (_case, answers, renewal, kind, sent) => {
+    renew.mockReset();
+    let renewed!: (value: boolean) => void;
+    renew.mockReturnValue(new Promise((resolve) => (renewed = resolve)));
+    const seen: number[] = [];
+    const outcome = await actRenewingAside(
+      'Failed to load data',
+      async () => {
+        const next = answers[seen.length];
+        seen.push(next?.status ?? 0);
+        requireSuccess(next, 'Failed to load data');
+        return 'sent';
+      },
+      'renewing',
+    );
+    expect(outcome).toEqual(
+      kind === 'ok' ? { kind, value: answers[0]?.status === 401 ? 'renewing' : 'sent' } : { kind },
+    );
+    // The caller had its answer before the renewal ended; the repeat follows it.
+    expect(seen).toHaveLength(1);
+    renewed(renewal);
+    await settle();
+    expect(seen).toHaveLength(sent);
+  });
+});
+
+test('the load hook meets a failure as the error it stands for', () => {
+  expect(valueOrThrow({ kind: 'ok', value: 3 }, 'Failed to load data')).toBe(3);
+  expect(() => valueOrThrow({ kind: 'session-ended' }, 'x')).toThrow(SessionEnded);
+  for (const kind of ['failed', 'refused', 'not-sent'] as const) {
+    expect(() => valueOrThrow({ kind }, 'x')).toThrow(OperationError);
+    expect(() => valueOrThrow({ kind }, 'x')).not.toThrow(SessionEnded);
+  }
 });

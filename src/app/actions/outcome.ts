@@ -2,7 +2,14 @@
 // its request under the one status rule (401 renews and repeats once) and reads the envelope with
 // the one read or write rule of page_operation.ts; pages switch on `kind` and never catch.
 
-import { NotSentError, RefusedError, SessionEnded, withRenewal } from '../page_operation';
+import {
+  NotSentError,
+  OperationError,
+  RefusedError,
+  RenewalNeeded,
+  SessionEnded,
+  withRenewal,
+} from '../page_operation';
 import { debugLog } from '../../utils/logger';
 
 export type Failure =
@@ -31,14 +38,35 @@ export function failureOf(error: unknown): Failure {
   return { kind: 'failed' };
 }
 
+export interface ActOptions {
+  /**
+   * False for a request sent before sign-in (public reads, the sign-in itself): there is no
+   * session to renew, so a 401 fails like any other status.
+   */
+  renew?: boolean;
+  /** Asked before the repeat after a renewal: a page that has gone asks nothing more. */
+  isActive?: () => boolean;
+}
+
 /**
  * Runs `step` under the status rule with the one renewal repeat and answers its outcome. `step`
  * sends its request and reads it with the rules of page_operation.ts (`requireReadable`,
  * `requireSuccess`, `requireData`), throwing as they do.
  */
-export async function act<T>(failMessage: string, step: () => Promise<T>): Promise<Outcome<T>> {
+export async function act<T>(
+  failMessage: string,
+  step: () => Promise<T>,
+  options: ActOptions = {},
+): Promise<Outcome<T>> {
+  let runs = 0;
+  const guarded = async () => {
+    if (runs++ > 0 && options.isActive?.() === false) {
+      throw new OperationError(`${failMessage}: left before the repeat`);
+    }
+    return step();
+  };
   try {
-    return ok(await withRenewal(failMessage, step));
+    return ok(await (options.renew === false ? step() : withRenewal(failMessage, guarded)));
   } catch (error) {
     const failure = failureOf(error);
     debugLog(
@@ -47,6 +75,41 @@ export async function act<T>(failMessage: string, step: () => Promise<T>): Promi
     );
     return failure;
   }
+}
+
+/**
+ * `act` for a step its caller does not wait to renew: the first answer's outcome, except that a
+ * 401 answers `ok(meanwhile)` at once while the renewal and the one repeat go on by themselves
+ * (how they end is only logged).
+ */
+export function actRenewingAside<T>(
+  failMessage: string,
+  step: () => Promise<T>,
+  meanwhile: T,
+): Promise<Outcome<T>> {
+  return new Promise((settle) => {
+    let first = true;
+    void act(failMessage, async () => {
+      const firstRun = first;
+      first = false;
+      try {
+        return await step();
+      } catch (error) {
+        if (firstRun && error instanceof RenewalNeeded) settle(ok(meanwhile));
+        throw error;
+      }
+    }).then(settle);
+  });
+}
+
+/**
+ * The value of `outcome` for code that fails by throwing (the load hook): an ended session throws
+ * `SessionEnded`, any other failure an `OperationError`.
+ */
+export function valueOrThrow<T>(outcome: Outcome<T>, failMessage: string): T {
+  if (outcome.kind === 'ok') return outcome.value;
+  if (outcome.kind === 'session-ended') throw new SessionEnded();
+  throw new OperationError(`${failMessage}: ${outcome.kind}`);
 }
 
 /** The message key a page shows for each way an action can end without its value. */

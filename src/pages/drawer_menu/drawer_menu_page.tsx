@@ -5,14 +5,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
+import { valueOrThrow } from '../../app/actions/outcome';
+import { readMenu } from '../../app/actions/portal';
 import { openAndClearStack, pushNamedRoute, pushPage } from '../../app/navigation';
-import { requireRecord, withRenewal } from '../../app/page_operation';
 import { useLatestLoad, type LoadRun, type LoadTrigger } from '../../app/use_latest_load';
-import {
-  MsApplicationMenuModel,
-  type MsApplicationMenu,
-} from '../../models/ms_model/ms_application_menu_model';
+import type { MsApplicationMenu } from '../../models/ms_model/ms_application_menu_model';
 import { appVersion } from '../../platform/app_version';
 import { preferences } from '../../platform/preferences';
 import { primary1 } from '../../theme/theme';
@@ -105,7 +102,6 @@ export function DrawerMenuPage() {
   const t = useTranslated();
   const mounted = useMounted();
   const [icons] = useState(() => MainDrawerViewModel.getMainDrawerMenu());
-  const [client] = useState(() => new MasterDataZorvaneKinfoldController());
   const [versionText, setVersionText] = useState('');
   const signOutStopped = () => showToast(t('sign_out_fail') ?? '');
 
@@ -125,17 +121,9 @@ export function DrawerMenuPage() {
   // Rows already shown stay when a later load fails; an ended session leaves for the pre-login
   // home anyway.
   const begin = useCallback(
-    (): LoadRun<MsApplicationMenu[]> => () =>
-      withRenewal(
-        'Failed to load data',
-        async () =>
-          requireRecord(
-            MsApplicationMenuModel,
-            await client.getAllMsApplicationMenu(),
-            'Failed to load data',
-          ).data,
-      ),
-    [client],
+    (): LoadRun<MsApplicationMenu[]> => async () =>
+      valueOrThrow(await readMenu(), 'Failed to load data'),
+    [],
   );
   const menu = useLatestLoad('getAllMsApplicationMenu', begin, { triggers: ONLINE_ONLY });
   const rows = menu.value;

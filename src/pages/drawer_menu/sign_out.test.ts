@@ -106,3 +106,22 @@ test('a second tap while the sign-out runs joins it: one sign-out, one unregistr
   await signOutSequence();
   expect(backEnd.sent('GET', SIGN_OUT)).toHaveLength(2);
 });
+
+// request refused with every token: its name, method, back end and path
+test.each<[string, string, 'member' | 'visitor', string]>([
+  ['sign-out', 'GET', 'visitor', SIGN_OUT],
+  ['unregistration', 'DELETE', 'member', UNREGISTER],
+])(
+  'a %s refused again after the renewal goes home and is not asked a third time',
+  async (_case, method, side, path) => {
+    fakePreferences.seed({ private_token_nofication: 'push-1' });
+    backEnd.on('GET', 'visitor', SIGN_OUT, OK).on('DELETE', 'member', `${UNREGISTER}*`, OK);
+    backEnd.on(method, side, path === UNREGISTER ? `${path}*` : path, { status: 401 });
+    backEnd.on('GET', 'visitor', RENEW, { status: 200, body: envelope({ token: 'A2' }) });
+    await expect(signOutSequence()).resolves.toBe(true);
+    await settle();
+    expect(backEnd.sent(method, path)).toHaveLength(2);
+    expect(backEnd.sent('GET', RENEW)).toHaveLength(1);
+    expect(openSpy.mock.calls).toEqual([['/home']]);
+  },
+);

@@ -7,7 +7,8 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import type { SystemGatrixController } from '../../api/system_gatrix';
+import type { FailureKind } from '../../app/actions/outcome';
+import { signInWithPin } from '../../app/actions/session';
 import { initFirebaseMessagingHandheld } from '../../app/firebase_messaging';
 import { openAndClearStack } from '../../app/navigation';
 import { SIGNED_IN_GUARD_KEY } from '../../app/owed_work';
@@ -16,13 +17,10 @@ import {
   putSessionInForce,
   saveInLocalMemory,
   saveInSecureStore,
-  systemGatrixController,
 } from '../../app/session_timeout_dialog';
 import { PIN_ACCEPT_TERM, readSecureList } from '../../app/stored_lists';
 import { nameEntries } from '../../app/stored_profile';
-import { readEnvelope } from '../../models/envelope';
-import { tryReadBody } from '../../models/record';
-import { LoginPinModel, type User } from '../../models/sy_model/login_pin_model';
+import type { User } from '../../models/sy_model/login_pin_model';
 import { preferences } from '../../platform/preferences';
 import type { ConnectivityKind } from '../../platform/types';
 import { primary1, secondary2 } from '../../theme/theme';
@@ -55,46 +53,13 @@ function storeGuard(user: User): void {
   saveInLocalMemory(SIGNED_IN_GUARD_KEY, user.securityOfficerCode ?? '');
 }
 
-type SignInOutcome =
-  | { kind: 'signedIn'; model: LoginPinModel; users: User[] }
-  | { kind: 'refused' }
-  | { kind: 'failed' };
-
-/**
- * The two requests of a PIN sign-in, told apart as the guard must hear them: the back end said
- * no (4xx, "result" other than "success", no token or guard in the answer), or it could not be
- * asked or answered nothing usable (no sign-in token, no answer, 5xx, an unreadable body).
- */
-async function signIn(controller: SystemGatrixController, pin: string): Promise<SignInOutcome> {
-  const signInToken = await controller.signInToken();
-  if (signInToken === null) {
-    debugLog('no sign-in token; the PIN is not sent');
-    return { kind: 'failed' };
-  }
-  let answer;
-  try {
-    answer = await controller.sendPin(pin, signInToken);
-  } catch (error) {
-    debugLog('PIN could not be encrypted', error);
-    return { kind: 'failed' };
-  }
-  if (answer === undefined) return { kind: 'failed' };
-  if (answer.status >= 400 && answer.status < 500) return { kind: 'refused' };
-  if (answer.status !== 200) return { kind: 'failed' };
-  // A body that is no JSON object (so no envelope) or does not read is a failure.
-  const read = tryReadBody(LoginPinModel, answer.body);
-  if (!read.ok) {
-    debugLog('PIN login answer unreadable', read.error);
-    return { kind: 'failed' };
-  }
-  const users = read.value.data?.user ?? [];
-  const token = read.value.data?.accesstoken;
-  // By the one envelope rule, an envelope that is not "success" is the back end's no; so is an
-  // answer without a guard or an access token: neither signs anybody in.
-  if (readEnvelope(answer.body).kind !== 'success' || users.length === 0 || !token)
-    return { kind: 'refused' };
-  return { kind: 'signedIn', model: read.value, users };
-}
+/** What the guard hears: the back end said no, or it could not be asked or answered nothing usable. */
+const SIGN_IN_FAILED: Record<FailureKind, string> = {
+  refused: WRONG_PIN_TEXT,
+  failed: NO_CONNECTION_TEXT,
+  'not-sent': NO_CONNECTION_TEXT,
+  'session-ended': NO_CONNECTION_TEXT,
+};
 
 function PinDot(props: { filled: boolean; index: number }) {
   return (
@@ -178,15 +143,14 @@ export function HandHeldLoginPinPage() {
   };
 
   const getLoginToken = async (entered: string) => {
-    const controller = systemGatrixController();
-    const outcome = await signIn(controller, entered);
-    if (outcome.kind !== 'signedIn') {
-      await refuse(outcome.kind === 'refused' ? WRONG_PIN_TEXT : NO_CONNECTION_TEXT);
+    const signedIn = await signInWithPin(entered);
+    if (signedIn.kind !== 'ok') {
+      await refuse(SIGN_IN_FAILED[signedIn.kind]);
       return;
     }
-    const data = outcome.model.data;
-    putSessionInForce(data?.accesstoken ?? null, data?.refreshtoken ?? null);
-    loginSecurityOfficerPin(outcome.users, entered).catch((error: unknown) => {
+    const { accesstoken, refreshtoken, users } = signedIn.value;
+    putSessionInForce(accesstoken, refreshtoken);
+    loginSecurityOfficerPin(users, entered).catch((error: unknown) => {
       debugLog('storing the guard failed', error);
       if (mounted.current) setLoading(false);
     });

@@ -1,39 +1,35 @@
 // Is this a handheld registered with the visitor-pass back end, or a phone? The answer lands in
 // "device_type", with the handheld's "serial_number" and "plant_node_code".
 
-import { MasterDataGatrixController } from '../../api/master_data_gatrix';
+import { readDevices } from '../../app/actions/portal';
 import { PRIVATE_TOKEN_NOFICATION } from '../../app/session_timeout_dialog';
-import { MsDeviceModel } from '../../models/ms_model/ms_device_model';
 import { deviceIdentity } from '../../platform/device_identity';
 import { preferences } from '../../platform/preferences';
 import { debugLog } from '../../utils/logger';
-import { publicData } from './portal_answers';
-
-let client: MasterDataGatrixController | undefined;
 
 async function save(key: string, value: string | null | undefined): Promise<void> {
   if (value === null || value === undefined) return;
   await preferences.setString(key, value);
 }
 
-/** The device lookup; a failed one leaves "device_type" as an earlier run wrote it. */
-export async function getMsDevice(serial: string | null): Promise<void> {
+/** The device lookup; false when it failed, which leaves "device_type" as an earlier run wrote it. */
+export async function getMsDevice(serial: string | null): Promise<boolean> {
   await preferences.remove('plant_node_code');
   await preferences.remove(PRIVATE_TOKEN_NOFICATION);
   if (serial === null) {
     await save('device_type', 'mobile');
-    return;
+    return true;
   }
-  client ??= new MasterDataGatrixController();
-  const rows = MsDeviceModel.fromJson(publicData(await client.getMsDeviceById(serial))).data?.rows;
-  if (!rows) throw new Error('device lookup without rows');
-  const last = rows.at(-1);
+  const devices = await readDevices(serial);
+  if (devices.kind !== 'ok') return false;
+  const last = devices.value.at(-1);
   if (last) {
     await save('plant_node_code', last.plantNodeCode);
     await save('device_type', 'handheld');
   } else {
     await save('device_type', 'mobile');
   }
+  return true;
 }
 
 /** The next read, or null from the first one that fails or answers nothing. */
@@ -92,12 +88,9 @@ export async function initPlatformState(isOpen: () => boolean): Promise<StartedL
   // The debug log is silent in release builds, so identifiers never reach a release log.
   debugLog('device identifiers', { imei, serial, androidId });
   save('serial_number', serial).catch((error: unknown) => debugLog('serial not stored', error));
-  const lookup = getMsDevice(serial).then(
-    () => true,
-    (error: unknown) => {
-      debugLog('device lookup ended', error instanceof Error ? error.message : String(error));
-      return false;
-    },
-  );
+  const lookup = getMsDevice(serial).catch((error: unknown) => {
+    debugLog('device lookup ended', error instanceof Error ? error.message : String(error));
+    return false;
+  });
   return { lookup };
 }

@@ -7,11 +7,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
+import { readNotices } from '../../app/actions/portal';
 import { switchLanguage } from '../../app/app_locale';
 import { isSessionEnding } from '../../app/session_timeout_dialog';
 import { loadStoredCredentials } from '../../app/stored_credentials';
-import { MsNoticeModel } from '../../models/ms_model/ms_notice_model';
+import type { MsNotice } from '../../models/ms_model/ms_notice_model';
 import { primary1 } from '../../theme/theme';
 import { touchAround } from '../../theme/touch_margin';
 import { useMounted } from '../../utils/hooks/use_latest_value';
@@ -19,17 +19,14 @@ import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
 import { isThai, useLocalization, useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
 import { initPlatformState } from './device_kind';
-import { publicData } from './portal_answers';
 import type { OpenDialog } from '../widgets/dialog_host';
 import { showToast } from '../widgets/toast_host';
 import { UpgradePrompt } from './upgrade_prompt';
 import { HomeBody, outlineLogo } from './widgets/home_body';
 import { showNewsDialog } from './widgets/news_dialog_page';
 
-/** True when the answer holds a notice published exactly as "Publish". */
-export async function noticeIsPublished(client: MasterDataZorvaneKinfoldController) {
-  const notices = MsNoticeModel.fromJson(publicData(await client.getAllMsNotice())).data;
-  if (!notices) throw new Error('notices without a list');
+/** True when a notice is published exactly as "Publish". */
+function noticeIsPublished(notices: readonly MsNotice[]) {
   return notices.some((notice) => notice.statusPublish === 'Publish');
 }
 
@@ -47,7 +44,6 @@ export function HomePage() {
     localizationRef.current = localization;
     tRef.current = t;
   }, [focused, localization, t]);
-  const [client] = useState(() => new MasterDataZorvaneKinfoldController());
   const [bannerGeneration, setBannerGeneration] = useState(0);
   const noticeDue = useRef(false);
   const notice = useRef<OpenDialog | null>(null);
@@ -83,10 +79,15 @@ export function HomePage() {
       await loadStoredCredentials();
       const started = await initPlatformState(() => mounted.current);
       started?.lookup.then((found) => found || refreshFailed(pull));
-      if (await noticeIsPublished(client)) noticeDue.current = true;
+      const notices = await readNotices();
+      if (notices.kind !== 'ok') {
+        refreshFailed(pull);
+        return;
+      }
+      if (noticeIsPublished(notices.value)) noticeDue.current = true;
       if (noticeDue.current) requestAnimationFrame(openNotice);
     },
-    [client, mounted, openNotice, refreshFailed],
+    [mounted, openNotice, refreshFailed],
   );
 
   const run = useCallback(

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import type { FailureKind } from '../../app/actions/outcome';
 import { initLocalNotification } from '../../app/firebase_messaging';
 import { safePop } from '../../app/navigation';
 import { settings } from '../../config/settings';
@@ -19,7 +20,7 @@ import { useOnReturn } from '../../utils/hooks/use_on_return';
 import { debugLog } from '../../utils/logger';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { SNACK_BAR_MS, showToast } from '../widgets/toast_host';
-import { SignOnRefused, getMobileToken } from './mobile_login_flow';
+import { getMobileToken } from './mobile_login_flow';
 import { isSignOnEnd } from './sign_on_address';
 
 /** The sign-on page with its fixed local token. */
@@ -37,6 +38,14 @@ type Notice = { key: string; restart: boolean };
 const REFUSED: Notice = { key: 'sign_on_refused', restart: false };
 const CONNECTION: Notice = { key: 'sign_on_connection_failed', restart: false };
 const PAGE_FAILED: Notice = { key: 'sign_on_page_failed', restart: true };
+
+/** The back end said no, or it could not be asked or answered nothing usable. */
+const SIGN_IN_FAILED: Record<FailureKind, Notice> = {
+  refused: REFUSED,
+  failed: CONNECTION,
+  'not-sent': CONNECTION,
+  'session-ended': CONNECTION,
+};
 
 export function WebViewTessoLoginPage() {
   const t = useTranslated();
@@ -123,14 +132,16 @@ export function WebViewTessoLoginPage() {
         setNotice(null);
         run
           .then((end) => {
-            if (end === 'signedIn') {
+            if (end.kind !== 'ok') {
+              restart(SIGN_IN_FAILED[end.kind]);
+            } else if (end.value === 'signedIn') {
               expectReturn();
               if (mounted.current) setLoading(false);
             }
           })
           .catch((error: unknown) => {
             debugLog('sign-in ended', error instanceof Error ? error.message : error);
-            restart(error instanceof SignOnRefused ? REFUSED : CONNECTION);
+            restart(CONNECTION);
           })
           .finally(() => {
             signingIn.current = false;

@@ -1,15 +1,14 @@
 // One news item in full: title, date line, picture and the HTML body, always the Thai texts.
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, Text as Span, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
+import { readNewsDetail } from '../../app/actions/portal';
 import { safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
 import { storedImageUrl } from '../../config/settings';
-import { TrNewsDetailsModel } from '../../models/tr_model/tr_news_details_model';
 import { HtmlView } from '../../platform/html_view';
 import { primary1 } from '../../theme/theme';
 import { wholeText } from '../../theme/whole_text';
@@ -17,7 +16,6 @@ import { useConnectivity, isOnline } from '../../utils/hooks/use_connectivity';
 import { useLatestValue } from '../../utils/hooks/use_latest_value';
 import { useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
-import { publicData } from '../home/portal_answers';
 import { NetworkPicture } from '../widgets/network_picture';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { publishDateText, updateTimeText } from './news_dates';
@@ -34,15 +32,13 @@ export function NewsDetailPage() {
   const t = useTranslated();
   const { params } = useRoute<RouteProp<RootStackParamList, 'NewsDetailPage'>>();
   const newsId = params?.newsId;
-  const [client] = useState(() => new MasterDataZorvaneKinfoldController());
   const [news, publish] = useLatestValue<NewsModel[]>();
 
   const load = useCallback(async () => {
     if (typeof newsId !== 'number') throw new Error('no news id');
-    const envelope = publicData(await client.getTrNewsById(newsId));
-    const header = TrNewsDetailsModel.fromJson(envelope).data?.header ?? [];
-    if (header.length === 0) throw new Error('no news header');
-    const list = header.map((row) => {
+    const header = await readNewsDetail(newsId);
+    if (header.kind !== 'ok') return;
+    const list = header.value.map((row) => {
       if (!row.publishAt || !row.updatedAt) throw new Error('news without its dates');
       return {
         imageUrl: row.newsImageName ? storedImageUrl(row.newsImageName) : null,
@@ -53,7 +49,7 @@ export function NewsDetailPage() {
       };
     });
     publish(list);
-  }, [client, newsId, publish]);
+  }, [newsId, publish]);
 
   useConnectivity((kind) => {
     if (isOnline(kind)) {

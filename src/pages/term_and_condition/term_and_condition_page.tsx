@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { safePop } from '../../app/navigation';
+import { acceptTerms } from '../../app/actions/portal';
+import { openAndClearStack, safePop } from '../../app/navigation';
 import { primary1, secondary1, unselectedControlColor } from '../../theme/theme';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
-import { acceptTerms } from './accept_terms';
 import { TermAndConditionLayout } from './term_and_condition_layout';
 import { termsDescription, useTermsLoader } from './terms_box';
 
@@ -23,7 +23,9 @@ export function TermAndConditionPage() {
 
   const accept = () => {
     if (!active) return;
-    acceptTerms().catch((error: unknown) => debugLog('accepting the terms failed', error));
+    acceptTerms()
+      .then((application) => openAndClearStack(application))
+      .catch((error: unknown) => debugLog('accepting the terms failed', error));
   };
 
   const footer = (

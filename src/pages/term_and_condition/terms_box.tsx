@@ -4,12 +4,13 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
-import { OperationError, requireRecord } from '../../app/page_operation';
+import { valueOrThrow } from '../../app/actions/outcome';
+import { readTerms } from '../../app/actions/portal';
 import { useLatestLoad, type LoadRun, type LoadTrigger } from '../../app/use_latest_load';
-import { MsTermAndConditionModel } from '../../models/ms_model/ms_term_and_condition_model';
+import type { MsTermAndConditionModel } from '../../models/ms_model/ms_term_and_condition_model';
 import { primary1, secondary1 } from '../../theme/theme';
 import { TouchButton } from '../../theme/touch_button';
+import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { HtmlView } from '../../platform/html_view';
 
@@ -27,17 +28,12 @@ const ONLINE_ONLY: readonly LoadTrigger[] = ['online'];
 
 /** Loads the terms when the page opens online and at every change to online. */
 export function useTermsLoader(): TermsLoad {
-  const begin = useCallback((): LoadRun<MsTermAndConditionModel> => {
-    const controller = new MasterDataZorvaneKinfoldController();
-    return async () => {
-      const answer = await controller.getMsTermAndConditionByType();
-      const model = requireRecord(MsTermAndConditionModel, answer, 'Failed to load data');
-      if (termsDescription(model, true) === undefined) {
-        throw new OperationError('no terms in the answer');
-      }
-      return model;
-    };
-  }, []);
+  const mounted = useMounted();
+  const begin = useCallback(
+    (): LoadRun<MsTermAndConditionModel> => async () =>
+      valueOrThrow(await readTerms({ isActive: () => mounted.current }), 'Failed to load data'),
+    [mounted],
+  );
   const load = useLatestLoad('getMsTermAndConditionByType', begin, { triggers: ONLINE_ONLY });
   const { reload } = load;
   const again = useCallback(() => {

@@ -4,13 +4,11 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Answer } from '../../../api/frame';
-import { MasterDataZorvaneKinfoldController } from '../../../api/master_data_zorvane_kinfold';
+import { readNews, readPublishStatus } from '../../../app/actions/portal';
 import { pushPage } from '../../../app/navigation';
 import { storedImageUrl } from '../../../config/settings';
-import { MsFixdataModel, type MsFixdata } from '../../../models/ms_model/ms_fixdata_model';
-import type { JsonObject } from '../../../models/json';
-import { TrNewsModel, type TrNews } from '../../../models/tr_model/tr_news_model';
+import type { MsFixdata } from '../../../models/ms_model/ms_fixdata_model';
+import type { TrNews } from '../../../models/tr_model/tr_news_model';
 import { connectivity } from '../../../platform/connectivity';
 import type { ConnectivityKind } from '../../../platform/types';
 import { primary2 } from '../../../theme/theme';
@@ -20,7 +18,6 @@ import { useTranslated } from '../../../utils/language_constants';
 import { debugLog } from '../../../utils/logger';
 import { Carousel, CarouselDots } from '../../widgets/carousel';
 import { raiseLoadingOverlay } from '../../widgets/loading_overlay';
-import { publicData, publicEnvelope } from '../portal_answers';
 import { logoPicture, NetworkPicture } from '../../widgets/network_picture';
 
 export const BANNER_LIMIT = 10;
@@ -43,16 +40,6 @@ export function bannerImages(fixdata: readonly MsFixdata[], news: readonly TrNew
     images.push({ newsId: row.newsId, url: storedImageUrl(row.newsImageName) });
   }
   return images;
-}
-
-/** The fixed data's envelope; a failed read is ignored, so it answers null. */
-function fixedDataEnvelope(answer: Answer): JsonObject | null {
-  try {
-    return publicEnvelope(answer);
-  } catch (error) {
-    debugLog('fixed data not read; the list we had stays', error);
-    return null;
-  }
 }
 
 /** The name a screen reader gives banner page `index` (from 0) of `count`. */
@@ -81,32 +68,28 @@ export function BannerSlider(props: {
     setShownGeneration(generation);
     setCurrent(0);
   }
-  const [client] = useState(() => new MasterDataZorvaneKinfoldController());
   const fixdata = useRef<MsFixdata[]>([]);
   const open = useMounted();
 
-  const load = useCallback(async () => {
-    // Fixed data first; a failed read keeps the list we had, no answer ends the load.
-    const fixAnswer = await client.getMsFixdataById();
-    if (fixAnswer === undefined) throw new Error('fixed data: no answer');
-    const fixEnvelope = fixedDataEnvelope(fixAnswer);
-    if (fixEnvelope) {
-      const rows = MsFixdataModel.fromJson(fixEnvelope).data?.rows;
-      if (!rows) throw new Error('fixed data without data');
-      fixdata.current = rows;
-    }
-    if (!open.current) return;
+  /** False when the load ended without the news: what the section shows stays. */
+  const load = useCallback(async (): Promise<boolean> => {
+    // Fixed data first; an answer that does not read keeps the list we had.
+    const publish = await readPublishStatus();
+    if (publish.kind !== 'ok') return false;
+    if (publish.value) fixdata.current = publish.value;
+    if (!open.current) return true;
     // Counted: this lowers only its own raise, never another page's overlay.
     const lower = raiseLoadingOverlay();
     try {
-      const news = TrNewsModel.fromJson(publicData(await client.getAllTrNews())).data;
-      if (!news) throw new Error('news without data');
-      const next = bannerImages(fixdata.current, news);
+      const news = await readNews();
+      if (news.kind !== 'ok') return false;
+      const next = bannerImages(fixdata.current, news.value);
       if (open.current) setImages(next);
+      return true;
     } finally {
       lower();
     }
-  }, [client, open]);
+  }, [open]);
 
   useEffect(() => {
     let active = true;
@@ -115,10 +98,11 @@ export function BannerSlider(props: {
       if (active && isOnline(kind)) {
         const told = first;
         first = false;
-        load().catch((error: unknown) => {
+        const failed = (error?: unknown) => {
           debugLog('banner not loaded', error);
           if (told && active) firstLoadFailed(generation);
-        });
+        };
+        load().then((loaded) => loaded || failed(), failed);
       }
     };
     const unsubscribe = connectivity.subscribe(report);

@@ -5,9 +5,9 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MasterDataZorvaneKinfoldController } from '../../../api/master_data_zorvane_kinfold';
+import { readNotices } from '../../../app/actions/portal';
 import { storedImageUrl } from '../../../config/settings';
-import { MsNoticeModel, type MsNotice } from '../../../models/ms_model/ms_notice_model';
+import type { MsNotice } from '../../../models/ms_model/ms_notice_model';
 import { GradientBox } from '../../../theme/gradient_box';
 import {
   first_gradient_color,
@@ -27,7 +27,6 @@ import { debugLog } from '../../../utils/logger';
 import { Carousel, CarouselDots } from '../../widgets/carousel';
 import { openDialog, type OpenDialog } from '../../widgets/dialog_host';
 import { NetworkPicture } from '../../widgets/network_picture';
-import { publicData } from '../portal_answers';
 
 export interface NoticePages {
   titles: string[];
@@ -51,17 +50,15 @@ export function NewsDialogPage(props: { onClose(): void }) {
   const thai = useIsThai();
   const t = useTranslated();
   const { height } = useWindowDimensions();
-  const [client] = useState(() => new MasterDataZorvaneKinfoldController());
   const mounted = useMounted();
   const [pages, setPages] = useState<NoticePages | undefined>(undefined);
   const [current, setCurrent] = useState(0);
 
   const load = useCallback(async () => {
-    const notices = MsNoticeModel.fromJson(publicData(await client.getAllMsNotice())).data;
-    if (!notices) throw new Error('notices without a list');
+    const notices = await readNotices();
     // Both lists are replaced together, so they always have the same length.
-    if (mounted.current) setPages(noticePages(notices, thai));
-  }, [client, mounted, thai]);
+    if (notices.kind === 'ok' && mounted.current) setPages(noticePages(notices.value, thai));
+  }, [mounted, thai]);
 
   useConnectivityLoad(() => {
     load().catch((error: unknown) => debugLog('notices not loaded', error));
