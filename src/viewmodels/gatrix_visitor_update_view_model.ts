@@ -1,5 +1,5 @@
 // The correction of an opened visit: the snapshot taken when "submit" passes, and whether the save
-// hands the visit over to another host.
+// reassigns the visit to another host.
 
 import type { JsonObject, JsonValue } from '../models/json';
 import { TrVisitor } from '../models/tr_model/tr_visitor_model';
@@ -52,8 +52,8 @@ export function sameLogin(a: unknown, b: unknown): boolean {
   return left.toLowerCase() === right.toLowerCase();
 }
 
-/** A hand-over: a host confirmed in the dialog that is not the visit's host. */
-export function isHandOver(
+/** A reassignment: a host confirmed in the dialog that is not the visit's host. */
+export function isReassign(
   record: TrVisitor | null | undefined,
   picked: PickedHost | null,
 ): boolean {

@@ -4,7 +4,7 @@ import type { MsEmployee } from '../models/ms_model/ms_employee_model';
 import type { MsPlantNode } from '../models/ms_model/ms_plant_node_model';
 import type { PickedHost } from './gatrix_visitor_update_view_model';
 
-export interface ChangeEmployeeState {
+export interface ReassignState {
   plantText: string;
   employeeText: string;
   departmentText: string;
@@ -26,7 +26,7 @@ export interface HostFields {
 }
 
 /** The dialog starts from the host the page holds. */
-export function initialChangeEmployee(host: HostFields): ChangeEmployeeState {
+export function initialReassign(host: HostFields): ReassignState {
   return {
     plantText: host.plantText,
     employeeText: host.employeeText,
@@ -46,11 +46,7 @@ export const employeeNameOf = (employee: MsEmployee, thai: boolean): string =>
   (thai ? employee.employeeName : employee.employeeNameAlt) ?? '';
 
 /** A new plant: the earlier employee no longer belongs to it. */
-export function pickPlant(
-  state: ChangeEmployeeState,
-  node: MsPlantNode,
-  thai: boolean,
-): ChangeEmployeeState {
+export function pickPlant(state: ReassignState, node: MsPlantNode, thai: boolean): ReassignState {
   return {
     ...state,
     isEmployeeLocked: false,
@@ -64,7 +60,7 @@ export function pickPlant(
   };
 }
 
-export function typePlant(state: ChangeEmployeeState, text: string): ChangeEmployeeState {
+export function typePlant(state: ReassignState, text: string): ReassignState {
   if (text !== '') return { ...state, plantText: text, isEmployeeLocked: false };
   return {
     ...state,
@@ -80,10 +76,10 @@ export function typePlant(state: ChangeEmployeeState, text: string): ChangeEmplo
 }
 
 export function pickEmployee(
-  state: ChangeEmployeeState,
+  state: ReassignState,
   employee: MsEmployee,
   thai: boolean,
-): ChangeEmployeeState {
+): ReassignState {
   const name = employeeNameOf(employee, thai);
   return {
     ...state,
@@ -95,11 +91,11 @@ export function pickEmployee(
   };
 }
 
-export function typeEmployee(state: ChangeEmployeeState, text: string): ChangeEmployeeState {
+export function typeEmployee(state: ReassignState, text: string): ReassignState {
   return { ...state, employeeText: text, departmentText: text === '' ? '' : state.departmentText };
 }
 
-export function clearEmployee(state: ChangeEmployeeState): ChangeEmployeeState {
+export function clearEmployee(state: ReassignState): ReassignState {
   return {
     ...state,
     employeeText: '',
@@ -110,16 +106,16 @@ export function clearEmployee(state: ChangeEmployeeState): ChangeEmployeeState {
   };
 }
 
-export interface ChangeEmployeeErrors {
+export interface ReassignErrors {
   plant: string | null;
   employee: string | null;
 }
 
 /** Translation keys of the messages; both null when "confirm" may save. */
-export function validateChangeEmployee(
-  state: ChangeEmployeeState,
+export function validateReassign(
+  state: ReassignState,
   employees: readonly MsEmployee[] | null,
-): ChangeEmployeeErrors {
+): ReassignErrors {
   const plant =
     state.plantText === ''
       ? 'plant_validate'
@@ -140,7 +136,7 @@ export function validateChangeEmployee(
 }
 
 /** What "confirm" writes into the page's holder. */
-export function pickedHostOf(state: ChangeEmployeeState): PickedHost {
+export function pickedHostOf(state: ReassignState): PickedHost {
   return {
     plantCode: state.pickedPlantCode,
     userLogin: state.pickedUserLogin,

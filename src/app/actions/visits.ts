@@ -1,0 +1,170 @@
+// The visit operations of the detail pages, the add wizard and the reassignment: each sends its
+// request through the clients, under the one status rule, reads the answer with the one read or
+// write rule and answers an outcome. Pages call these, never the clients.
+
+import type { Answer } from '../../api/frame';
+import { MasterDataGatrixController } from '../../api/master_data_gatrix';
+import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
+import type { PhotoUploadMap } from '../../api/system_gatrix';
+import { MsContactTypeModel } from '../../models/ms_model/ms_contact_type_model';
+import { MsEmployeeModel, type MsEmployee } from '../../models/ms_model/ms_employee_model';
+import { MsIdentificationTypeModel } from '../../models/ms_model/ms_identification_type_model';
+import { MsPlantNodeModel, type MsPlantNode } from '../../models/ms_model/ms_plant_node_model';
+import { MsVenderModel } from '../../models/ms_model/ms_vender_model';
+import { MsVisitorTypeModel } from '../../models/ms_model/ms_visitor_type_model';
+import {
+  readBody,
+  type FieldTable,
+  type ReadOnlyRecordDef,
+  type RecordOf,
+} from '../../models/record';
+import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
+import { readVisitEachField, type TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import { debugLog } from '../../utils/logger';
+import { OperationError, requireData, requireReadable, SessionEnded } from '../page_operation';
+import { systemGatrixController, transactionDataGatrixController } from '../session_timeout_dialog';
+import { act, type Outcome } from './outcome';
+
+const LOAD_FAIL = 'Failed to load data';
+const UPLOAD_FAIL = 'Failed to upload photo';
+
+/**
+ * The visit of a readable answer's "data", field by field: a value that does not read is shown
+ * empty and the rest of the visit still works. A "success" without its row (no "data", or one
+ * that names no code) holds no visit; a "data" that is no object, or a code that does not read,
+ * is a failed read.
+ */
+function visitOf(data: unknown): TrVisitor | null {
+  const read = readVisitEachField(data);
+  if (!read) return null;
+  if (read.faults.length > 0)
+    debugLog('a visit has fields that do not read', read.faults.join(', '));
+  // Without its own code a visit is no visit to act on: the answer is broken, not empty.
+  if (read.faults.includes('data') || read.faults.includes('VisitorList.VisitorCode')) {
+    throw new OperationError(LOAD_FAIL);
+  }
+  return read.record.visitorList?.visitorCode ? read.record : null;
+}
+
+/** The visit of a code as the back end holds it now; null when it holds none (a 404 too). */
+export function readVisitByCode(visitorCode: string): Promise<Outcome<TrVisitor | null>> {
+  return act(LOAD_FAIL, async () => {
+    const answer = await transactionDataGatrixController().getTrVisitorByVisitorCode(visitorCode);
+    if (answer?.status === 404) return null;
+    return visitOf(requireReadable(answer, LOAD_FAIL).data);
+  });
+}
+
+export type { PhotoUploadMap };
+
+/**
+ * Uploads `files` (the map built again by `build` for a repeat) and answers their stored names as
+ * `names` reads them from the answer. A photo sent without a stored name back would be lost from
+ * the visit: that upload failed. `wanted` false after the build (the page has gone) sends nothing.
+ */
+export function uploadPhotos<K extends string>(
+  files: Partial<Record<K, string | null | undefined>>,
+  build: () => Promise<PhotoUploadMap>,
+  names: (answer: UploadImageResponseModel) => Record<K, string | null>,
+  wanted: () => boolean = () => true,
+): Promise<Outcome<Record<K, string | null>>> {
+  return act(UPLOAD_FAIL, async () => {
+    let map: PhotoUploadMap;
+    try {
+      map = await build();
+    } catch (error) {
+      debugLog('a photo could not be read', error);
+      throw new OperationError(UPLOAD_FAIL);
+    }
+    if (!wanted()) throw new SessionEnded();
+    const answer = requireData(await systemGatrixController().uploadImages(map), UPLOAD_FAIL);
+    let stored: Record<K, string | null>;
+    try {
+      stored = names(readBody(UploadImageResponseModel, answer.body));
+    } catch {
+      throw new OperationError(UPLOAD_FAIL);
+    }
+    for (const [slot, file] of Object.entries(files)) {
+      if (file && !stored[slot as K]) throw new OperationError(UPLOAD_FAIL);
+    }
+    return stored;
+  });
+}
+
+/** Sends a visit (a correction or a create) as `json`; done only on a "success" with its data. */
+export function sendVisit(json: string, failMessage: string): Promise<Outcome<void>> {
+  return act(failMessage, async () => {
+    requireData(await transactionDataGatrixController().insertVisitor(json), failMessage);
+  });
+}
+
+/** Closes the visit at the gate. */
+export function gateExit(visitorCode: string): Promise<Outcome<void>> {
+  return act('Failed to visitor Timestamp', async () => {
+    requireData(
+      await transactionDataGatrixController().putExitAt(visitorCode),
+      'Failed to visitor Timestamp',
+    );
+  });
+}
+
+/** The host's entry or exit stamp. */
+export function employeeStamp(visitorCode: string, kind: 'Entry' | 'Exit'): Promise<Outcome<void>> {
+  return act('Failed to visitor Timestamp', async () => {
+    requireData(
+      await transactionDataGatrixController().employeeTimeStamp(visitorCode, kind),
+      'Failed to visitor Timestamp',
+    );
+  });
+}
+
+/** The rows of a list answer; an answer without its list failed. */
+function rowsOf<R>(rows: (R | null)[] | null | undefined): R[] {
+  if (!Array.isArray(rows)) throw new OperationError(LOAD_FAIL);
+  return rows.filter((row): row is R => row !== null);
+}
+
+function masterRead<S extends FieldTable>(
+  def: ReadOnlyRecordDef<S>,
+  send: () => Promise<Answer | undefined>,
+): Promise<Outcome<RecordOf<S>>> {
+  return act(LOAD_FAIL, async () => readBody(def, requireData(await send(), LOAD_FAIL).body));
+}
+
+const gatrixMaster = () => new MasterDataGatrixController();
+const kinfoldMaster = () => new MasterDataZorvaneKinfoldController();
+
+/** The master data the visitor sections and the reassignment read. */
+export const masterData = {
+  identificationTypes: () =>
+    masterRead(MsIdentificationTypeModel, () => gatrixMaster().getAllMsIdentificationType()),
+  visitorTypes: () => masterRead(MsVisitorTypeModel, () => gatrixMaster().getAllMsVisitorType()),
+  contactTypes: (visitorTypeId: string) =>
+    masterRead(MsContactTypeModel, () => gatrixMaster().getAllMsContactType(visitorTypeId)),
+  vendors: (plantNodeCode: string) =>
+    masterRead(MsVenderModel, () => gatrixMaster().getMsVenderByPlantNodeCode(plantNodeCode)),
+  allEmployees: () =>
+    masterRead(MsEmployeeModel, () => kinfoldMaster().getMsEmployeeByPlantCodeAll()),
+};
+
+/** The plants of a plant node a visit can be reassigned to. */
+export function readPlantsOfNode(plantNodeCode: string): Promise<Outcome<MsPlantNode[]>> {
+  return act(LOAD_FAIL, async () => {
+    const answer = requireData(
+      await gatrixMaster().getMsPlantNodeByPlantNodeCode(plantNodeCode),
+      LOAD_FAIL,
+    );
+    return rowsOf(readBody(MsPlantNodeModel, answer.body).data);
+  });
+}
+
+/** The employees of a plant a visit can be reassigned to. */
+export function readEmployeesOfPlant(plantCode: string): Promise<Outcome<MsEmployee[]>> {
+  return act(LOAD_FAIL, async () => {
+    const answer = requireData(
+      await kinfoldMaster().getMsEmployeeByPlantCode(plantCode),
+      LOAD_FAIL,
+    );
+    return rowsOf(readBody(MsEmployeeModel, answer.body).data?.rows);
+  });
+}
