@@ -6,6 +6,8 @@ import type { Answer } from '../../api/frame';
 import { MasterDataGatrixController } from '../../api/master_data_gatrix';
 import { MasterDataZorvaneKinfoldController } from '../../api/master_data_zorvane_kinfold';
 import type { PhotoUploadMap } from '../../api/system_gatrix';
+import { isJsonObject, type JsonObject } from '../../models/json';
+import { MsBlacklistModel } from '../../models/ms_model/ms_blacklist_model';
 import { MsContactTypeModel } from '../../models/ms_model/ms_contact_type_model';
 import { MsEmployeeModel, type MsEmployee } from '../../models/ms_model/ms_employee_model';
 import { MsIdentificationTypeModel } from '../../models/ms_model/ms_identification_type_model';
@@ -21,7 +23,15 @@ import {
 import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
 import { readVisitEachField, type TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import { debugLog } from '../../utils/logger';
-import { OperationError, requireData, requireReadable, SessionEnded } from '../page_operation';
+import {
+  NotSentError,
+  OperationError,
+  RenewalNeeded,
+  requireData,
+  requireReadable,
+  requireSuccess,
+  SessionEnded,
+} from '../page_operation';
 import { systemGatrixController, transactionDataGatrixController } from '../session_timeout_dialog';
 import { act, type Outcome } from './outcome';
 
@@ -166,5 +176,78 @@ export function readEmployeesOfPlant(plantCode: string): Promise<Outcome<MsEmplo
       LOAD_FAIL,
     );
     return rowsOf(readBody(MsEmployeeModel, answer.body).data?.rows);
+  });
+}
+
+const CREATE_FAIL = 'Failed to insert visitor';
+
+/** What the create answer says: only a readable "success" that carries the visit counts. */
+export function createOutcome(answer: Answer | undefined): 'created' | 'failed' {
+  try {
+    requireData(answer, CREATE_FAIL);
+    return 'created';
+  } catch {
+    return 'failed';
+  }
+}
+
+/**
+ * Sends a create. `beforeSend` runs before each send (a repeat after a renewal too), `notCreated`
+ * after each answer that created nothing (a 401 included). No answer is "not-sent": the back end
+ * may hold the visit all the same, and only a read by its code can tell. `wanted` false before a
+ * send (the page has gone) sends nothing more.
+ */
+export function createVisit(
+  json: string,
+  steps: { beforeSend(): Promise<void>; notCreated(): Promise<void>; wanted(): boolean },
+): Promise<Outcome<void>> {
+  return act(CREATE_FAIL, async () => {
+    if (!steps.wanted()) throw new SessionEnded();
+    await steps.beforeSend();
+    const answer = await transactionDataGatrixController().insertVisitor(json);
+    if (answer === undefined) throw new NotSentError(CREATE_FAIL);
+    if (answer.status !== 401 && createOutcome(answer) === 'created') return;
+    await steps.notCreated();
+    requireSuccess(answer, CREATE_FAIL);
+    throw new OperationError(CREATE_FAIL);
+  });
+}
+
+/** What a read of a visit by its code found: a 404 or a success without that visit is "absent". */
+export type StoredRead =
+  { state: 'stored'; visit: JsonObject } | { state: 'absent' } | { state: 'unknown' };
+
+/** The read's answer taken under the read rule; anything not readable leaves it unknown. */
+export function storedRead(answer: Answer | undefined, visitorCode: string): StoredRead {
+  if (answer?.status === 404) return { state: 'absent' };
+  try {
+    const data = requireReadable(requireData(answer, LOAD_FAIL), LOAD_FAIL).data;
+    const visit = isJsonObject(data) ? data.visitorList : undefined;
+    if (isJsonObject(visit) && visit.VisitorCode === visitorCode) {
+      return { state: 'stored', visit };
+    }
+    return { state: 'absent' };
+  } catch {
+    return { state: 'unknown' };
+  }
+}
+
+/**
+ * Reads a visit by its code as it is stored, on the wire: what the wizard needs to tell its own
+ * create from another handheld's under the same code.
+ */
+export function readStoredVisit(visitorCode: string): Promise<Outcome<StoredRead>> {
+  return act(LOAD_FAIL, async () => {
+    const answer = await transactionDataGatrixController().getTrVisitorByVisitorCode(visitorCode);
+    if (answer?.status === 401) throw new RenewalNeeded();
+    return storedRead(answer, visitorCode);
+  });
+}
+
+/** True when the black list holds the card number. */
+export function isBlacklisted(cardNumber: string): Promise<Outcome<boolean>> {
+  return act(LOAD_FAIL, async () => {
+    const answer = requireData(await gatrixMaster().getMsBlacklistById(cardNumber), LOAD_FAIL);
+    return (readBody(MsBlacklistModel, answer.body).data?.rows?.length ?? 0) > 0;
   });
 }
