@@ -127,7 +127,7 @@ export async function nextVisitorCode(
 
 type Step = 'go' | 'stop';
 
-/** A failed request ends the registration with the step's message; the session's end says its own. */
+/** A failed request ends the registration with its message; the session's end says its own. */
 function registrationFailures(messageKey: string): FailureMessages {
   return { failed: messageKey, refused: messageKey, 'not-sent': messageKey, 'session-ended': null };
 }

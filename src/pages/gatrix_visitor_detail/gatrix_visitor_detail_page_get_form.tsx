@@ -2,14 +2,13 @@
 // slip, and close the visit at the gate.
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
-import { preferences } from '../../platform/preferences';
 import { useAppHolders } from '../../provider/app_holders';
 import { secondary1, visitor_out } from '../../theme/theme';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
@@ -21,7 +20,12 @@ import { useDetailAction } from './detail_operation';
 import { HomeIcon } from './home_icon';
 import { printIcon } from './print_icon';
 import { snapshotOf } from './visitor_correction';
-import { markDetailOpen, useVisitorDetailLoad, VisitorDetailFrame } from './visitor_detail_frame';
+import {
+  markDetailOpen,
+  useStoredText,
+  useVisitorDetailLoad,
+  VisitorDetailFrame,
+} from './visitor_detail_frame';
 
 type Route = RouteProp<RootStackParamList, 'GatrixVisitorDetailPageGetForm'>;
 
@@ -35,21 +39,7 @@ export function GatrixVisitorDetailPageGetForm() {
   const action = useDetailAction(load);
 
   // The guard acts only on the visits of the handheld's own plant node.
-  const [plantNode, setPlantNode] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    let active = true;
-    preferences.getString('plant_node_code').then(
-      (code) => {
-        if (active) setPlantNode(code);
-      },
-      () => {
-        if (active) setPlantNode(null);
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
+  const plantNode = useStoredText('plant_node_code');
   const isOwnNode = (visit: TrVisitor) => isVisitOfPlantNode(visit, plantNode);
 
   useEffect(() => {

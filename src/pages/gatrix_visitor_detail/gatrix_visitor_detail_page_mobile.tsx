@@ -8,7 +8,6 @@ import { Text } from 'react-native-paper';
 
 import { openAndClearStack, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
-import { preferences } from '../../platform/preferences';
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import { useAppHolders } from '../../provider/app_holders';
 import { secondary1, visitor_out } from '../../theme/theme';
@@ -39,7 +38,12 @@ import {
 import { reassignNoticeJson } from './visit_update_layout';
 import { snapshotOf, type SentUpdate } from './visitor_correction';
 import { appBarIconTouch } from './home_icon';
-import { markDetailOpen, useVisitorDetailLoad, VisitorDetailFrame } from './visitor_detail_frame';
+import {
+  markDetailOpen,
+  useStoredText,
+  useVisitorDetailLoad,
+  VisitorDetailFrame,
+} from './visitor_detail_frame';
 import { applyPickedHost, openReassignDialog, type ReassignDialog } from './widgets/reassign';
 
 const reassignIcon = require('../../../assets/images/chang-emp-icon.png');
@@ -61,7 +65,6 @@ export function GatrixVisitorDetailPageMobile() {
   /** A stored reassignment's notice that has not reached the back end: offered again here. */
   const [owed, setOwed] = useState<OwedReassignNotice | null>(null);
   const dialog = useRef<ReassignDialog | null>(null);
-  const [signedIn, setSignedIn] = useState<string | null | undefined>(undefined);
 
   const onLoaded = useCallback(
     (record: TrVisitor) => {
@@ -78,21 +81,9 @@ export function GatrixVisitorDetailPageMobile() {
   const load = useVisitorDetailLoad(visitorCode, onLoaded);
   const action = useDetailAction(load);
 
-  useEffect(() => {
-    let active = true;
-    void preferences.getString('user_login').then(
-      (login) => {
-        if (active) setSignedIn(login);
-      },
-      () => {
-        if (active) setSignedIn(null);
-      },
-    );
-    return () => {
-      active = false;
-      dialog.current?.close();
-    };
-  }, []);
+  const signedIn = useStoredText('user_login');
+  // The dialog goes with the page.
+  useEffect(() => () => dialog.current?.close(), []);
 
   useEffect(() => {
     if (visitorCode) markDetailOpen(holder, true);
@@ -137,9 +128,9 @@ export function GatrixVisitorDetailPageMobile() {
   };
 
   /**
-   * Sends an owed reassign notice, the dim layer up. Sent: the reassignment is done and the page
-   * closes. Otherwise the reassignment stays saved and its notice owed, offered again here; a session
-   * that ended keeps it for the next sign-in.
+   * Sends an owed reassign notice, the dim layer up. Sent: the reassignment is done and the
+   * page closes. Otherwise the reassignment stays saved and its notice owed, offered again here;
+   * a session that ended keeps it for the next sign-in.
    */
   const sendNotice = async (notice: OwedReassignNotice) => {
     const outcome = await sendOwedReassignNotice(notice);
@@ -155,7 +146,7 @@ export function GatrixVisitorDetailPageMobile() {
     closeAfterReassign();
   };
 
-  /** A reassignment the back end holds: its notice is owed until it is sent (the action is begun). */
+  /** A stored reassignment: its notice is owed until it is sent (the action is begun). */
   const finishReassign = async (sent: SentUpdate, record: TrVisitor) => {
     noticed.current = sent;
     picked.current = null;
@@ -186,9 +177,9 @@ export function GatrixVisitorDetailPageMobile() {
     };
   }, [visitorCode]);
 
-  // A visit read again that holds the page's own reassignment, whose answer was lost or late: the
-  // reassignment is stored (the visit now shows read-only, another's), and its new host is owed the
-  // notice.
+  // A visit read again that holds the page's own reassignment, whose answer was lost or late:
+  // the reassignment is stored (the visit now shows read-only, another's), and its new host is
+  // owed the notice.
   useEffect(() => {
     if (!record) return;
     const own = action.ownSaveIn(record);

@@ -8,6 +8,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { readVisitByCode } from '../../app/actions/visits';
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import { preferences } from '../../platform/preferences';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders } from '../../provider/app_holders';
 import { useListenable } from '../../provider/change_notifier';
@@ -155,6 +156,29 @@ export function useVisitorDetailLoad(
     refreshing,
     onRefresh,
   };
+}
+
+/**
+ * A stored preference that decides who may act on the visit: undefined until it is read, null when
+ * there is none or it could not be read.
+ */
+export function useStoredText(key: string): string | null | undefined {
+  const [value, setValue] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let active = true;
+    preferences.getString(key).then(
+      (text) => {
+        if (active) setValue(text);
+      },
+      () => {
+        if (active) setValue(null);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [key]);
+  return value;
 }
 
 /** While a detail page is open, the scanners ignore scans. */
