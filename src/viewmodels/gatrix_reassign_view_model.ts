@@ -1,8 +1,43 @@
-// The pick rules of the reassign-host dialog, apart from its fields.
+// The reassignment of a visit to another host: the pick rules of its dialog, apart from its
+// fields, and whether a save reassigns.
 
 import type { MsEmployee } from '../models/ms_model/ms_employee_model';
 import type { MsPlantNode } from '../models/ms_model/ms_plant_node_model';
-import type { PickedHost } from './gatrix_visitor_update_view_model';
+import type { TrVisitor } from '../models/tr_model/tr_visitor_model';
+import { sameLogin, type CorrectionSnapshot } from './gatrix_visitor_update_view_model';
+
+/** A host confirmed in the reassign dialog. */
+export interface PickedHost {
+  plantCode: string | null;
+  userLogin: string | null;
+  departmentCode: string | null;
+  plantText: string;
+  employeeText: string;
+  departmentText: string;
+}
+
+/** A reassignment: a host confirmed in the dialog that is not the visit's host. */
+export function isReassign(
+  record: TrVisitor | null | undefined,
+  picked: PickedHost | null,
+): boolean {
+  if (!picked || !picked.userLogin) return false;
+  return !sameLogin(picked.userLogin, record?.visitorList?.userLogin);
+}
+
+/** A host confirmed in the dialog is what the save sends, whatever a later list answer wrote. */
+export function withPickedHost(
+  snapshot: CorrectionSnapshot,
+  host: PickedHost | null,
+): CorrectionSnapshot {
+  if (!host?.userLogin) return snapshot;
+  return {
+    ...snapshot,
+    plantCode: host.plantCode,
+    userLogin: host.userLogin,
+    departmentCode: host.departmentCode,
+  };
+}
 
 export interface ReassignState {
   plantText: string;

@@ -4,11 +4,13 @@ import { MsPlantNode } from '../models/ms_model/ms_plant_node_model';
 import {
   clearEmployee,
   initialReassign,
+  isReassign,
   pickEmployee,
   pickPlant,
   typeEmployee,
   typePlant,
   validateReassign,
+  withPickedHost,
 } from './gatrix_reassign_view_model';
 import { shownValue, slipTexts } from './gatrix_slip_view_model';
 import { decodeJson, type JsonObject, type JsonValue } from '../models/json';
@@ -20,12 +22,10 @@ import {
   raiseFlags,
 } from './gatrix_visitor_mobile_view_model';
 import {
-  isReassign,
   sameCorrection,
   sameLogin,
   storedAsSent,
   visitChangedSince,
-  withPickedHost,
 } from './gatrix_visitor_update_view_model';
 import { TrVisitor } from '../models/tr_model/tr_visitor_model';
 import { snapshot as correction, visit } from './testing/visit_fixtures';

@@ -21,10 +21,10 @@ import {
 } from '../../viewmodels/gatrix_visitor_mobile_view_model';
 import {
   isReassign,
-  sameLogin,
   withPickedHost,
   type PickedHost,
-} from '../../viewmodels/gatrix_visitor_update_view_model';
+} from '../../viewmodels/gatrix_reassign_view_model';
+import { sameLogin } from '../../viewmodels/gatrix_visitor_update_view_model';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { showToast } from '../widgets/toast_host';
 import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';

@@ -32,9 +32,10 @@ import {
   typeEmployee,
   typePlant,
   validateReassign,
+  type PickedHost,
   type ReassignState,
 } from '../../../viewmodels/gatrix_reassign_view_model';
-import type { PickedHost } from '../../../viewmodels/gatrix_visitor_update_view_model';
+
 import { openDialog, type OpenDialog } from '../../widgets/dialog_host';
 import { FormTextField } from '../../widgets/form_text_field';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
