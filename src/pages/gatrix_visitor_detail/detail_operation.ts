@@ -3,7 +3,7 @@
 // dialog). The save sequence, the gate exit and the host's stamp are written here once; a page
 // adds only what follows them.
 
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { Outcome } from '../../app/actions/outcome';
 import { employeeStamp, gateExit } from '../../app/actions/visits';
@@ -55,11 +55,11 @@ export function useDetailAction(load: VisitorDetailLoad): DetailAction {
   const [isLoading, setLoading] = useState(false);
   const memory = useRef<CorrectionMemory>({ lastSent: null });
 
-  const begin = useCallback(() => {
+  const begin = () => {
     if (!load.beginAction()) return false;
     setLoading(true);
     return true;
-  }, [load]);
+  };
 
   const end = (messageKey: string | null) => {
     load.endAction();
