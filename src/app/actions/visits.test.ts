@@ -53,6 +53,19 @@ describe('a write run as an action', () => {
   });
 });
 
+test.each([
+  ['still in front', true, 2, 'ok'],
+  ['left during the renewal', false, 1, 'session-ended'],
+])(
+  'a page %s: the repeat after the renewal is sent only for a page in front',
+  async (_name, inFront, sent, kind) => {
+    renew.mockResolvedValue(true);
+    backEnd.on('PUT', 'visitor', EXIT, { status: 401 }, done);
+    expect((await gateExit(CODE, () => inFront)).kind).toBe(kind);
+    expect(backEnd.sent('PUT', EXIT)).toHaveLength(sent);
+  },
+);
+
 describe('the read of a visit by its code', () => {
   test.each<[string, Reply, string, string | null]>([
     ['the visit', visit({ VisitorCode: CODE }), 'ok', CODE],

@@ -38,6 +38,26 @@ import { act, type Outcome } from './outcome';
 const LOAD_FAIL = 'Failed to load data';
 const UPLOAD_FAIL = 'Failed to upload photo';
 
+/** While false, the page that asked has gone: nothing more is sent for it. */
+export type OnPage = () => boolean;
+
+/**
+ * `act` for a page's request: its one repeat after a renewal is sent only while `onPage` holds.
+ * A page that has gone shows nothing, so that ends as the session's end does: without a message.
+ */
+function actOnPage<T>(
+  failMessage: string,
+  onPage: OnPage | undefined,
+  step: () => Promise<T>,
+): Promise<Outcome<T>> {
+  let repeat = false;
+  return act(failMessage, async () => {
+    if (repeat && onPage && !onPage()) throw new SessionEnded();
+    repeat = true;
+    return step();
+  });
+}
+
 /**
  * The visit of a readable answer's "data", field by field: a value that does not read is shown
  * empty and the rest of the visit still works. A "success" without its row (no "data", or one
@@ -57,8 +77,11 @@ function visitOf(data: unknown): TrVisitor | null {
 }
 
 /** The visit of a code as the back end holds it now; null when it holds none (a 404 too). */
-export function readVisitByCode(visitorCode: string): Promise<Outcome<TrVisitor | null>> {
-  return act(LOAD_FAIL, async () => {
+export function readVisitByCode(
+  visitorCode: string,
+  onPage?: OnPage,
+): Promise<Outcome<TrVisitor | null>> {
+  return actOnPage(LOAD_FAIL, onPage, async () => {
     const answer = await transactionDataGatrixController().getTrVisitorByVisitorCode(visitorCode);
     if (answer?.status === 404) return null;
     return visitOf(requireReadable(answer, LOAD_FAIL).data);
@@ -77,8 +100,9 @@ export function uploadPhotos<K extends string>(
   build: () => Promise<PhotoUploadMap>,
   names: (answer: UploadImageResponseModel) => Record<K, string | null>,
   wanted: () => boolean = () => true,
+  onPage?: OnPage,
 ): Promise<Outcome<Record<K, string | null>>> {
-  return act(UPLOAD_FAIL, async () => {
+  return actOnPage(UPLOAD_FAIL, onPage, async () => {
     let map: PhotoUploadMap;
     try {
       map = await build();
@@ -102,15 +126,19 @@ export function uploadPhotos<K extends string>(
 }
 
 /** Sends a visit (a correction or a create) as `json`; done only on a "success" with its data. */
-export function sendVisit(json: string, failMessage: string): Promise<Outcome<void>> {
-  return act(failMessage, async () => {
+export function sendVisit(
+  json: string,
+  failMessage: string,
+  onPage?: OnPage,
+): Promise<Outcome<void>> {
+  return actOnPage(failMessage, onPage, async () => {
     requireData(await transactionDataGatrixController().insertVisitor(json), failMessage);
   });
 }
 
 /** Closes the visit at the gate. */
-export function gateExit(visitorCode: string): Promise<Outcome<void>> {
-  return act('Failed to visitor Timestamp', async () => {
+export function gateExit(visitorCode: string, onPage?: OnPage): Promise<Outcome<void>> {
+  return actOnPage('Failed to visitor Timestamp', onPage, async () => {
     requireData(
       await transactionDataGatrixController().putExitAt(visitorCode),
       'Failed to visitor Timestamp',
@@ -119,8 +147,12 @@ export function gateExit(visitorCode: string): Promise<Outcome<void>> {
 }
 
 /** The host's entry or exit stamp. */
-export function employeeStamp(visitorCode: string, kind: 'Entry' | 'Exit'): Promise<Outcome<void>> {
-  return act('Failed to visitor Timestamp', async () => {
+export function employeeStamp(
+  visitorCode: string,
+  kind: 'Entry' | 'Exit',
+  onPage?: OnPage,
+): Promise<Outcome<void>> {
+  return actOnPage('Failed to visitor Timestamp', onPage, async () => {
     requireData(
       await transactionDataGatrixController().employeeTimeStamp(visitorCode, kind),
       'Failed to visitor Timestamp',
@@ -158,8 +190,11 @@ export const masterData = {
 };
 
 /** The plants of a plant node a visit can be reassigned to. */
-export function readPlantsOfNode(plantNodeCode: string): Promise<Outcome<MsPlantNode[]>> {
-  return act(LOAD_FAIL, async () => {
+export function readPlantsOfNode(
+  plantNodeCode: string,
+  onPage?: OnPage,
+): Promise<Outcome<MsPlantNode[]>> {
+  return actOnPage(LOAD_FAIL, onPage, async () => {
     const answer = requireData(
       await gatrixMaster().getMsPlantNodeByPlantNodeCode(plantNodeCode),
       LOAD_FAIL,
@@ -169,8 +204,11 @@ export function readPlantsOfNode(plantNodeCode: string): Promise<Outcome<MsPlant
 }
 
 /** The employees of a plant a visit can be reassigned to. */
-export function readEmployeesOfPlant(plantCode: string): Promise<Outcome<MsEmployee[]>> {
-  return act(LOAD_FAIL, async () => {
+export function readEmployeesOfPlant(
+  plantCode: string,
+  onPage?: OnPage,
+): Promise<Outcome<MsEmployee[]>> {
+  return actOnPage(LOAD_FAIL, onPage, async () => {
     const answer = requireData(
       await kinfoldMaster().getMsEmployeeByPlantCode(plantCode),
       LOAD_FAIL,

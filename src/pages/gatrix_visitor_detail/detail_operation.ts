@@ -84,7 +84,13 @@ export function useDetailAction(load: VisitorDetailLoad): DetailAction {
     const taken = snapshot();
     const base = load.base() ?? record;
     if (!begin()) return null;
-    const outcome = await saveCorrection(base, taken, reassigns?.(base) ?? false, memory.current);
+    const outcome = await saveCorrection(
+      base,
+      taken,
+      reassigns?.(base) ?? false,
+      memory.current,
+      load.isActive,
+    );
     if (outcome.base) load.setBase(outcome.base);
     if (!outcome.ok) {
       end(outcome.messageKey);
@@ -107,8 +113,8 @@ export function useDetailAction(load: VisitorDetailLoad): DetailAction {
     ownSaveIn: (stored) => ownEarlierSave(memory.current, stored),
     save,
     finishSave,
-    exit: (visitorCode) => write('visitor_exit_fail', () => gateExit(visitorCode)),
+    exit: (visitorCode) => write('visitor_exit_fail', () => gateExit(visitorCode, load.isActive)),
     stamp: (visitorCode, kind) =>
-      write('visitor_stamp_fail', () => employeeStamp(visitorCode, kind)),
+      write('visitor_stamp_fail', () => employeeStamp(visitorCode, kind, load.isActive)),
   };
 }

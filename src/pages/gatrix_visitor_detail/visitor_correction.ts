@@ -125,11 +125,12 @@ export async function saveCorrection(
   snapshot: CorrectionSnapshot,
   reassign: boolean,
   memory: CorrectionMemory,
+  isActive: () => boolean,
 ): Promise<SaveOutcome> {
   // A visit without its host cannot be stored: nobody would receive or close it.
   if (!snapshot.userLogin) return { ok: false, messageKey: 'visitor_host_missing' };
 
-  const current = await readVisitByCode(snapshot.visitorCode);
+  const current = await readVisitByCode(snapshot.visitorCode, isActive);
   if (current.kind !== 'ok') {
     return { ok: false, messageKey: detailFailureKey(current, 'visitor_save_fail') };
   }
@@ -153,7 +154,13 @@ export async function saveCorrection(
     ImageFileCode3: three,
     SignatureCode: null,
   };
-  const upload = await uploadPhotos(photos, () => buildPhotoUploadMap(photos), fileNamesFromUpload);
+  const upload = await uploadPhotos(
+    photos,
+    () => buildPhotoUploadMap(photos),
+    fileNamesFromUpload,
+    undefined,
+    isActive,
+  );
   if (upload.kind !== 'ok') {
     return { ok: false, messageKey: detailFailureKey(upload, 'upload_photo_fail'), base: moved };
   }
@@ -168,7 +175,7 @@ export async function saveCorrection(
     reassign,
   };
   memory.lastSent = sent;
-  const update = await sendVisit(json, 'Failed to update visitor');
+  const update = await sendVisit(json, 'Failed to update visitor', isActive);
   if (update.kind !== 'ok') {
     return { ok: false, messageKey: detailFailureKey(update, 'visitor_save_fail'), base: moved };
   }
@@ -183,7 +190,7 @@ export async function settleSavedCorrection(
   holder: GatrixGetVisitorProvider,
   snapshot: CorrectionSnapshot,
   names: StoredFileNames,
-  load: { setBase(record: TrVisitor): void },
+  load: { setBase(record: TrVisitor): void; isActive(): boolean },
 ): Promise<void> {
   const [one, two, three] = snapshot.newPhotos;
   holder.keepSavedPhotos([
@@ -191,7 +198,7 @@ export async function settleSavedCorrection(
     { file: two, name: names.ImageFileCode2 },
     { file: three, name: names.ImageFileCode3 },
   ]);
-  const read = await readVisitByCode(snapshot.visitorCode);
+  const read = await readVisitByCode(snapshot.visitorCode, load.isActive);
   if (read.kind === 'ok' && read.value) load.setBase(read.value);
 }
 

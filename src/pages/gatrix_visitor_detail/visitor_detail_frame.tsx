@@ -108,7 +108,7 @@ export function useVisitorDetailLoad(
       if (withSpinner) {
         setShown((before) => ({ kind: 'loading', previous: recordOf(before) }));
       }
-      void readVisitByCode(visitorCode).then((read) => {
+      void readVisitByCode(visitorCode, isActive).then((read) => {
         // Only the last load started speaks, and never into a save.
         if (!mounted.current || ticket !== latestLoad.current || savingRef.current) return;
         if (read.kind === 'ok' && read.value) {
@@ -122,7 +122,7 @@ export function useVisitorDetailLoad(
         }
       });
     },
-    [holder, visitorCode, mounted, show],
+    [holder, visitorCode, isActive, mounted, show],
   );
 
   const reload = useCallback(() => load(true), [load]);

@@ -109,16 +109,17 @@ export function ReassignHost(props: {
   const [employees, setEmployees] = useState<MsEmployee[] | null>(null);
   const employeeLoad = useRef(0);
   const [failed, setFailed] = useState({ plants: false, employees: false });
+  const active = useCallback(() => mounted.current, [mounted]);
 
   const loadPlants = useCallback(() => {
     const node = props.plantNodeCode;
     if (!node) return;
-    void readPlantsOfNode(node).then((read) => {
+    void readPlantsOfNode(node, active).then((read) => {
       if (!mounted.current) return;
       if (read.kind === 'ok') setPlants(read.value);
       setFailed((f) => ({ ...f, plants: read.kind !== 'ok' }));
     });
-  }, [props.plantNodeCode, mounted]);
+  }, [props.plantNodeCode, active, mounted]);
 
   // No plant, no employees: a load without a plant code would name nothing.
   const loadEmployees = useCallback(
@@ -127,13 +128,13 @@ export function ReassignHost(props: {
       setEmployees(null);
       setFailed((f) => ({ ...f, employees: false }));
       if (!plantCode) return;
-      void readEmployeesOfPlant(plantCode).then((read) => {
+      void readEmployeesOfPlant(plantCode, active).then((read) => {
         if (!mounted.current || ticket !== employeeLoad.current) return;
         if (read.kind === 'ok') setEmployees(read.value);
         setFailed((f) => ({ ...f, employees: read.kind !== 'ok' }));
       });
     },
-    [mounted],
+    [active, mounted],
   );
 
   const initialize = useCallback(() => {
