@@ -166,11 +166,19 @@ function rowsOf<R>(rows: (R | null)[] | null | undefined): R[] {
   return rows.filter((row): row is R => row !== null);
 }
 
+/** A master-data answer read as `def` under the read rule; it must carry its "data". */
+async function readMaster<S extends FieldTable>(
+  def: ReadOnlyRecordDef<S>,
+  send: () => Promise<Answer | undefined>,
+): Promise<RecordOf<S>> {
+  return readBody(def, requireData(await send(), LOAD_FAIL).body);
+}
+
 function masterRead<S extends FieldTable>(
   def: ReadOnlyRecordDef<S>,
   send: () => Promise<Answer | undefined>,
 ): Promise<Outcome<RecordOf<S>>> {
-  return act(LOAD_FAIL, async () => readBody(def, requireData(await send(), LOAD_FAIL).body));
+  return act(LOAD_FAIL, () => readMaster(def, send));
 }
 
 const gatrixMaster = () => new MasterDataGatrixController();
@@ -194,13 +202,10 @@ export function readPlantsOfNode(
   plantNodeCode: string,
   onPage?: OnPage,
 ): Promise<Outcome<MsPlantNode[]>> {
-  return actOnPage(LOAD_FAIL, onPage, async () => {
-    const answer = requireData(
-      await gatrixMaster().getMsPlantNodeByPlantNodeCode(plantNodeCode),
-      LOAD_FAIL,
-    );
-    return rowsOf(readBody(MsPlantNodeModel, answer.body).data);
-  });
+  const send = () => gatrixMaster().getMsPlantNodeByPlantNodeCode(plantNodeCode);
+  return actOnPage(LOAD_FAIL, onPage, async () =>
+    rowsOf((await readMaster(MsPlantNodeModel, send)).data),
+  );
 }
 
 /** The employees of a plant a visit can be reassigned to. */
@@ -208,13 +213,10 @@ export function readEmployeesOfPlant(
   plantCode: string,
   onPage?: OnPage,
 ): Promise<Outcome<MsEmployee[]>> {
-  return actOnPage(LOAD_FAIL, onPage, async () => {
-    const answer = requireData(
-      await kinfoldMaster().getMsEmployeeByPlantCode(plantCode),
-      LOAD_FAIL,
-    );
-    return rowsOf(readBody(MsEmployeeModel, answer.body).data?.rows);
-  });
+  const send = () => kinfoldMaster().getMsEmployeeByPlantCode(plantCode);
+  return actOnPage(LOAD_FAIL, onPage, async () =>
+    rowsOf((await readMaster(MsEmployeeModel, send)).data?.rows),
+  );
 }
 
 const CREATE_FAIL = 'Failed to insert visitor';
