@@ -250,7 +250,7 @@ const PHONE: Screen[] = [
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('visitor-card').first().click();
-      await expect(page.getByTestId('visitor-detail-change-host')).toBeVisible();
+      await expect(page.getByTestId('visitor-detail-reassign')).toBeVisible();
     },
     options: WITH_NOTICE,
   },
@@ -259,8 +259,8 @@ const PHONE: Screen[] = [
     open: async (page, language) => {
       await employeeHome(page, language);
       await page.getByTestId('visitor-card').first().click();
-      await page.getByTestId('visitor-detail-change-host').click();
-      await expect(page.getByTestId('change-employee-plant')).toBeVisible();
+      await page.getByTestId('visitor-detail-reassign').click();
+      await expect(page.getByTestId('reassign-plant')).toBeVisible();
     },
   },
   {
@@ -379,12 +379,12 @@ const focusNow = (page: Page) =>
 test('a dialog takes the focus, keeps it and gives it back where it was', async ({ page }) => {
   await employeeHome(page, 'th');
   await page.getByTestId('visitor-card').first().click();
-  const opener = page.getByTestId('visitor-detail-change-host');
+  const opener = page.getByTestId('visitor-detail-reassign');
   await expect(opener).toBeVisible();
   // Opened from the keyboard, as a screen reader's double tap does.
   await opener.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('change-employee-plant')).toBeVisible();
+  await expect(page.getByTestId('reassign-plant')).toBeVisible();
   await expect.poll(() => focusNow(page)).toMatchObject({ inDialog: true });
   // The page behind is inert: neither focus nor the screen reader reaches it.
   expect(await opener.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
@@ -394,10 +394,10 @@ test('a dialog takes the focus, keeps it and gives it back where it was', async 
   }
   // Closed by the system back: focus is back on the control that opened it.
   await page.keyboard.press('Escape');
-  await expect(page.getByTestId('change-employee-plant')).toHaveCount(0);
+  await expect(page.getByTestId('reassign-plant')).toHaveCount(0);
   await expect
     .poll(() => focusNow(page))
-    .toEqual({ testId: 'visitor-detail-change-host', inDialog: false });
+    .toEqual({ testId: 'visitor-detail-reassign', inDialog: false });
   expect(await opener.evaluate((el) => el.closest('[inert]') !== null)).toBe(false);
 });
 

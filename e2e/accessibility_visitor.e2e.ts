@@ -244,10 +244,10 @@ for (const language of LANGUAGES) {
       await expectAccessible(page, 'employee’s detail', WITH_NOTICE);
 
       await changeHost.click();
-      await expect(page.getByTestId('change-employee-dialog')).toBeVisible();
+      await expect(page.getByTestId('reassign-dialog')).toBeVisible();
       await expect(page.getByRole('button', { name: texts.a11y_clear_plant })).toBeVisible();
       await expectAccessible(page, 'change-of-host dialog', {
-        include: '[data-testid="change-employee-dialog"]',
+        include: '[data-testid="reassign-dialog"]',
       });
     });
     test('what the guard’s screens show when a load fails', async ({ page, request }) => {

@@ -610,19 +610,19 @@ for (const size of SIZES) {
         await page.getByTestId('list-tab-waiting').click();
         await page.getByTestId('visitor-card').filter({ hasText: OPEN }).click();
         await look(page, 'employee’s detail', () =>
-          expect(page.getByTestId('visitor-detail-change-host')).toBeVisible(),
+          expect(page.getByTestId('visitor-detail-reassign')).toBeVisible(),
         );
-        await page.getByTestId('visitor-detail-change-host').click();
+        await page.getByTestId('visitor-detail-reassign').click();
         await look(page, 'reassign dialog', () =>
-          expect(page.getByTestId('change-employee-plant')).toBeVisible(),
+          expect(page.getByTestId('reassign-plant')).toBeVisible(),
         );
-        await page.getByTestId('change-employee-plant').fill(TYPED[language].plant);
+        await page.getByTestId('reassign-plant').fill(TYPED[language].plant);
         await look(page, 'reassign dialog, plant suggestions', () =>
-          expect(page.getByTestId('change-employee-plant-suggestion-0')).toBeVisible(),
+          expect(page.getByTestId('reassign-plant-suggestion-0')).toBeVisible(),
         );
-        await page.getByTestId('change-employee-plant-suggestion-0').click();
+        await page.getByTestId('reassign-plant-suggestion-0').click();
         await look(page, 'reassign dialog, plant picked');
-        await page.getByTestId('change-employee-cancel').click();
+        await page.getByTestId('reassign-cancel').click();
         await page.getByTestId('app-bar-back').click();
 
         await page.getByTestId('home-bell').click();

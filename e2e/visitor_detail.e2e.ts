@@ -125,13 +125,13 @@ test.describe('the employee on the phone', () => {
     await seedVisit(request);
     await employeeAtHome(page, 'somchai.j');
     await openVisit(page);
-    await expect(page.getByTestId('visitor-detail-change-host')).toBeVisible();
+    await expect(page.getByTestId('visitor-detail-reassign')).toBeVisible();
     await expect(page.getByTestId('visitor-detail-stamp')).toHaveText('เข้า');
     await page.getByTestId('visitor-detail-stamp').click();
     await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาเข้าสำเร็จ');
     await page.mouse.click(5, 5);
     await expect(page.getByTestId('visitor-detail-stamp')).toHaveText('ออก');
-    await expect(page.getByTestId('visitor-detail-change-host')).toHaveCount(0);
+    await expect(page.getByTestId('visitor-detail-reassign')).toHaveCount(0);
     await page.getByTestId('visitor-detail-stamp').click();
     await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาออกสำเร็จ');
     await page.mouse.click(5, 5);

@@ -190,22 +190,22 @@ test.describe("the phone's detail page", () => {
   test("the reassign dialog's employee list", async ({ page, request }) => {
     await employeeAtHome(page, 'somchai.j');
     await openVisit(page);
-    const dialog = page.getByTestId('change-employee-dialog');
+    const dialog = page.getByTestId('reassign-dialog');
     await walkCells(
       page,
       request,
       async (kind) => {
         await fault(request, '/visitor/v1/apikinfold/msemployee/getbyplantcode/', kind);
-        await page.getByTestId('visitor-detail-change-host').click();
+        await page.getByTestId('visitor-detail-reassign').click();
         await expect(dialog).toBeVisible();
         if (kind === '401 refused') return expectSessionEnded(page);
-        await expect(page.getByTestId('change-employee-load-error')).toBeVisible();
+        await expect(page.getByTestId('reassign-load-error')).toBeVisible();
         await clearFaults(request);
-        await page.getByTestId('change-employee-retry').click();
-        await expect(page.getByTestId('change-employee-load-error')).toHaveCount(0);
-        await page.getByTestId('change-employee-employee').fill('สุดา');
-        await expect(page.getByTestId('change-employee-employee-suggestion-0')).toBeVisible();
-        await page.getByTestId('change-employee-cancel').click();
+        await page.getByTestId('reassign-retry').click();
+        await expect(page.getByTestId('reassign-load-error')).toHaveCount(0);
+        await page.getByTestId('reassign-employee').fill('สุดา');
+        await expect(page.getByTestId('reassign-employee-suggestion-0')).toBeVisible();
+        await page.getByTestId('reassign-cancel').click();
         await expect(dialog).toHaveCount(0);
       },
       async () => {

@@ -221,7 +221,7 @@ test('an employee who is not the host scans a visit: it is shown read-only', asy
   for (const control of [
     'visitor-detail-stamp',
     'visitor-detail-submit',
-    'visitor-detail-change-host',
+    'visitor-detail-reassign',
     'visitor-action-bar',
   ]) {
     await expect(page.getByTestId(control)).toHaveCount(0);
@@ -242,14 +242,14 @@ test.describe('the reassign dialog closes with its page', () => {
       await seedVisit(request);
       await employeeAtHome(page, 'somchai.j');
       await openVisit(page);
-      await page.getByTestId('visitor-detail-change-host').click();
-      await expect(page.getByTestId('change-employee-dialog')).toBeVisible();
+      await page.getByTestId('visitor-detail-reassign').click();
+      await expect(page.getByTestId('reassign-dialog')).toBeVisible();
       await systemBack(page);
-      await expect(page.getByTestId('change-employee-dialog')).toHaveCount(0);
+      await expect(page.getByTestId('reassign-dialog')).toHaveCount(0);
       await expect(page.getByTestId('visitor-detail-mobile')).toBeVisible();
       await systemBack(page);
       await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
-      await expect(page.getByTestId('change-employee-dialog')).toHaveCount(0);
+      await expect(page.getByTestId('reassign-dialog')).toHaveCount(0);
       expect((await storedVisit(request)).visitorList.UserLogin).toBe('somchai.j');
     });
   }

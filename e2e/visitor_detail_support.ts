@@ -111,14 +111,14 @@ export async function openVisit(page: Page, tab: 'waiting' | 'visited' = 'waitin
 }
 
 export async function pickSudaAsHost(page: Page) {
-  await page.getByTestId('visitor-detail-change-host').click();
-  const dialog = page.getByTestId('change-employee-dialog');
+  await page.getByTestId('visitor-detail-reassign').click();
+  const dialog = page.getByTestId('reassign-dialog');
   await expect(dialog).toBeVisible();
-  await page.getByTestId('change-employee-plant').fill('บาง');
-  await page.getByTestId('change-employee-plant-suggestion-0').click();
-  await page.getByTestId('change-employee-employee').fill('สุดา');
-  await page.getByTestId('change-employee-employee-suggestion-0').click();
-  await page.getByTestId('change-employee-confirm').click();
+  await page.getByTestId('reassign-plant').fill('บาง');
+  await page.getByTestId('reassign-plant-suggestion-0').click();
+  await page.getByTestId('reassign-employee').fill('สุดา');
+  await page.getByTestId('reassign-employee-suggestion-0').click();
+  await page.getByTestId('reassign-confirm').click();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -176,7 +176,7 @@ export async function expectSessionEnded(page: Page) {
   await expect(page.getByText(SESSION_EXPIRED_TEXT)).toBeVisible();
   await page.mouse.click(5, 5);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByTestId('change-employee-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('reassign-dialog')).toHaveCount(0);
 }
 
 /** A failed action: its message where the user acted, the dim layer gone. */

@@ -3,13 +3,15 @@ import { MsEmployee } from '../models/ms_model/ms_employee_model';
 import { MsPlantNode } from '../models/ms_model/ms_plant_node_model';
 import {
   clearEmployee,
-  initialChangeEmployee,
+  initialReassign,
+  isReassign,
   pickEmployee,
   pickPlant,
   typeEmployee,
   typePlant,
-  validateChangeEmployee,
-} from './gatrix_change_employee_view_model';
+  validateReassign,
+  withPickedHost,
+} from './gatrix_reassign_view_model';
 import { shownValue, slipTexts } from './gatrix_slip_view_model';
 import { decodeJson, type JsonObject, type JsonValue } from '../models/json';
 import { updateVisitJson } from '../pages/gatrix_visitor_detail/visit_update_layout';
@@ -20,17 +22,15 @@ import {
   raiseFlags,
 } from './gatrix_visitor_mobile_view_model';
 import {
-  isHandOver,
   sameCorrection,
   sameLogin,
   storedAsSent,
   visitChangedSince,
-  withPickedHost,
 } from './gatrix_visitor_update_view_model';
 import { TrVisitor } from '../models/tr_model/tr_visitor_model';
 import { snapshot as correction, visit } from './testing/visit_fixtures';
 
-describe('the hand-over', () => {
+describe('the reassignment', () => {
   test.each<[string, string | null, { userLogin: string | null } | null, boolean]>([
     ['no host confirmed in the dialog', 'somchai.j', null, false],
     ['the same host confirmed', 'somchai.j', { userLogin: 'somchai.j' }, false],
@@ -47,7 +47,7 @@ describe('the hand-over', () => {
       departmentText: '',
       ...picked,
     };
-    expect(isHandOver(record, host)).toBe(expected);
+    expect(isReassign(record, host)).toBe(expected);
   });
 });
 
@@ -132,14 +132,14 @@ describe("the employee page's controls", () => {
       false,
     ],
     ['exit stamp only', { EmployeeStampExitAt: T }, false, false, null, false],
-  ])('%s', (_name, list, actionBar, cancelAndSubmit, stamp, changeHost) => {
+  ])('%s', (_name, list, actionBar, cancelAndSubmit, stamp, reassign) => {
     const record = visit(list);
     const flags = raiseFlags(NO_FLAGS, record);
     expect(mobileControls(flags, record)).toEqual({
       actionBar,
       cancelAndSubmit,
       stamp,
-      changeHost,
+      reassign,
     });
   });
 
@@ -212,7 +212,7 @@ describe('the reassign dialog', () => {
     DepartmentName: 'บัญชี',
     DepartmentNameAlt: 'Accounts',
   });
-  const start = initialChangeEmployee({
+  const start = initialReassign({
     plantText: 'โรงงาน 1',
     employeeText: 'สมชาย',
     departmentText: 'ไอที',
@@ -231,7 +231,7 @@ describe('the reassign dialog', () => {
       pickedUserLogin: null,
       pickedDepartmentCode: null,
     });
-    expect(validateChangeEmployee(state, [suda]).employee).toBe('employee_name_validate');
+    expect(validateReassign(state, [suda]).employee).toBe('employee_name_validate');
   });
 
   test.each<[string, (s: typeof start) => typeof start, string | null]>([
@@ -252,12 +252,12 @@ describe('the reassign dialog', () => {
     ],
     ['the employee cleared', (s) => clearEmployee(s), 'employee_name_validate'],
   ])('%s', (_name, act, message) => {
-    expect(validateChangeEmployee(act(start), [suda]).employee).toBe(message);
+    expect(validateReassign(act(start), [suda]).employee).toBe(message);
   });
 
   test('a picked employee no longer in the current list does not pass', () => {
     const state = pickEmployee(pickPlant(start, node, true), suda, true);
-    expect(validateChangeEmployee(state, []).employee).toBe('employee_name_validate');
+    expect(validateReassign(state, []).employee).toBe('employee_name_validate');
   });
 
   test('emptying the plant locks the employee and clears every code', () => {
@@ -268,9 +268,9 @@ describe('the reassign dialog', () => {
       pickedUserLogin: null,
       employeeText: '',
     });
-    expect(validateChangeEmployee(state, null).plant).toBe('plant_validate');
+    expect(validateReassign(state, null).plant).toBe('plant_validate');
     expect(typePlant(state, 'x').isEmployeeLocked).toBe(false);
-    expect(validateChangeEmployee(typePlant(start, 'x'.repeat(101)), null).plant).toBe(
+    expect(validateReassign(typePlant(start, 'x'.repeat(101)), null).plant).toBe(
       'long_character100_validate',
     );
   });
@@ -375,7 +375,7 @@ describe("the page's own save, found stored", () => {
     expect(storedAsSent(sentData(), base())).toBe(false);
   });
 
-  test('a hand-over stored is the page\'s own; its count sent as "007" is stored as 7', () => {
+  test('a reassignment stored is the page\'s own; its count sent as "007" is stored as 7', () => {
     const sent = sentData({ userLogin: 'suda.k', departmentCode: 'D200', numberOfVisitor: '007' });
     expect(storedAsSent(sent, storedAs(sent))).toBe(true);
     expect(storedAsSent(sentData(), storedAs(sent))).toBe(false);

@@ -32,8 +32,8 @@ export interface MobileControls {
   cancelAndSubmit: boolean;
   /** null: no stamp button. */
   stamp: 'Entry' | 'Exit' | null;
-  /** Offered only together with submit, so a confirmed hand-over can always be saved. */
-  changeHost: boolean;
+  /** Offered only together with submit, so a confirmed reassignment can always be saved. */
+  reassign: boolean;
 }
 
 export function mobileControls(
@@ -46,7 +46,7 @@ export function mobileControls(
     actionBar,
     cancelAndSubmit,
     stamp: actionBar ? (record?.visitorList?.employeeStampEntryAt ? 'Exit' : 'Entry') : null,
-    changeHost: cancelAndSubmit && !flags.isEmployeeStamped,
+    reassign: cancelAndSubmit && !flags.isEmployeeStamped,
   };
 }
 

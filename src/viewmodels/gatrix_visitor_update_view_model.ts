@@ -1,5 +1,5 @@
-// The correction of an opened visit: the snapshot taken when "submit" passes, and whether the save
-// hands the visit over to another host.
+// The correction of an opened visit: the snapshot taken when "submit" passes, and how a stored
+// visit compares with it.
 
 import type { JsonObject, JsonValue } from '../models/json';
 import { TrVisitor } from '../models/tr_model/tr_visitor_model';
@@ -9,16 +9,6 @@ export interface ItemRowSnapshot {
   name: string;
   amount: string;
   typeOfItem: 0 | 1;
-}
-
-/** A host confirmed in the reassign dialog. */
-export interface PickedHost {
-  plantCode: string | null;
-  userLogin: string | null;
-  departmentCode: string | null;
-  plantText: string;
-  employeeText: string;
-  departmentText: string;
 }
 
 /** What the form held when "submit" passed validation; later edits or reloads do not change it. */
@@ -52,15 +42,6 @@ export function sameLogin(a: unknown, b: unknown): boolean {
   return left.toLowerCase() === right.toLowerCase();
 }
 
-/** A hand-over: a host confirmed in the dialog that is not the visit's host. */
-export function isHandOver(
-  record: TrVisitor | null | undefined,
-  picked: PickedHost | null,
-): boolean {
-  if (!picked || !picked.userLogin) return false;
-  return !sameLogin(picked.userLogin, record?.visitorList?.userLogin);
-}
-
 /** What a correction writes, in one comparable text; the four time stamps are not a correction's. */
 function correctedPart(record: TrVisitor): string {
   const list = { ...(record.visitorList ?? {}) } as Record<string, unknown>;
@@ -86,20 +67,6 @@ function sortedEntries(value: Record<string, unknown>): [string, unknown][] {
  */
 export function visitChangedSince(shown: TrVisitor, current: TrVisitor): boolean {
   return correctedPart(shown) !== correctedPart(current);
-}
-
-/** A host confirmed in the dialog is what the save sends, whatever a later list answer wrote. */
-export function withPickedHost(
-  snapshot: CorrectionSnapshot,
-  host: PickedHost | null,
-): CorrectionSnapshot {
-  if (!host?.userLogin) return snapshot;
-  return {
-    ...snapshot,
-    plantCode: host.plantCode,
-    userLogin: host.userLogin,
-    departmentCode: host.departmentCode,
-  };
 }
 
 /** Pictures an update sends as null keep what the back end holds: they were not taken again. */

@@ -1,3 +1,4 @@
+import { createOutcome, storedRead } from '../../app/actions/visits';
 import { envelope, FakeBackEnd, type Reply } from '../../app/testing/fake_back_end';
 import {
   resetOwedWorkForTests,
@@ -12,11 +13,9 @@ import { configureLogForTests } from '../../utils/logger';
 import {
   AddVisitorRegistration,
   cleanCardNumber,
-  createOutcome,
   isVisitOf,
   needsConfirmation,
   nextVisitorCode,
-  storedRead,
   type RegistrationScreen,
 } from './add_visitor_registration';
 import { closeTopDialog, openDialogCount } from '../widgets/dialog_host';

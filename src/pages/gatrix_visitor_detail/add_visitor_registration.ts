@@ -1,10 +1,14 @@
 // The add wizard's decisions: when step 1 may be left (black list, identity-number confirmation)
 // and the registration itself (upload, create, host notice). The page supplies the screen side.
 
-import { MasterDataGatrixController } from '../../api/master_data_gatrix';
-import { SystemGatrixController } from '../../api/system_gatrix';
-import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
-import type { Answer } from '../../api/frame';
+import { failureMessage, type Failure, type FailureMessages } from '../../app/actions/outcome';
+import {
+  createVisit,
+  isBlacklisted,
+  readStoredVisit,
+  uploadPhotos,
+  type StoredRead,
+} from '../../app/actions/visits';
 import {
   oweNotice,
   postNotice,
@@ -16,19 +20,8 @@ import {
   type OwedNotice,
   type UnconfirmedCreate,
 } from '../../app/owed_work';
-import {
-  OperationError,
-  RenewalNeeded,
-  requireData,
-  requireReadable,
-  requireSuccess,
-  SessionEnded,
-  withRenewal,
-} from '../../app/page_operation';
+import { SessionEnded } from '../../app/page_operation';
 import { isJsonObject, type JsonObject } from '../../models/json';
-import { MsBlacklistModel } from '../../models/ms_model/ms_blacklist_model';
-import { readBody } from '../../models/record';
-import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
 import { preferences } from '../../platform/preferences';
 import type { GatrixAddVisitorProvider } from '../../provider/gatrix_add_visitor_provider';
 import { ThaiIdValidator } from '../../thai_id/thai_id_validator';
@@ -99,36 +92,6 @@ export function needsConfirmation(
   return !passes;
 }
 
-/** What the create answer says: only a readable "success" that carries the visit counts. */
-export function createOutcome(answer: Parameters<typeof requireSuccess>[0]): 'created' | 'failed' {
-  try {
-    requireData(answer, 'Failed to insert visitor');
-    return 'created';
-  } catch {
-    return 'failed';
-  }
-}
-
-/** What a read of a visit by its code found: a 404 or a success without that visit is "absent". */
-export type StoredRead =
-  { state: 'stored'; visit: JsonObject } | { state: 'absent' } | { state: 'unknown' };
-
-/** The read's answer taken under the read rule; anything not readable leaves it unknown. */
-export function storedRead(answer: Answer | undefined, visitorCode: string): StoredRead {
-  if (answer?.status === 404) return { state: 'absent' };
-  try {
-    const read = 'Failed to load data';
-    const data = requireReadable(requireData(answer, read), read).data;
-    const visit = isJsonObject(data) ? data.visitorList : undefined;
-    if (isJsonObject(visit) && visit.VisitorCode === visitorCode) {
-      return { state: 'stored', visit };
-    }
-    return { state: 'absent' };
-  } catch {
-    return { state: 'unknown' };
-  }
-}
-
 const PICTURE_FIELDS = ['ImageIdCard', 'ImageFileCode1', 'ImageFileCode2', 'ImageFileCode3'];
 
 /**
@@ -162,7 +125,12 @@ export async function nextVisitorCode(
   }
 }
 
-type Outcome = 'go' | 'stop';
+type Step = 'go' | 'stop';
+
+/** A failed request ends the registration with its message; the session's end says its own. */
+function registrationFailures(messageKey: string): FailureMessages {
+  return { failed: messageKey, refused: messageKey, 'not-sent': messageKey, 'session-ended': null };
+}
 
 /** Everything a registration sends, taken when "submit" was pressed. */
 interface Submission {
@@ -186,9 +154,6 @@ class RegistrationFailed extends Error {
 const CODE_TRIES = 5;
 
 export class AddVisitorRegistration {
-  private readonly master = new MasterDataGatrixController();
-  private readonly system = new SystemGatrixController();
-  private readonly transaction = new TransactionDataGatrixController();
   /** The stored file names of the last upload and the pictures they were made from. */
   private uploaded: { photoKey: string; names: StoredFileNames } | null = null;
 
@@ -313,27 +278,22 @@ export class AddVisitorRegistration {
     };
   }
 
-  private async checkBlacklist(cardNumber: string): Promise<Outcome> {
+  private async checkBlacklist(cardNumber: string): Promise<Step> {
     this.screen.setLoading(true);
     try {
-      const listed = await withRenewal('Failed to load data', async () => {
-        const answer = requireData(
-          await this.master.getMsBlacklistById(cardNumber),
-          'Failed to load data',
-        );
-        return (readBody(MsBlacklistModel, answer.body).data?.rows?.length ?? 0) > 0;
-      });
+      const listed = await isBlacklisted(cardNumber);
+      if (listed.kind !== 'ok') {
+        this.failed(listed, 'blacklist_check_fail');
+        return 'stop';
+      }
       // The guard has gone: no dialog over whatever page is in front now.
       if (!this.screen.isActive()) return 'stop';
-      if (listed) {
+      if (listed.value) {
         this.screen.showBlacklistDialog();
         return 'stop';
       }
       this.holder().checkedCardNumber = cardNumber;
       return 'go';
-    } catch (error) {
-      this.failed('black list', error, 'blacklist_check_fail');
-      return 'stop';
     } finally {
       this.screen.setLoading(false);
     }
@@ -351,33 +311,16 @@ export class AddVisitorRegistration {
   /** The stored names of the pictures: the last upload's while they are unchanged. */
   private async uploadPhotos(submission: Submission): Promise<StoredFileNames> {
     if (this.uploaded?.photoKey === submission.photoKey) return this.uploaded.names;
-    let names: StoredFileNames;
-    try {
-      names = await this.upload(submission);
-    } catch (error) {
-      if (error instanceof SessionEnded) throw error;
-      debugLog('photo upload ended', error instanceof Error ? error.message : String(error));
-      throw new RegistrationFailed('upload_photo_fail');
-    }
-    this.uploaded = { photoKey: submission.photoKey, names };
-    return names;
-  }
-
-  private upload(submission: Submission): Promise<StoredFileNames> {
-    return withRenewal('Failed to upload photo', async () => {
-      const map = await buildPhotoUploadMap(submission.photos);
-      if (!this.screen.isActive()) throw new SessionEnded();
-      const answer = requireData(await this.system.uploadImages(map), 'Failed to upload photo');
-      const upload = fileNamesFromUpload(readBody(UploadImageResponseModel, answer.body));
-      // A picture sent without a stored name back would be lost from the visit.
-      for (const [slot, file] of Object.entries(submission.photos)) {
-        if (file && !upload[slot as keyof StoredFileNames]) {
-          throw new OperationError('Failed to upload photo');
-        }
-      }
-      debugLog('success');
-      return upload;
-    });
+    const upload = await uploadPhotos(
+      submission.photos,
+      () => buildPhotoUploadMap(submission.photos),
+      fileNamesFromUpload,
+      () => this.screen.isActive(),
+    );
+    if (upload.kind === 'session-ended') throw new SessionEnded();
+    if (upload.kind !== 'ok') throw new RegistrationFailed('upload_photo_fail');
+    this.uploaded = { photoKey: submission.photoKey, names: upload.value };
+    return upload.value;
   }
 
   /** The visit this registration stored, under the code it is stored under; null when it ended. */
@@ -386,7 +329,11 @@ export class AddVisitorRegistration {
       return await this.registerOrFail(submission);
     } catch (error) {
       const key = error instanceof RegistrationFailed ? error.messageKey : 'insert_visitor_fail';
-      this.failed('registration', error, key);
+      debugLog('registration ended', error instanceof Error ? error.message : String(error));
+      this.failed(
+        error instanceof SessionEnded ? { kind: 'session-ended' } : { kind: 'failed' },
+        key,
+      );
       return null;
     }
   }
@@ -470,12 +417,20 @@ export class AddVisitorRegistration {
         // A visit of ours is under this code already; what it holds now is not known.
         ...(options.replacing ? { confirmed: true } : {}),
       });
-    return withRenewal('Failed to insert visitor', async () => {
+    const created = await createVisit(text, {
       // Left before anything was created (a 401 created nothing): nothing more is sent.
-      if (!this.screen.isActive()) throw new SessionEnded();
-      await remember(text);
-      const answer = await this.transaction.insertVisitor(text);
-      if (answer === undefined) {
+      wanted: () => this.screen.isActive(),
+      beforeSend: () => remember(text),
+      // Answered without creating: nothing of it is stored (a replace leaves the visit as it was).
+      notCreated: async () => {
+        if (!options.replacing) await settleCreate(code);
+      },
+    });
+    switch (created.kind) {
+      case 'ok':
+        if (!options.replacing) await settleCreate(code);
+        return 'stored';
+      case 'not-sent': {
         // No answer: the back end may hold the visit all the same.
         const found = await this.readVisit(code);
         // A replace that got no answer cannot be told from the visit it replaces: it stays
@@ -487,15 +442,11 @@ export class AddVisitorRegistration {
         // Absent or not known: it may still arrive; the next submit settles it first.
         throw new RegistrationFailed('insert_visitor_fail');
       }
-      if (answer.status !== 401 && createOutcome(answer) === 'created') {
-        if (!options.replacing) await settleCreate(code);
-        return 'stored';
-      }
-      // Answered without creating: nothing of it is stored (a replace leaves the visit as it was).
-      if (!options.replacing) await settleCreate(code);
-      requireSuccess(answer, 'Failed to insert visitor');
-      throw new OperationError('Failed to insert visitor');
-    });
+      case 'session-ended':
+        throw new SessionEnded();
+      default:
+        throw new RegistrationFailed('insert_visitor_fail');
+    }
   }
 
   /** A fresh code from the time now, shown in the wizard while it still holds this registration. */
@@ -532,21 +483,15 @@ export class AddVisitorRegistration {
    * or a success without that visit is "absent"; any other failure leaves it unknown.
    */
   private async readVisit(visitorCode: string): Promise<StoredRead> {
-    try {
-      return await withRenewal('Failed to load data', async () => {
-        const answer = await this.transaction.getTrVisitorByVisitorCode(visitorCode);
-        if (answer?.status === 401) throw new RenewalNeeded();
-        return storedRead(answer, visitorCode);
-      });
-    } catch (error) {
-      if (error instanceof SessionEnded) throw error;
-      return { state: 'unknown' };
-    }
+    const read = await readStoredVisit(visitorCode);
+    if (read.kind === 'ok') return read.value;
+    if (read.kind === 'session-ended') throw new SessionEnded();
+    return { state: 'unknown' };
   }
 
-  private failed(what: string, error: unknown, messageKey: string): void {
-    debugLog(`${what} ended`, error instanceof Error ? error.message : String(error));
-    if (error instanceof SessionEnded || !this.screen.isActive()) return;
-    this.screen.showMessage(this.screen.translate(messageKey) ?? messageKey);
+  private failed(failure: Failure, messageKey: string): void {
+    const key = failureMessage(failure, registrationFailures(messageKey));
+    if (key === null || !this.screen.isActive()) return;
+    this.screen.showMessage(this.screen.translate(key) ?? key);
   }
 }

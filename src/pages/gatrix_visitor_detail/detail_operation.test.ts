@@ -1,5 +1,6 @@
+import type { Failure } from '../../app/actions/outcome';
 import { OperationError, RefusedError, RenewalNeeded, requireData } from '../../app/page_operation';
-import { failureKey } from './detail_operation';
+import { detailFailureKey } from './visitor_correction';
 
 const answer = (status: number, body: string) => ({ status, headers: {}, body });
 
@@ -27,11 +28,14 @@ describe('what counts as done', () => {
     else expect(requireData(reply, 'Failed to update visitor')).toBe(reply);
   });
 
-  test.each<[string, unknown, string]>([
-    ['a refusal', new RefusedError(), 'visitor_action_refused'],
-    ['a token the back end keeps refusing', new RenewalNeeded(), 'visitor_request_not_sent'],
-    ['any other failure', new OperationError('Failed to update visitor'), 'visitor_save_fail'],
-  ])('%s is said as such', (_name, error, key) => {
-    expect(failureKey(error, 'visitor_save_fail')).toBe(key);
+  test.each<[string, Failure['kind'], string | null]>([
+    ['a refusal', 'refused', 'visitor_action_refused'],
+    ['a request with no answer', 'not-sent', 'visitor_save_fail'],
+    ['any other failure', 'failed', 'visitor_save_fail'],
+    // The session-expired dialog says it; nothing stands over it.
+    ['the end of the session', 'session-ended', null],
+  ])('%s is said as such', (_name, kind, key) => {
+    expect(detailFailureKey({ kind }, 'visitor_save_fail')).toBe(key);
+    expect(detailFailureKey({ kind: 'ok', value: undefined }, 'visitor_save_fail')).toBeNull();
   });
 });

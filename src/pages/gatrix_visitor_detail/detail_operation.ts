@@ -1,39 +1,120 @@
-// One step of a detail page's action (load, upload, update, exit, stamp, notice) under the status
-// rule, answering how it ended so the page can lower its dim layer and say what went wrong.
+// The one action of both detail pages: an action begins (loads wait, the dim layer rises), runs
+// its steps through the visit actions and ends (the dim layer down, its message in the error
+// dialog). The save sequence, the gate exit and the host's stamp are written here once; a page
+// adds only what follows them.
 
+import { useRef, useState } from 'react';
+
+import type { Outcome } from '../../app/actions/outcome';
+import { employeeStamp, gateExit } from '../../app/actions/visits';
+import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import { useAppHolders } from '../../provider/app_holders';
+import { useTranslated } from '../../utils/language_constants';
+import type { CorrectionSnapshot } from '../../viewmodels/gatrix_visitor_update_view_model';
+import { showResultDialog } from '../widgets/message_dialogs';
+import type { VisitorDetailLoad } from './visitor_detail_frame';
 import {
-  OperationError,
-  RefusedError,
-  RenewalNeeded,
-  runPageOperation,
-} from '../../app/page_operation';
+  detailFailureKey,
+  ownEarlierSave,
+  saveCorrection,
+  settleSavedCorrection,
+  showChangedVisit,
+  type CorrectionMemory,
+  type SentUpdate,
+} from './visitor_correction';
 
-type StepResult<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-export async function runStep<T>(
-  label: string,
-  run: () => Promise<T>,
-  isActive: () => boolean,
-): Promise<StepResult<T>> {
-  let result: StepResult<T> = { ok: false, error: new OperationError(label) };
-  await runPageOperation(
-    label,
-    async () => {
-      try {
-        result = { ok: true, value: await run() };
-      } catch (error) {
-        result = { ok: false, error };
-        throw error;
-      }
-    },
-    { isActive },
-  );
-  return result;
+export interface DetailAction {
+  /** The dim layer is up. */
+  isLoading: boolean;
+  /** Begins an action; false while another runs, and then nothing is done. */
+  begin(): boolean;
+  /** Ends it with the message of `messageKey`; false when the page has gone meanwhile. */
+  end(messageKey: string | null): boolean;
+  /** The page's own last update, when `stored` holds it. */
+  ownSaveIn(stored: TrVisitor): SentUpdate | null;
+  /**
+   * Saves a valid form: the check before the save, the upload and the update. Answers the update
+   * the back end now holds when the action is still running (the page ends it), else null.
+   */
+  save(
+    record: TrVisitor,
+    snapshot: () => CorrectionSnapshot,
+    reassigns?: (base: TrVisitor) => boolean,
+  ): Promise<{ sent: SentUpdate; base: TrVisitor } | null>;
+  /** After a save that is not a reassignment: the saved photos kept, then "saved" said. */
+  finishSave(sent: SentUpdate): Promise<void>;
+  /** The gate exit; true when it is done and the page is still in front. */
+  exit(visitorCode: string): Promise<boolean>;
+  /** The host's stamp; true when it is done and the page is still in front. */
+  stamp(visitorCode: string, kind: 'Entry' | 'Exit'): Promise<boolean>;
 }
 
-/** The translation key of the message for a failed step. */
-export function failureKey(error: unknown, fallback: string): string {
-  if (error instanceof RefusedError) return 'visitor_action_refused';
-  if (error instanceof RenewalNeeded) return 'visitor_request_not_sent';
-  return fallback;
+export function useDetailAction(load: VisitorDetailLoad): DetailAction {
+  const t = useTranslated();
+  const holder = useAppHolders().gatrixGetVisitorProvider;
+  const [isLoading, setLoading] = useState(false);
+  const memory = useRef<CorrectionMemory>({ lastSent: null });
+
+  const begin = () => {
+    if (!load.beginAction()) return false;
+    setLoading(true);
+    return true;
+  };
+
+  const end = (messageKey: string | null) => {
+    load.endAction();
+    if (!load.isActive()) return false;
+    setLoading(false);
+    if (messageKey) void showResultDialog('error', t(messageKey) ?? messageKey);
+    return true;
+  };
+
+  const write = async (failed: string, step: () => Promise<Outcome<void>>) => {
+    if (!begin()) return false;
+    const outcome = await step();
+    return end(detailFailureKey(outcome, failed)) && outcome.kind === 'ok';
+  };
+
+  const save: DetailAction['save'] = async (record, snapshot, reassigns) => {
+    if (!holder.formKey.validate()) {
+      await showResultDialog('error', 'กรุณาตรวจสอบข้อมูล');
+      holder.scrollController.animateToTop();
+      return null;
+    }
+    const taken = snapshot();
+    const base = load.base() ?? record;
+    if (!begin()) return null;
+    const outcome = await saveCorrection(
+      base,
+      taken,
+      reassigns?.(base) ?? false,
+      memory.current,
+      load.isActive,
+    );
+    if (outcome.base) load.setBase(outcome.base);
+    if (!outcome.ok) {
+      end(outcome.messageKey);
+      showChangedVisit(outcome, load);
+      return null;
+    }
+    return { sent: outcome.sent, base };
+  };
+
+  const finishSave = async (sent: SentUpdate) => {
+    await settleSavedCorrection(holder, sent.snapshot, sent.names, load);
+    if (!end(null)) return;
+    await showResultDialog('success', 'บันทึกสำเร็จ');
+  };
+
+  return {
+    isLoading,
+    begin,
+    end,
+    ownSaveIn: (stored) => ownEarlierSave(memory.current, stored),
+    save,
+    finishSave,
+    exit: (visitorCode) => write('visitor_exit_fail', () => gateExit(visitorCode, load.isActive)),
+    stamp: (visitorCode, kind) =>
+      write('visitor_stamp_fail', () => employeeStamp(visitorCode, kind, load.isActive)),
+  };
 }

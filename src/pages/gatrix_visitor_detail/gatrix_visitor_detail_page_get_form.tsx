@@ -2,15 +2,13 @@
 // slip, and close the visit at the gate.
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
-import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
-import { preferences } from '../../platform/preferences';
 import { useAppHolders } from '../../provider/app_holders';
 import { secondary1, visitor_out } from '../../theme/theme';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
@@ -18,18 +16,16 @@ import { useTranslated } from '../../utils/language_constants';
 import { isVisitOfPlantNode } from '../../viewmodels/gatrix_visitor_mobile_view_model';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
-import { requireData } from '../../app/page_operation';
-import { failureKey, runStep } from './detail_operation';
+import { useDetailAction } from './detail_operation';
 import { HomeIcon } from './home_icon';
 import { printIcon } from './print_icon';
+import { snapshotOf } from './visitor_correction';
 import {
-  saveCorrection,
-  type CorrectionMemory,
-  settleSavedCorrection,
-  showChangedVisit,
-  snapshotOf,
-} from './visitor_correction';
-import { markDetailOpen, useVisitorDetailLoad, VisitorDetailFrame } from './visitor_detail_frame';
+  markDetailOpen,
+  useStoredText,
+  useVisitorDetailLoad,
+  VisitorDetailFrame,
+} from './visitor_detail_frame';
 
 type Route = RouteProp<RootStackParamList, 'GatrixVisitorDetailPageGetForm'>;
 
@@ -39,26 +35,11 @@ export function GatrixVisitorDetailPageGetForm() {
   const fromScan = params?.fromScan === true;
   const t = useTranslated();
   const holder = useAppHolders().gatrixGetVisitorProvider;
-  const [isLoading, setLoading] = useState(false);
   const load = useVisitorDetailLoad(visitorCode);
-  const memory = useRef<CorrectionMemory>({ lastSent: null });
+  const action = useDetailAction(load);
 
   // The guard acts only on the visits of the handheld's own plant node.
-  const [plantNode, setPlantNode] = useState<string | null | undefined>(undefined);
-  useEffect(() => {
-    let active = true;
-    preferences.getString('plant_node_code').then(
-      (code) => {
-        if (active) setPlantNode(code);
-      },
-      () => {
-        if (active) setPlantNode(null);
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
+  const plantNode = useStoredText('plant_node_code');
   const isOwnNode = (visit: TrVisitor) => isVisitOfPlantNode(visit, plantNode);
 
   useEffect(() => {
@@ -75,61 +56,18 @@ export function GatrixVisitorDetailPageGetForm() {
   }, [fromScan]);
   useSystemBack(leave);
 
-  const endSave = (messageKey: string | null) => {
-    load.endAction();
-    if (!load.isActive()) return;
-    setLoading(false);
-    if (messageKey) void showResultDialog('error', t(messageKey) ?? messageKey);
-  };
-
   const shownRecord = load.shown.kind === 'ready' ? load.shown.record : null;
 
   const submit = async () => {
     if (!shownRecord || !isOwnNode(shownRecord)) return;
     const record = shownRecord;
-    if (!holder.formKey.validate()) {
-      await showResultDialog('error', 'กรุณาตรวจสอบข้อมูล');
-      holder.scrollController.animateToTop();
-      return;
-    }
-    const snapshot = snapshotOf(holder, record);
-    if (!load.beginAction()) return;
-    setLoading(true);
-    const outcome = await saveCorrection(
-      load.base() ?? record,
-      snapshot,
-      false,
-      memory.current,
-      load.isActive,
-    );
-    if (outcome.base) load.setBase(outcome.base);
-    if (!outcome.ok) {
-      endSave(outcome.messageKey);
-      showChangedVisit(outcome, load);
-      return;
-    }
-    await settleSavedCorrection(holder, outcome.sent.snapshot, outcome.sent.names, load);
-    endSave(null);
-    if (load.isActive()) void showResultDialog('success', 'บันทึกสำเร็จ');
+    const saved = await action.save(record, () => snapshotOf(holder, record));
+    if (saved) await action.finishSave(saved.sent);
   };
 
   const exit = async () => {
     if (!visitorCode || !shownRecord || !isOwnNode(shownRecord)) return;
-    if (!load.beginAction()) return;
-    setLoading(true);
-    const result = await runStep(
-      'putExitAt',
-      async () => {
-        requireData(
-          await transactionDataGatrixController().putExitAt(visitorCode),
-          'Failed to visitor Timestamp',
-        );
-      },
-      load.isActive,
-    );
-    if (!result.ok) return endSave(failureKey(result.error, 'visitor_exit_fail'));
-    endSave(null);
-    if (!load.isActive()) return;
+    if (!(await action.exit(visitorCode))) return;
     await showResultDialog('success', t('exit_success') ?? '');
     openAndClearStack('/gatrix');
   };
@@ -138,7 +76,7 @@ export function GatrixVisitorDetailPageGetForm() {
     <VisitorDetailFrame
       load={load}
       onBack={leave}
-      isLoading={isLoading}
+      isLoading={action.isLoading}
       opened={{ visitorCode, fromScan }}
       trailing={<HomeIcon onPress={() => openAndClearStack('/gatrix')} />}
       testID="visitor-detail-get-form"

@@ -1,5 +1,5 @@
 // The host employee's view of one visit on the phone: stamp the entry and the exit, correct the
-// visit, and hand it over to another host.
+// visit, and reassign it to another host.
 
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -8,8 +8,6 @@ import { Text } from 'react-native-paper';
 
 import { openAndClearStack, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
-import { preferences } from '../../platform/preferences';
-import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import { useAppHolders } from '../../provider/app_holders';
 import { secondary1, visitor_out } from '../../theme/theme';
@@ -22,41 +20,33 @@ import {
   type VisitFlags,
 } from '../../viewmodels/gatrix_visitor_mobile_view_model';
 import {
-  isHandOver,
-  sameLogin,
+  isReassign,
   withPickedHost,
   type PickedHost,
-} from '../../viewmodels/gatrix_visitor_update_view_model';
+} from '../../viewmodels/gatrix_reassign_view_model';
+import { sameLogin } from '../../viewmodels/gatrix_visitor_update_view_model';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { showToast } from '../widgets/toast_host';
 import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
-import { requireData } from '../../app/page_operation';
-import { failureKey, runStep } from './detail_operation';
+import { useDetailAction } from './detail_operation';
 import {
-  oweHandOverNotice,
-  owedHandOverOf,
-  sendOwedHandOver,
-  type OwedHandOver,
-} from './hand_over_notice';
-import { handOverNoticeJson } from './visit_update_layout';
-import {
-  ownEarlierSave,
-  saveCorrection,
-  settleSavedCorrection,
-  showChangedVisit,
-  snapshotOf,
-  type CorrectionMemory,
-  type SentUpdate,
-} from './visitor_correction';
+  oweReassignNotice,
+  owedReassignNoticeOf,
+  sendOwedReassignNotice,
+  type OwedReassignNotice,
+} from './reassign_notice';
+import { reassignNoticeJson } from './visit_update_layout';
+import { snapshotOf, type SentUpdate } from './visitor_correction';
 import { appBarIconTouch } from './home_icon';
-import { markDetailOpen, useVisitorDetailLoad, VisitorDetailFrame } from './visitor_detail_frame';
 import {
-  applyPickedHost,
-  changeEmployeeDialogForm,
-  type ChangeEmployeeDialog,
-} from './widgets/change_employee';
+  markDetailOpen,
+  useStoredText,
+  useVisitorDetailLoad,
+  VisitorDetailFrame,
+} from './visitor_detail_frame';
+import { applyPickedHost, openReassignDialog, type ReassignDialog } from './widgets/reassign';
 
-const changeHostIcon = require('../../../assets/images/chang-emp-icon.png');
+const reassignIcon = require('../../../assets/images/chang-emp-icon.png');
 
 type Route = RouteProp<RootStackParamList, 'GatrixVisitorDetailPageMobile'>;
 
@@ -68,23 +58,20 @@ export function GatrixVisitorDetailPageMobile() {
   const thai = useIsThai();
   const localization = useLocalization();
   const holder = useAppHolders().gatrixGetVisitorProvider;
-  const [isLoading, setLoading] = useState(false);
   const [flags, setFlags] = useState<VisitFlags>(NO_FLAGS);
   const picked = useRef<PickedHost | null>(null);
-  const memory = useRef<CorrectionMemory>({ lastSent: null });
-  /** The hand-over update whose notice the page has taken up (sent or kept owed). */
+  /** The reassign update whose notice the page has taken up (sent or kept owed). */
   const noticed = useRef<SentUpdate | null>(null);
-  /** A stored hand-over's notice that has not reached the back end: offered again here. */
-  const [owed, setOwed] = useState<OwedHandOver | null>(null);
-  const dialog = useRef<ChangeEmployeeDialog | null>(null);
-  const [signedIn, setSignedIn] = useState<string | null | undefined>(undefined);
+  /** A stored reassignment's notice that has not reached the back end: offered again here. */
+  const [owed, setOwed] = useState<OwedReassignNotice | null>(null);
+  const dialog = useRef<ReassignDialog | null>(null);
 
   const onLoaded = useCallback(
     (record: TrVisitor) => {
       // A host confirmed in the dialog stays until it is saved or the page is left: a reload
       // (network, pull, entry stamp) gives it back to the fresh holder.
       if (picked.current) {
-        if (isHandOver(record, picked.current)) applyPickedHost(holder, picked.current);
+        if (isReassign(record, picked.current)) applyPickedHost(holder, picked.current);
         else picked.current = null;
       }
       setFlags((before) => raiseFlags(before, record));
@@ -92,22 +79,11 @@ export function GatrixVisitorDetailPageMobile() {
     [holder],
   );
   const load = useVisitorDetailLoad(visitorCode, onLoaded);
+  const action = useDetailAction(load);
 
-  useEffect(() => {
-    let active = true;
-    void preferences.getString('user_login').then(
-      (login) => {
-        if (active) setSignedIn(login);
-      },
-      () => {
-        if (active) setSignedIn(null);
-      },
-    );
-    return () => {
-      active = false;
-      dialog.current?.close();
-    };
-  }, []);
+  const signedIn = useStoredText('user_login');
+  // The dialog goes with the page.
+  useEffect(() => () => dialog.current?.close(), []);
 
   useEffect(() => {
     if (visitorCode) markDetailOpen(holder, true);
@@ -126,14 +102,6 @@ export function GatrixVisitorDetailPageMobile() {
   }, [fromScan, holder]);
   useSystemBack(leave);
 
-  const endAction = (messageKey: string | null) => {
-    load.endAction();
-    if (!load.isActive()) return false;
-    setLoading(false);
-    if (messageKey) void showResultDialog('error', t(messageKey) ?? messageKey);
-    return true;
-  };
-
   const record = load.shown.kind === 'ready' ? load.shown.record : null;
   // Only the visit's host acts on it here; anyone else sees it read-only.
   const isHost = (visit: TrVisitor | null) =>
@@ -143,23 +111,7 @@ export function GatrixVisitorDetailPageMobile() {
   const stamp = async () => {
     if (!record || !visitorCode) return;
     const kind = record.visitorList?.employeeStampEntryAt ? 'Exit' : 'Entry';
-    if (!load.beginAction()) return;
-    setLoading(true);
-    const result = await runStep(
-      'employeeTimeStamp',
-      async () => {
-        requireData(
-          await transactionDataGatrixController().employeeTimeStamp(visitorCode, kind),
-          'Failed to visitor Timestamp',
-        );
-      },
-      load.isActive,
-    );
-    if (!result.ok) {
-      endAction(failureKey(result.error, 'visitor_stamp_fail'));
-      return;
-    }
-    if (!endAction(null)) return;
+    if (!(await action.stamp(visitorCode, kind))) return;
     if (kind === 'Entry') {
       await showResultDialog('success', t('entry_success') ?? '');
       if (load.isActive()) load.reload();
@@ -169,38 +121,38 @@ export function GatrixVisitorDetailPageMobile() {
     }
   };
 
-  const closeAfterHandOver = () => {
+  const closeAfterReassign = () => {
     if (!load.isActive()) return;
     if (fromScan) markDetailOpen(holder, false);
     safePop();
   };
 
   /**
-   * Sends an owed hand-over notice, the dim layer up. Sent: the hand-over is done and the page
-   * closes. Otherwise the hand-over stays saved and its notice owed, offered again here; a session
-   * that ended keeps it for the next sign-in.
+   * Sends an owed reassign notice, the dim layer up. Sent: the reassignment is done and the
+   * page closes. Otherwise the reassignment stays saved and its notice owed, offered again here;
+   * a session that ended keeps it for the next sign-in.
    */
-  const sendNotice = async (notice: OwedHandOver) => {
-    const outcome = await sendOwedHandOver(notice);
+  const sendNotice = async (notice: OwedReassignNotice) => {
+    const outcome = await sendOwedReassignNotice(notice);
     if (load.isActive()) setOwed(outcome === 'sent' ? null : notice);
     if (outcome === 'ended') {
-      endAction(null);
+      action.end(null);
       showToast(t('handover_saved_host_not_notified') ?? '');
       return;
     }
-    if (!endAction(outcome === 'sent' ? null : 'handover_saved_host_not_notified')) return;
+    if (!action.end(outcome === 'sent' ? null : 'handover_saved_host_not_notified')) return;
     if (outcome !== 'sent') return;
     await showResultDialog('success', 'บันทึกสำเร็จ');
-    closeAfterHandOver();
+    closeAfterReassign();
   };
 
-  /** A hand-over the back end holds: its notice is owed until it is sent (the action is begun). */
-  const finishHandOver = async (sent: SentUpdate, record: TrVisitor) => {
+  /** A stored reassignment: its notice is owed until it is sent (the action is begun). */
+  const finishReassign = async (sent: SentUpdate, record: TrVisitor) => {
     noticed.current = sent;
     picked.current = null;
     holder.discardNewPhotos();
-    const text = handOverNoticeJson(record, sent.snapshot, thai);
-    const notice = await oweHandOverNotice(
+    const text = reassignNoticeJson(record, sent.snapshot, thai);
+    const notice = await oweReassignNotice(
       sent.snapshot.visitorCode,
       sent.snapshot.userLogin,
       text,
@@ -209,8 +161,7 @@ export function GatrixVisitorDetailPageMobile() {
   };
 
   const sendOwedAgain = async () => {
-    if (!owed || !load.beginAction()) return;
-    setLoading(true);
+    if (!owed || !action.begin()) return;
     await sendNotice(owed);
   };
 
@@ -218,7 +169,7 @@ export function GatrixVisitorDetailPageMobile() {
   useEffect(() => {
     if (!visitorCode) return;
     let active = true;
-    void owedHandOverOf(visitorCode).then((notice) => {
+    void owedReassignNoticeOf(visitorCode).then((notice) => {
       if (active && notice) setOwed((before) => before ?? notice);
     });
     return () => {
@@ -226,15 +177,14 @@ export function GatrixVisitorDetailPageMobile() {
     };
   }, [visitorCode]);
 
-  // A visit read again that holds the page's own hand-over, whose answer was lost or late: the
-  // hand-over is stored (the visit now shows read-only, another's), and its new host is owed the
-  // notice.
+  // A visit read again that holds the page's own reassignment, whose answer was lost or late:
+  // the reassignment is stored (the visit now shows read-only, another's), and its new host is
+  // owed the notice.
   useEffect(() => {
     if (!record) return;
-    const own = ownEarlierSave(memory.current, record);
-    if (!own?.handOver || noticed.current === own || !load.beginAction()) return;
-    setLoading(true);
-    void finishHandOver(own, record);
+    const own = action.ownSaveIn(record);
+    if (!own?.reassign || noticed.current === own || !action.begin()) return;
+    void finishReassign(own, record);
     // Runs for each visit shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [record]);
@@ -242,40 +192,24 @@ export function GatrixVisitorDetailPageMobile() {
   const submit = async () => {
     if (!record) return;
     if (owed) {
-      // The hand-over is stored already; only its notice is still owed.
+      // The reassignment is stored already; only its notice is still owed.
       await sendOwedAgain();
       return;
     }
-    if (!holder.formKey.validate()) {
-      await showResultDialog('error', 'กรุณาตรวจสอบข้อมูล');
-      holder.scrollController.animateToTop();
-      return;
-    }
-    const snapshot = withPickedHost(snapshotOf(holder, record), picked.current);
-    const base = load.base() ?? record;
-    const handOver = isHandOver(base, picked.current);
-    if (!load.beginAction()) return;
-    setLoading(true);
-    const outcome = await saveCorrection(base, snapshot, handOver, memory.current, load.isActive);
-    if (outcome.base) load.setBase(outcome.base);
-    if (!outcome.ok) {
-      endAction(outcome.messageKey);
-      showChangedVisit(outcome, load);
-      return;
-    }
-    if (outcome.sent.handOver) {
-      await finishHandOver(outcome.sent, base);
-      return;
-    }
-    await settleSavedCorrection(holder, outcome.sent.snapshot, outcome.sent.names, load);
-    if (!endAction(null)) return;
-    await showResultDialog('success', 'บันทึกสำเร็จ');
+    const saved = await action.save(
+      record,
+      () => withPickedHost(snapshotOf(holder, record), picked.current),
+      (base) => isReassign(base, picked.current),
+    );
+    if (!saved) return;
+    if (saved.sent.reassign) await finishReassign(saved.sent, saved.base);
+    else await action.finishSave(saved.sent);
   };
 
-  const openChangeHost = () => {
+  const openReassign = () => {
     if (!record) return;
     dialog.current?.close();
-    dialog.current = changeEmployeeDialogForm(
+    dialog.current = openReassignDialog(
       record.visitorList?.plantNodeCode ?? null,
       holder,
       (host) => {
@@ -285,15 +219,15 @@ export function GatrixVisitorDetailPageMobile() {
     );
   };
 
-  const trailing = controls.changeHost ? (
+  const trailing = controls.reassign ? (
     <Pressable
-      onPress={openChangeHost}
+      onPress={openReassign}
       accessibilityRole="button"
       accessibilityLabel={t('a11y_change_host')}
       style={appBarIconTouch}
-      testID="visitor-detail-change-host"
+      testID="visitor-detail-reassign"
     >
-      <Image source={changeHostIcon} style={styles.icon} tintColor="#FFFFFF" />
+      <Image source={reassignIcon} style={styles.icon} tintColor="#FFFFFF" />
     </Pressable>
   ) : (
     <View style={styles.icon} />
@@ -303,7 +237,7 @@ export function GatrixVisitorDetailPageMobile() {
     <VisitorDetailFrame
       load={load}
       onBack={leave}
-      isLoading={isLoading}
+      isLoading={action.isLoading}
       opened={{ visitorCode, fromScan }}
       trailing={trailing}
       readOnly={!isHost(record)}
@@ -354,7 +288,7 @@ export function GatrixVisitorDetailPageMobile() {
   );
 }
 
-const READ_ONLY = { actionBar: false, cancelAndSubmit: false, stamp: null, changeHost: false };
+const READ_ONLY = { actionBar: false, cancelAndSubmit: false, stamp: null, reassign: false };
 
 const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },

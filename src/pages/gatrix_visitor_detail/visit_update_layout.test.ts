@@ -1,6 +1,6 @@
 import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
 import { VISITOR_LIST_KEYS, snapshot, visit } from '../../viewmodels/testing/visit_fixtures';
-import { handOverNoticeJson, updateVisitJson } from './visit_update_layout';
+import { reassignNoticeJson, updateVisitJson } from './visit_update_layout';
 import { fileNamesFromUpload } from './visit_write_layouts';
 
 const noNames = fileNamesFromUpload(
@@ -17,8 +17,8 @@ type Body = {
 const buildUpdateBody = (...args: Parameters<typeof updateVisitJson>): Body =>
   JSON.parse(updateVisitJson(...args));
 const fileNamesOf = fileNamesFromUpload;
-const handOverNotice = (...args: Parameters<typeof handOverNoticeJson>) =>
-  JSON.parse(handOverNoticeJson(...args));
+const reassignNotice = (...args: Parameters<typeof reassignNoticeJson>) =>
+  JSON.parse(reassignNoticeJson(...args));
 
 describe('the update body', () => {
   test('keeps the stored pictures and signature, takes the new values, in the create order', () => {
@@ -86,12 +86,12 @@ describe('the update body', () => {
   });
 });
 
-describe('the hand-over notice', () => {
+describe('the reassign notice', () => {
   test.each<[boolean, string]>([
     [true, 'นาย สมศักดิ์ ใจดี บริษัท New Co ขอเข้าพบ เรื่อง Meeting'],
     [false, 'Mr. Somsak Jaidee บริษัท New Co ขอเข้าพบ เรื่อง Meeting'],
   ])('the notice in Thai %p', (thai, body) => {
-    const notice = handOverNotice(visit(), snapshot({ userLogin: 'suda.k' }), thai);
+    const notice = reassignNotice(visit(), snapshot({ userLogin: 'suda.k' }), thai);
     expect(notice).toEqual({
       UserLogin: 'suda.k',
       VisitorCode: 'VS-PN01-1',
@@ -110,7 +110,7 @@ describe('the hand-over notice', () => {
 
   test('missing name parts are empty texts', () => {
     const record = visit({}, { VisitorTitle: null, VisitorLastName: null });
-    expect(handOverNotice(record, snapshot(), true).MsgBody).toBe(
+    expect(reassignNotice(record, snapshot(), true).MsgBody).toBe(
       ' สมศักดิ์  บริษัท New Co ขอเข้าพบ เรื่อง Meeting',
     );
   });

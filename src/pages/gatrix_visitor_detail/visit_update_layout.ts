@@ -1,4 +1,4 @@
-// The update of an opened visit and the hand-over notice, in the layouts every visitor form sends.
+// The update of an opened visit and the reassign notice, in the layouts every visitor form sends.
 
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import { asText, type CorrectionSnapshot } from '../../viewmodels/gatrix_visitor_update_view_model';
@@ -76,7 +76,7 @@ export function updateVisitJson(
 }
 
 /** The notice to the new host; the fixed words stay Thai in both languages. */
-export function handOverNoticeJson(
+export function reassignNoticeJson(
   record: TrVisitor | null | undefined,
   snapshot: Pick<CorrectionSnapshot, 'userLogin' | 'visitorCode' | 'venderName' | 'contactType'>,
   thai: boolean,

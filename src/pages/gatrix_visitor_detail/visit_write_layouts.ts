@@ -1,7 +1,7 @@
 // The three bodies every visitor form sends: the photo-upload map, the create-or-update visit and
 // the host notice. Each is built as an object and serialised, so no entered text can add a key.
 
-import type { PhotoUploadMap } from '../../api/system_gatrix';
+import type { PhotoUploadMap } from '../../app/actions/visits';
 import type { ThaiIdCardModel } from '../../models/tr_model/thai_id_card_model';
 import type { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
 import type { GatrixAddVisitorProvider } from '../../provider/gatrix_add_visitor_provider';

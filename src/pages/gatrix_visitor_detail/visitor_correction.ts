@@ -1,17 +1,11 @@
 // The save of a correction, shared by both detail pages: the snapshot at "submit", the upload of
 // the photos taken again, then the update built from that snapshot and the upload's file names.
 
-import { OperationError, requireData } from '../../app/page_operation';
-import {
-  systemGatrixController,
-  transactionDataGatrixController,
-} from '../../app/session_timeout_dialog';
+import { failureMessage, type FailureMessages, type Outcome } from '../../app/actions/outcome';
+import { readVisitByCode, sendVisit, uploadPhotos } from '../../app/actions/visits';
 import { decodeJson, type JsonObject } from '../../models/json';
-import { readBody } from '../../models/record';
-import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
-import { debugLog } from '../../utils/logger';
 import {
   sameCorrection,
   storedAsSent,
@@ -24,8 +18,23 @@ import {
   fileNamesFromUpload,
   type StoredFileNames,
 } from './visit_write_layouts';
-import { fetchVisit } from './visitor_detail_frame';
-import { failureKey, runStep } from './detail_operation';
+
+/** The message keys of a failed step; `failed` is the step's own. */
+export function detailFailures(failed: string): FailureMessages {
+  return {
+    failed,
+    // Said as the step's own failure: the user tries again either way.
+    'not-sent': failed,
+    refused: 'visitor_action_refused',
+    // The session-expired dialog says it.
+    'session-ended': null,
+  };
+}
+
+/** The message key of a step's outcome, or null for none. */
+export function detailFailureKey<T>(outcome: Outcome<T>, failed: string): string | null {
+  return failureMessage(outcome, detailFailures(failed));
+}
 
 export function snapshotOf(
   holder: GatrixGetVisitorProvider,
@@ -72,8 +81,8 @@ export interface SentUpdate {
   data: JsonObject;
   snapshot: CorrectionSnapshot;
   names: StoredFileNames;
-  /** It handed the visit over: once it is stored the new host is owed the notice. */
-  handOver: boolean;
+  /** It reassigned the visit: once it is stored the new host is owed the notice. */
+  reassign: boolean;
 }
 
 /** What a page remembers between its saves: the last update it sent. */
@@ -91,7 +100,8 @@ export type SaveOutcome =
     }
   | {
       ok: false;
-      messageKey: string;
+      /** null: nothing to say (the session-expired dialog says it). */
+      messageKey: string | null;
       /** `changed`: the visit as saved by someone else since the page was built. */
       changed?: TrVisitor;
       base?: TrVisitor;
@@ -107,25 +117,23 @@ export function ownEarlierSave(memory: CorrectionMemory, stored: TrVisitor): Sen
  * Checks that nobody saved the visit since `base` was read, then uploads (even with no new photo)
  * and sends one update built on `base`; a renewal repeats only the failed step. A visit that
  * holds the page's own last update (stored, its answer lost or late) is the page's save, not
- * someone else's: it becomes the base, and when it already holds this correction, or handed the
- * visit over (its host is no longer this user), nothing more is sent.
+ * someone else's: it becomes the base, and when it already holds this correction, or reassigned
+ * the visit (its host is no longer this user), nothing more is sent.
  */
 export async function saveCorrection(
   given: TrVisitor,
   snapshot: CorrectionSnapshot,
-  handOver: boolean,
+  reassign: boolean,
   memory: CorrectionMemory,
   isActive: () => boolean,
 ): Promise<SaveOutcome> {
   // A visit without its host cannot be stored: nobody would receive or close it.
   if (!snapshot.userLogin) return { ok: false, messageKey: 'visitor_host_missing' };
 
-  const current = await runStep(
-    'getTrVisitorByVisitorCode',
-    () => fetchVisit(snapshot.visitorCode),
-    isActive,
-  );
-  if (!current.ok) return { ok: false, messageKey: failureKey(current.error, 'visitor_save_fail') };
+  const current = await readVisitByCode(snapshot.visitorCode, isActive);
+  if (current.kind !== 'ok') {
+    return { ok: false, messageKey: detailFailureKey(current, 'visitor_save_fail') };
+  }
   if (!current.value) return { ok: false, messageKey: 'visitor_not_found' };
   let base = given;
   let moved: TrVisitor | undefined;
@@ -133,53 +141,28 @@ export async function saveCorrection(
     const own = ownEarlierSave(memory, current.value);
     if (!own) return { ok: false, messageKey: 'visitor_changed', changed: current.value };
     base = moved = current.value;
-    if (own.handOver || sameCorrection(own.snapshot, snapshot)) {
+    if (own.reassign || sameCorrection(own.snapshot, snapshot)) {
       return { ok: true, sent: own, base: moved };
     }
   }
 
   const [one, two, three] = snapshot.newPhotos;
-  const upload = await runStep<StoredFileNames>(
-    'uploadImages',
-    async () => {
-      let map;
-      try {
-        map = await buildPhotoUploadMap({
-          ImageFileCode: null,
-          ImageFileCode1: one,
-          ImageFileCode2: two,
-          ImageFileCode3: three,
-          SignatureCode: null,
-        });
-      } catch (error) {
-        debugLog('a retaken photo could not be read', error);
-        throw new OperationError('Failed to upload photo');
-      }
-      const answer = requireData(
-        await systemGatrixController().uploadImages(map),
-        'Failed to upload photo',
-      );
-      let names: StoredFileNames;
-      try {
-        names = fileNamesFromUpload(readBody(UploadImageResponseModel, answer.body));
-      } catch {
-        throw new OperationError('Failed to upload photo');
-      }
-      // A photo sent without a stored name back would be lost from the visit.
-      const slots = [
-        [one, names.ImageFileCode1],
-        [two, names.ImageFileCode2],
-        [three, names.ImageFileCode3],
-      ];
-      if (slots.some(([file, name]) => file && !name)) {
-        throw new OperationError('Failed to upload photo');
-      }
-      return names;
-    },
+  const photos = {
+    ImageFileCode: null,
+    ImageFileCode1: one,
+    ImageFileCode2: two,
+    ImageFileCode3: three,
+    SignatureCode: null,
+  };
+  const upload = await uploadPhotos(
+    photos,
+    () => buildPhotoUploadMap(photos),
+    fileNamesFromUpload,
+    undefined,
     isActive,
   );
-  if (!upload.ok) {
-    return { ok: false, messageKey: failureKey(upload.error, 'upload_photo_fail'), base: moved };
+  if (upload.kind !== 'ok') {
+    return { ok: false, messageKey: detailFailureKey(upload, 'upload_photo_fail'), base: moved };
   }
 
   const names = upload.value;
@@ -189,21 +172,12 @@ export async function saveCorrection(
     data: (decodeJson(json) as JsonObject).data as JsonObject,
     snapshot,
     names,
-    handOver,
+    reassign,
   };
   memory.lastSent = sent;
-  const update = await runStep(
-    'insertVisitor',
-    async () => {
-      requireData(
-        await transactionDataGatrixController().insertVisitor(json),
-        'Failed to update visitor',
-      );
-    },
-    isActive,
-  );
-  if (!update.ok) {
-    return { ok: false, messageKey: failureKey(update.error, 'visitor_save_fail'), base: moved };
+  const update = await sendVisit(json, 'Failed to update visitor', isActive);
+  if (update.kind !== 'ok') {
+    return { ok: false, messageKey: detailFailureKey(update, 'visitor_save_fail'), base: moved };
   }
   return { ok: true, sent, base: moved };
 }
@@ -224,12 +198,8 @@ export async function settleSavedCorrection(
     { file: two, name: names.ImageFileCode2 },
     { file: three, name: names.ImageFileCode3 },
   ]);
-  const read = await runStep(
-    'getTrVisitorByVisitorCode',
-    () => fetchVisit(snapshot.visitorCode),
-    load.isActive,
-  );
-  if (read.ok && read.value) load.setBase(read.value);
+  const read = await readVisitByCode(snapshot.visitorCode, load.isActive);
+  if (read.kind === 'ok' && read.value) load.setBase(read.value);
 }
 
 /** A save that found the visit changed shows the visit as it is now. */

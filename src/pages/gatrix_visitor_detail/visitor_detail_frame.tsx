@@ -6,8 +6,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
-import { readVisitEachField, type TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import { readVisitByCode } from '../../app/actions/visits';
+import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import { preferences } from '../../platform/preferences';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders } from '../../provider/app_holders';
 import { useListenable } from '../../provider/change_notifier';
@@ -17,12 +18,9 @@ import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
 import { useTranslated } from '../../utils/language_constants';
-import { OperationError, requireReadable } from '../../app/page_operation';
-import { debugLog } from '../../utils/logger';
 import { showToast } from '../widgets/toast_host';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { PageWithDrawer } from '../drawer_menu/page_drawer';
-import { runStep } from './detail_operation';
 import {
   ContactImage,
   ContactInfomation,
@@ -46,31 +44,6 @@ export type ShownVisit =
 function recordOf(shown: ShownVisit): TrVisitor | undefined {
   if (shown.kind === 'ready') return shown.record;
   return shown.kind === 'loading' ? shown.previous : undefined;
-}
-
-/** The visit of a code as the back end holds it now; null when it holds none. */
-export async function fetchVisit(visitorCode: string): Promise<TrVisitor | null> {
-  const answer = await transactionDataGatrixController().getTrVisitorByVisitorCode(visitorCode);
-  if (answer?.status === 404) return null;
-  return readVisit(requireReadable(answer, 'Failed to load data').data);
-}
-
-/**
- * The visit of a readable answer's "data", field by field: a value that does not read is shown
- * empty and the rest of the visit still works. A "success" without its row (no "data", or one
- * that names no code) holds no visit; a "data" that is no object, or a code that does not read,
- * is a failed load.
- */
-function readVisit(data: unknown): TrVisitor | null {
-  const read = readVisitEachField(data);
-  if (!read) return null;
-  if (read.faults.length > 0)
-    debugLog('a visit has fields that do not read', read.faults.join(', '));
-  // Without its own code a visit is no visit to act on: the answer is broken, not empty.
-  if (read.faults.includes('data') || read.faults.includes('VisitorList.VisitorCode')) {
-    throw new OperationError('Failed to load data');
-  }
-  return read.record.visitorList?.visitorCode ? read.record : null;
 }
 
 export interface VisitorDetailLoad {
@@ -135,21 +108,19 @@ export function useVisitorDetailLoad(
       if (withSpinner) {
         setShown((before) => ({ kind: 'loading', previous: recordOf(before) }));
       }
-      void runStep('getTrVisitorByVisitorCode', () => fetchVisit(visitorCode), isActive).then(
-        (result) => {
-          // Only the last load started speaks, and never into a save.
-          if (!mounted.current || ticket !== latestLoad.current || savingRef.current) return;
-          if (result.ok && result.value) {
-            show(result.value);
-          } else if (result.ok) {
-            setShown({ kind: 'notfound' });
-          } else {
-            const kept = recordOf(shownRef.current);
-            if (kept) showToast(tRef.current('visitor_refresh_fail') ?? '');
-            setShown(kept ? { kind: 'ready', record: kept } : { kind: 'error' });
-          }
-        },
-      );
+      void readVisitByCode(visitorCode, isActive).then((read) => {
+        // Only the last load started speaks, and never into a save.
+        if (!mounted.current || ticket !== latestLoad.current || savingRef.current) return;
+        if (read.kind === 'ok' && read.value) {
+          show(read.value);
+        } else if (read.kind === 'ok') {
+          setShown({ kind: 'notfound' });
+        } else {
+          const kept = recordOf(shownRef.current);
+          if (kept) showToast(tRef.current('visitor_refresh_fail') ?? '');
+          setShown(kept ? { kind: 'ready', record: kept } : { kind: 'error' });
+        }
+      });
     },
     [holder, visitorCode, isActive, mounted, show],
   );
@@ -185,6 +156,29 @@ export function useVisitorDetailLoad(
     refreshing,
     onRefresh,
   };
+}
+
+/**
+ * A stored preference that decides who may act on the visit: undefined until it is read, null when
+ * there is none or it could not be read.
+ */
+export function useStoredText(key: string): string | null | undefined {
+  const [value, setValue] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let active = true;
+    preferences.getString(key).then(
+      (text) => {
+        if (active) setValue(text);
+      },
+      () => {
+        if (active) setValue(null);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [key]);
+  return value;
 }
 
 /** While a detail page is open, the scanners ignore scans. */

@@ -1,21 +1,13 @@
 // The visitor information section: visitor code, name, card number, visitor type, contact type,
 // company and number of visitors, bound to the holder of its mode.
 
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { MasterDataGatrixController } from '../../../api/master_data_gatrix';
-import {
-  MsContactTypeModel,
-  type MsContactType,
-} from '../../../models/ms_model/ms_contact_type_model';
-import { MsIdentificationTypeModel } from '../../../models/ms_model/ms_identification_type_model';
-import { MsVenderModel, type MsVender } from '../../../models/ms_model/ms_vender_model';
-import {
-  MsVisitorTypeModel,
-  type MsVisitorType,
-} from '../../../models/ms_model/ms_visitor_type_model';
-import { readBody } from '../../../models/record';
+import { masterData } from '../../../app/actions/visits';
+import type { MsContactType } from '../../../models/ms_model/ms_contact_type_model';
+import type { MsVender } from '../../../models/ms_model/ms_vender_model';
+import type { MsVisitorType } from '../../../models/ms_model/ms_visitor_type_model';
 import type { TrVisitor } from '../../../models/tr_model/tr_visitor_model';
 import { preferences } from '../../../platform/preferences';
 import { useAppHolders } from '../../../provider/app_holders';
@@ -86,7 +78,6 @@ export function ContactInfomation(props: SectionProps) {
   const holders = useAppHolders();
   const holder = useBoundHolder(formMode);
   const mounted = useMounted();
-  const master = useMemo(() => new MasterDataGatrixController(), []);
   const [isLocked, setReadOnly] = useState(false);
   const isReadOnly = useViewOnlyVisit() || isLocked;
   const [visitorTypes, setVisitorTypes] = useState<MsVisitorType[] | undefined>(undefined);
@@ -107,12 +98,7 @@ export function ContactInfomation(props: SectionProps) {
   useConnectivityLoad(() => {
     const failText = t('load_data_fail');
     if (formMode === 1) {
-      void loadMasterData(
-        'identification types',
-        () => master.getAllMsIdentificationType(),
-        (body) => readBody(MsIdentificationTypeModel, body),
-        failText,
-      ).then((answer) => {
+      void loadMasterData(masterData.identificationTypes, failText).then((answer) => {
         const row = answer?.data?.find((r) => r?.identificationTypeName === 'บัตรประชาชน');
         if (!row || !mounted.current) return;
         const add = holders.gatrixAddVisitorProvider;
@@ -121,21 +107,11 @@ export function ContactInfomation(props: SectionProps) {
         add.notifyListeners();
       });
     }
-    void loadMasterData(
-      'visitor types',
-      () => master.getAllMsVisitorType(),
-      (body) => readBody(MsVisitorTypeModel, body),
-      failText,
-    ).then((answer) => {
+    void loadMasterData(masterData.visitorTypes, failText).then((answer) => {
       if (answer && mounted.current) setVisitorTypes(answer.data?.filter((r) => r !== null) ?? []);
     });
     void preferences.getString('plant_node_code').then((plantNodeCode) =>
-      loadMasterData(
-        'vendors',
-        () => master.getMsVenderByPlantNodeCode(plantNodeCode ?? ''),
-        (body) => readBody(MsVenderModel, body),
-        failText,
-      ).then((answer) => {
+      loadMasterData(() => masterData.vendors(plantNodeCode ?? ''), failText).then((answer) => {
         if (answer && mounted.current) {
           setVenders(answer.data?.rows?.filter((r) => r !== null) ?? []);
         }
@@ -162,17 +138,14 @@ export function ContactInfomation(props: SectionProps) {
         : '';
   useEffect(() => {
     if (heldCode === '') return;
-    void loadMasterData(
-      'contact types',
-      () => master.getAllMsContactType(heldCode),
-      (body) => readBody(MsContactTypeModel, body),
-      t('load_data_fail'),
-    ).then((answer) => {
-      if (answer && mounted.current) {
-        setContactTypes({ code: heldCode, rows: answer.data?.filter((r) => r !== null) ?? [] });
-      }
-    });
-  }, [heldCode, master, mounted, t]);
+    void loadMasterData(() => masterData.contactTypes(heldCode), t('load_data_fail')).then(
+      (answer) => {
+        if (answer && mounted.current) {
+          setContactTypes({ code: heldCode, rows: answer.data?.filter((r) => r !== null) ?? [] });
+        }
+      },
+    );
+  }, [heldCode, mounted, t]);
 
   const form = holder.form;
   const locked = formMode === 0;

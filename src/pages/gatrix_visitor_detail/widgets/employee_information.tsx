@@ -3,9 +3,8 @@
 
 import { useMemo, useState } from 'react';
 
-import { MasterDataZorvaneKinfoldController } from '../../../api/master_data_zorvane_kinfold';
-import { MsEmployeeModel, type MsEmployee } from '../../../models/ms_model/ms_employee_model';
-import { readBody } from '../../../models/record';
+import { masterData } from '../../../app/actions/visits';
+import type { MsEmployee } from '../../../models/ms_model/ms_employee_model';
 import type { TrVisitor } from '../../../models/tr_model/tr_visitor_model';
 import type { FieldRule } from '../../../provider/form_key';
 import type { VisitorFormHolder } from '../../../provider/visitor_form_holder';
@@ -85,7 +84,6 @@ export function EmployeeInformation(props: SectionProps) {
   const thai = useIsThai();
   const holder = useBoundHolder(formMode);
   const mounted = useMounted();
-  const client = useMemo(() => new MasterDataZorvaneKinfoldController(), []);
   const [employees, setEmployees] = useState<MsEmployee[] | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [isLocked, setReadOnly] = useState(false);
@@ -94,12 +92,7 @@ export function EmployeeInformation(props: SectionProps) {
 
   const load = () => {
     setFailed(false);
-    void loadMasterData(
-      'employees',
-      () => client.getMsEmployeeByPlantCodeAll(),
-      (body) => readBody(MsEmployeeModel, body),
-      t('load_data_fail'),
-    ).then((answer) => {
+    void loadMasterData(masterData.allEmployees, t('load_data_fail')).then((answer) => {
       if (!mounted.current) return;
       if (!answer) {
         setFailed(true);

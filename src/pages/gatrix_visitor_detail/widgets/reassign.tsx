@@ -5,12 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MasterDataGatrixController } from '../../../api/master_data_gatrix';
-import { MasterDataZorvaneKinfoldController } from '../../../api/master_data_zorvane_kinfold';
-import { OperationError, requireData } from '../../../app/page_operation';
-import { MsEmployeeModel, type MsEmployee } from '../../../models/ms_model/ms_employee_model';
-import { MsPlantNodeModel, type MsPlantNode } from '../../../models/ms_model/ms_plant_node_model';
-import { readBody } from '../../../models/record';
+import { readEmployeesOfPlant, readPlantsOfNode } from '../../../app/actions/visits';
+import type { MsEmployee } from '../../../models/ms_model/ms_employee_model';
+import type { MsPlantNode } from '../../../models/ms_model/ms_plant_node_model';
 import type { GatrixGetVisitorProvider } from '../../../provider/gatrix_get_visitor_provider';
 import { FormKey } from '../../../provider/form_key';
 import { TextEditingController } from '../../../provider/text_controller';
@@ -27,17 +24,18 @@ import {
 import {
   clearEmployee,
   employeeNameOf,
-  initialChangeEmployee,
+  initialReassign,
   pickedHostOf,
   pickEmployee,
   pickPlant,
   plantNameOf,
   typeEmployee,
   typePlant,
-  validateChangeEmployee,
-  type ChangeEmployeeState,
-} from '../../../viewmodels/gatrix_change_employee_view_model';
-import type { PickedHost } from '../../../viewmodels/gatrix_visitor_update_view_model';
+  validateReassign,
+  type PickedHost,
+  type ReassignState,
+} from '../../../viewmodels/gatrix_reassign_view_model';
+
 import { openDialog, type OpenDialog } from '../../widgets/dialog_host';
 import { FormTextField } from '../../widgets/form_text_field';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
@@ -45,33 +43,26 @@ import { Decorations } from '../decorations/decorations';
 import { LABEL_ROW_TOUCH, TOUCH_SIZE, titleTextField } from '../text_style/title_textfield';
 import { GatrixVisitorsViewDropdown } from '../../../viewmodels/gatrix_visitors_view_dropdown';
 import { ActionButton, ButtonRow } from '../detail_controls';
-import { runStep } from '../detail_operation';
-
-/** The rows of a list answer read under the read rule; an answer without its list failed. */
-function rowsOf<R>(rows: (R | null)[] | null | undefined): R[] {
-  if (!Array.isArray(rows)) throw new OperationError('Failed to load data');
-  return rows.filter((row): row is R => row !== null);
-}
 
 /** The dialog's handle; the page closes it when it goes, so it never stands over another page. */
-export type ChangeEmployeeDialog = OpenDialog;
+export type ReassignDialog = OpenDialog;
 
 /** A tap outside does not close it; the system back does, as for any dialog route. */
-export function changeEmployeeDialogForm(
+export function openReassignDialog(
   plantNodeCode: string | null,
   holder: GatrixGetVisitorProvider,
   onConfirm: (host: PickedHost) => void,
   localization: DemoLocalization | null,
-): ChangeEmployeeDialog {
+): ReassignDialog {
   // Dialogs are drawn above the pages, outside their language: the page hands its own on.
   return openDialog({
     dismissable: false,
     closesOnBack: true,
     label: getTranslated(localization, 'assign_employee'),
-    testID: 'change-employee-dialog',
+    testID: 'reassign-dialog',
     render: (close) => (
       <LocalizationContext.Provider value={localization}>
-        <ChangeEmployee
+        <ReassignHost
           plantNodeCode={plantNodeCode}
           holder={holder}
           onConfirm={onConfirm}
@@ -94,7 +85,7 @@ export function applyPickedHost(holder: GatrixGetVisitorProvider, host: PickedHo
 }
 
 function hostOf(holder: GatrixGetVisitorProvider) {
-  return initialChangeEmployee({
+  return initialReassign({
     plantText: holder.empCompanyController.text,
     employeeText: holder.empNameController.text,
     departmentText: holder.empDepartmentController.text,
@@ -104,7 +95,7 @@ function hostOf(holder: GatrixGetVisitorProvider) {
   });
 }
 
-export function ChangeEmployee(props: {
+export function ReassignHost(props: {
   plantNodeCode: string | null;
   holder: GatrixGetVisitorProvider;
   onConfirm(host: PickedHost): void;
@@ -113,7 +104,7 @@ export function ChangeEmployee(props: {
   const t = useTranslated();
   const thai = useIsThai();
   const mounted = useMounted();
-  const [state, setState] = useState<ChangeEmployeeState>(() => hostOf(props.holder));
+  const [state, setState] = useState<ReassignState>(() => hostOf(props.holder));
   const [plants, setPlants] = useState<MsPlantNode[] | null>(null);
   const [employees, setEmployees] = useState<MsEmployee[] | null>(null);
   const employeeLoad = useRef(0);
@@ -123,20 +114,10 @@ export function ChangeEmployee(props: {
   const loadPlants = useCallback(() => {
     const node = props.plantNodeCode;
     if (!node) return;
-    void runStep(
-      'getMsPlantNodeByPlantNodeCode',
-      async () => {
-        const answer = requireData(
-          await new MasterDataGatrixController().getMsPlantNodeByPlantNodeCode(node),
-          'Failed to load data',
-        );
-        return rowsOf(readBody(MsPlantNodeModel, answer.body).data);
-      },
-      active,
-    ).then((result) => {
+    void readPlantsOfNode(node, active).then((read) => {
       if (!mounted.current) return;
-      if (result.ok) setPlants(result.value);
-      setFailed((f) => ({ ...f, plants: !result.ok }));
+      if (read.kind === 'ok') setPlants(read.value);
+      setFailed((f) => ({ ...f, plants: read.kind !== 'ok' }));
     });
   }, [props.plantNodeCode, active, mounted]);
 
@@ -147,20 +128,10 @@ export function ChangeEmployee(props: {
       setEmployees(null);
       setFailed((f) => ({ ...f, employees: false }));
       if (!plantCode) return;
-      void runStep(
-        'getMsEmployeeByPlantCode',
-        async () => {
-          const answer = requireData(
-            await new MasterDataZorvaneKinfoldController().getMsEmployeeByPlantCode(plantCode),
-            'Failed to load data',
-          );
-          return rowsOf(readBody(MsEmployeeModel, answer.body).data?.rows);
-        },
-        active,
-      ).then((result) => {
+      void readEmployeesOfPlant(plantCode, active).then((read) => {
         if (!mounted.current || ticket !== employeeLoad.current) return;
-        if (result.ok) setEmployees(result.value);
-        setFailed((f) => ({ ...f, employees: !result.ok }));
+        if (read.kind === 'ok') setEmployees(read.value);
+        setFailed((f) => ({ ...f, employees: read.kind !== 'ok' }));
       });
     },
     [active, mounted],
@@ -187,13 +158,13 @@ export function ChangeEmployee(props: {
     controllers.department.setText(state.departmentText);
   }, [controllers, state.plantText, state.employeeText, state.departmentText]);
 
-  const errors = validateChangeEmployee(state, employees);
+  const errors = validateReassign(state, employees);
   const plantRule = useCallback(
-    (text: string) => validateChangeEmployee({ ...state, plantText: text }, employees).plant,
+    (text: string) => validateReassign({ ...state, plantText: text }, employees).plant,
     [state, employees],
   );
   const employeeRule = useCallback(
-    (text: string) => validateChangeEmployee({ ...state, employeeText: text }, employees).employee,
+    (text: string) => validateReassign({ ...state, employeeText: text }, employees).employee,
     [state, employees],
   );
 
@@ -230,7 +201,7 @@ export function ChangeEmployee(props: {
         clearLink(
           () => setState((s) => typePlant(s, '')),
           'a11y_clear_plant',
-          'change-employee-plant-clear',
+          'reassign-plant-clear',
         ),
       )}
       <TypeAheadField<MsPlantNode>
@@ -250,7 +221,7 @@ export function ChangeEmployee(props: {
           loadEmployees(next.pickedPlantCode);
         }}
         label={t('plant')}
-        testID="change-employee-plant"
+        testID="reassign-plant"
       />
 
       {titleTextField(
@@ -259,7 +230,7 @@ export function ChangeEmployee(props: {
         clearLink(
           () => setState(clearEmployee),
           'a11y_clear_employee_name',
-          'change-employee-employee-clear',
+          'reassign-employee-clear',
         ),
       )}
       <TypeAheadField<MsEmployee>
@@ -280,11 +251,11 @@ export function ChangeEmployee(props: {
         keyOf={(employee) => employee.userLogin ?? employeeNameOf(employee, thai)}
         onPick={(employee) => setState((s) => pickEmployee(s, employee, thai))}
         label={t('employee_name')}
-        testID="change-employee-employee"
+        testID="reassign-employee"
       />
 
       {failed.plants || failed.employees ? (
-        <View style={styles.failed} testID="change-employee-load-error">
+        <View style={styles.failed} testID="reassign-load-error">
           <Text style={styles.failedText}>{t('load_data_fail') ?? ''}</Text>
           <Pressable
             onPress={() => {
@@ -293,7 +264,7 @@ export function ChangeEmployee(props: {
             }}
             accessibilityRole="button"
             style={styles.touch}
-            testID="change-employee-retry"
+            testID="reassign-retry"
           >
             <Text style={styles.clear}>{t('retry') ?? ''}</Text>
           </Pressable>
@@ -307,7 +278,7 @@ export function ChangeEmployee(props: {
         decoration={Decorations.getInputDecorationDisable(t('department_hint') ?? '')}
         editable={false}
         label={t('department')}
-        testID="change-employee-department"
+        testID="reassign-department"
       />
 
       <View style={styles.gap} />
@@ -316,13 +287,13 @@ export function ChangeEmployee(props: {
           label={t('cancel')}
           kind="outlined"
           onPress={props.close}
-          testID="change-employee-cancel"
+          testID="reassign-cancel"
         />
         <ActionButton
           label={t('confirm')}
           kind="filled"
           onPress={confirm}
-          testID="change-employee-confirm"
+          testID="reassign-confirm"
         />
       </ButtonRow>
     </ScrollView>

@@ -1,10 +1,45 @@
-// The pick rules of the reassign-host dialog, apart from its fields.
+// The reassignment of a visit to another host: the pick rules of its dialog, apart from its
+// fields, and whether a save reassigns.
 
 import type { MsEmployee } from '../models/ms_model/ms_employee_model';
 import type { MsPlantNode } from '../models/ms_model/ms_plant_node_model';
-import type { PickedHost } from './gatrix_visitor_update_view_model';
+import type { TrVisitor } from '../models/tr_model/tr_visitor_model';
+import { sameLogin, type CorrectionSnapshot } from './gatrix_visitor_update_view_model';
 
-export interface ChangeEmployeeState {
+/** A host confirmed in the reassign dialog. */
+export interface PickedHost {
+  plantCode: string | null;
+  userLogin: string | null;
+  departmentCode: string | null;
+  plantText: string;
+  employeeText: string;
+  departmentText: string;
+}
+
+/** A reassignment: a host confirmed in the dialog that is not the visit's host. */
+export function isReassign(
+  record: TrVisitor | null | undefined,
+  picked: PickedHost | null,
+): boolean {
+  if (!picked || !picked.userLogin) return false;
+  return !sameLogin(picked.userLogin, record?.visitorList?.userLogin);
+}
+
+/** A host confirmed in the dialog is what the save sends, whatever a later list answer wrote. */
+export function withPickedHost(
+  snapshot: CorrectionSnapshot,
+  host: PickedHost | null,
+): CorrectionSnapshot {
+  if (!host?.userLogin) return snapshot;
+  return {
+    ...snapshot,
+    plantCode: host.plantCode,
+    userLogin: host.userLogin,
+    departmentCode: host.departmentCode,
+  };
+}
+
+export interface ReassignState {
   plantText: string;
   employeeText: string;
   departmentText: string;
@@ -26,7 +61,7 @@ export interface HostFields {
 }
 
 /** The dialog starts from the host the page holds. */
-export function initialChangeEmployee(host: HostFields): ChangeEmployeeState {
+export function initialReassign(host: HostFields): ReassignState {
   return {
     plantText: host.plantText,
     employeeText: host.employeeText,
@@ -46,11 +81,7 @@ export const employeeNameOf = (employee: MsEmployee, thai: boolean): string =>
   (thai ? employee.employeeName : employee.employeeNameAlt) ?? '';
 
 /** A new plant: the earlier employee no longer belongs to it. */
-export function pickPlant(
-  state: ChangeEmployeeState,
-  node: MsPlantNode,
-  thai: boolean,
-): ChangeEmployeeState {
+export function pickPlant(state: ReassignState, node: MsPlantNode, thai: boolean): ReassignState {
   return {
     ...state,
     isEmployeeLocked: false,
@@ -64,7 +95,7 @@ export function pickPlant(
   };
 }
 
-export function typePlant(state: ChangeEmployeeState, text: string): ChangeEmployeeState {
+export function typePlant(state: ReassignState, text: string): ReassignState {
   if (text !== '') return { ...state, plantText: text, isEmployeeLocked: false };
   return {
     ...state,
@@ -80,10 +111,10 @@ export function typePlant(state: ChangeEmployeeState, text: string): ChangeEmplo
 }
 
 export function pickEmployee(
-  state: ChangeEmployeeState,
+  state: ReassignState,
   employee: MsEmployee,
   thai: boolean,
-): ChangeEmployeeState {
+): ReassignState {
   const name = employeeNameOf(employee, thai);
   return {
     ...state,
@@ -95,11 +126,11 @@ export function pickEmployee(
   };
 }
 
-export function typeEmployee(state: ChangeEmployeeState, text: string): ChangeEmployeeState {
+export function typeEmployee(state: ReassignState, text: string): ReassignState {
   return { ...state, employeeText: text, departmentText: text === '' ? '' : state.departmentText };
 }
 
-export function clearEmployee(state: ChangeEmployeeState): ChangeEmployeeState {
+export function clearEmployee(state: ReassignState): ReassignState {
   return {
     ...state,
     employeeText: '',
@@ -110,16 +141,16 @@ export function clearEmployee(state: ChangeEmployeeState): ChangeEmployeeState {
   };
 }
 
-export interface ChangeEmployeeErrors {
+export interface ReassignErrors {
   plant: string | null;
   employee: string | null;
 }
 
 /** Translation keys of the messages; both null when "confirm" may save. */
-export function validateChangeEmployee(
-  state: ChangeEmployeeState,
+export function validateReassign(
+  state: ReassignState,
   employees: readonly MsEmployee[] | null,
-): ChangeEmployeeErrors {
+): ReassignErrors {
   const plant =
     state.plantText === ''
       ? 'plant_validate'
@@ -140,7 +171,7 @@ export function validateChangeEmployee(
 }
 
 /** What "confirm" writes into the page's holder. */
-export function pickedHostOf(state: ChangeEmployeeState): PickedHost {
+export function pickedHostOf(state: ReassignState): PickedHost {
   return {
     plantCode: state.pickedPlantCode,
     userLogin: state.pickedUserLogin,
