@@ -25,6 +25,14 @@ export class NotSentError extends OperationError {
   }
 }
 
+/** A 401 that the renewal could not mend: the renewal got no answer, or the repeat got a 401 again. */
+export class RenewalNotHad extends OperationError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RenewalNotHad';
+  }
+}
+
 /** Thrown by `requireOk` on status 401. */
 export class RenewalNeeded extends Error {
   constructor() {
@@ -217,13 +225,13 @@ export async function withRenewal<T>(failMessage: string, step: () => Promise<T>
     renewed = await genNewAccessToken();
   } catch (error) {
     logEnd(`${failMessage} renewal`, error);
-    throw new OperationError(failMessage);
+    throw new RenewalNotHad(failMessage);
   }
   if (!renewed) throw new SessionEnded();
   try {
     return await step();
   } catch (error) {
-    if (error instanceof RenewalNeeded) throw new OperationError(failMessage);
+    if (error instanceof RenewalNeeded) throw new RenewalNotHad(failMessage);
     throw error;
   }
 }

@@ -7,14 +7,18 @@ import {
   OperationError,
   RefusedError,
   RenewalNeeded,
+  RenewalNotHad,
   SessionEnded,
   withRenewal,
 } from '../page_operation';
 import { debugLog } from '../../utils/logger';
 
 export type Failure =
-  /** The back end answered, but not with what was asked ("fail", not JSON, no data, a 500). */
-  | { kind: 'failed' }
+  /**
+   * The back end answered, but not with what was asked ("fail", not JSON, no data, a 500);
+   * `unrenewed` when the answer was a 401 the renewal could not mend.
+   */
+  | { kind: 'failed'; unrenewed?: boolean }
   /** The back end refused the signed-in user this action (403). */
   | { kind: 'refused' }
   /** The renewal was refused: the session-expired dialog has taken the user to "/home". */
@@ -35,6 +39,7 @@ export function failureOf(error: unknown): Failure {
   if (error instanceof SessionEnded) return { kind: 'session-ended' };
   if (error instanceof RefusedError) return { kind: 'refused' };
   if (error instanceof NotSentError) return { kind: 'not-sent' };
+  if (error instanceof RenewalNotHad) return { kind: 'failed', unrenewed: true };
   return { kind: 'failed' };
 }
 

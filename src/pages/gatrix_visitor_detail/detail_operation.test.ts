@@ -28,14 +28,16 @@ describe('what counts as done', () => {
     else expect(requireData(reply, 'Failed to update visitor')).toBe(reply);
   });
 
-  test.each<[string, Failure['kind'], string | null]>([
+  test.each<[string, Failure['kind'] | 'unrenewed', string | null]>([
     ['a refusal', 'refused', 'visitor_action_refused'],
     ['a request with no answer', 'not-sent', 'visitor_save_fail'],
     ['any other failure', 'failed', 'visitor_save_fail'],
+    ['a 401 the renewal could not mend', 'unrenewed', 'visitor_request_not_sent'],
     // The session-expired dialog says it; nothing stands over it.
     ['the end of the session', 'session-ended', null],
   ])('%s is said as such', (_name, kind, key) => {
-    expect(detailFailureKey({ kind }, 'visitor_save_fail')).toBe(key);
+    const failure: Failure = kind === 'unrenewed' ? { kind: 'failed', unrenewed: true } : { kind };
+    expect(detailFailureKey(failure, 'visitor_save_fail')).toBe(key);
     expect(detailFailureKey({ kind: 'ok', value: undefined }, 'visitor_save_fail')).toBeNull();
   });
 });

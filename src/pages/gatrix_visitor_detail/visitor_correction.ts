@@ -33,6 +33,8 @@ export function detailFailures(failed: string): FailureMessages {
 
 /** The message key of a step's outcome, or null for none. */
 export function detailFailureKey<T>(outcome: Outcome<T>, failed: string): string | null {
+  // The step never reached the back end again: saying it failed would send the user to retype it.
+  if (outcome.kind === 'failed' && outcome.unrenewed) return 'visitor_request_not_sent';
   return failureMessage(outcome, detailFailures(failed));
 }
 
