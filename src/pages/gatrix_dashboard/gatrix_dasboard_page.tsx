@@ -5,10 +5,9 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
+import { readDashboardCounts } from '../../app/actions/visit_lists';
 import { pushPage } from '../../app/navigation';
-import { useLatestLoad, type LoadRun } from '../../app/use_latest_load';
-import { InOutCountModel } from '../../models/tr_model/in_out_count_model';
+import { loadedValue, useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders } from '../../provider/app_holders';
 import type { GatrixVisitorListProvider } from '../../provider/gatrix_visitor_list_provider';
@@ -25,7 +24,6 @@ import {
 import { useTranslated } from '../../utils/language_constants';
 import { fifteenDayRange, localClockText, rangeLabel, requestDate } from '../../utils/list_dates';
 import { openAddVisitorForm } from '../gatrix_visitor_detail/open_add_visitor_form';
-import { plantNodeCodes, readAnswer } from '../gatrix_visitor_list/list_load';
 import { LoadFailedLine } from '../gatrix_visitor_list/widgets/load_notice';
 import { Header } from '../home/widgets/header';
 
@@ -87,7 +85,6 @@ export function GatrixDasboardPage() {
 
   const begin = useCallback((): LoadRun<Counts> => {
     setRange(rangeLabel(fifteenDayRange(new Date())));
-    const client = new TransactionDataGatrixController();
     return async (steps) => {
       // The holder keeps what this dashboard showed last, for the next dashboard.
       const shown = (answered: Partial<Counts>) => {
@@ -96,23 +93,18 @@ export function GatrixDasboardPage() {
       };
       const days = fifteenDayRange(new Date());
       const today = requestDate(days.today);
-      const codes = await plantNodeCodes();
-      const todays = readAnswer(
-        InOutCountModel,
-        await client.getInOutCount(codes, today, today),
-      ).data;
-      steps.step(
-        shown({
-          visitorCountIn: todays.dataIn ?? undefined,
-          visitorCountOut: todays.out ?? undefined,
-          visitorCountBalance: todays.balance ?? undefined,
-        }),
+      const counts = await readDashboardCounts(requestDate(days.start), today, (todays) =>
+        steps.step(
+          shown({
+            visitorCountIn: todays.dataIn ?? undefined,
+            visitorCountOut: todays.out ?? undefined,
+            visitorCountBalance: todays.balance ?? undefined,
+          }),
+        ),
       );
-      const fifteen = readAnswer(
-        InOutCountModel,
-        await client.getInOutCount(codes, requestDate(days.start), today),
-      ).data;
-      return shown({ visitorCountAllBalance: fifteen.balance ?? undefined });
+      return shown({
+        visitorCountAllBalance: loadedValue(counts).fifteenDays.balance ?? undefined,
+      });
     };
   }, [holder]);
   // The dashboard raises no overlay of its own, so a lifecycle change lowers none.
