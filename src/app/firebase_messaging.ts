@@ -1,7 +1,6 @@
 // Push set-up after a login: the device token is registered with the member back end; on a phone,
 // foreground messages become local notifications and the unread count is refreshed.
 
-import { NotificationGatrixModel } from '../models/tr_model/notification_gatrix_model';
 import { localNotifications } from '../platform/local_notifications';
 import { preferences } from '../platform/preferences';
 import { pushMessaging } from '../platform/push_messaging';
@@ -9,17 +8,9 @@ import type { PushMessage } from '../platform/types';
 import type { GatrixNotificationProvider } from '../provider/gatrix_notification_provider';
 import { debugLog } from '../utils/logger';
 import { pushAboveOrAlone } from './navigation';
-import {
-  OperationError,
-  requireReadable,
-  requireSuccess,
-  runPageOperation,
-} from './page_operation';
-import {
-  PRIVATE_TOKEN_NOFICATION,
-  systemGatrixController,
-  transactionDataGatrixController,
-} from './session_timeout_dialog';
+import { refreshUnreadCount } from './actions/notifications';
+import { requireSuccess, runPageOperation } from './page_operation';
+import { PRIVATE_TOKEN_NOFICATION, systemGatrixController } from './session_timeout_dialog';
 
 function logFailure(what: string) {
   return (error: unknown) => debugLog(`${what} failed`, error);
@@ -68,22 +59,7 @@ export function _updateToken(token: string, notifications: GatrixNotificationPro
     requireSuccess(answer, 'Failed to update token');
     debugLog('update firebase token success');
     await preferences.setString(PRIVATE_TOKEN_NOFICATION, token);
-    await _countUnread(notifications);
-  });
-}
-
-export function _countUnread(notifications: GatrixNotificationProvider) {
-  return runPageOperation('countUnread', async () => {
-    const userLogin = (await preferences.getString('user_login')) ?? '';
-    const answer = await transactionDataGatrixController().getGatrixNotification(userLogin, [0]);
-    // The read rule: an answer that is not a "success" envelope says nothing new.
-    const envelope = requireReadable(answer, 'Failed to get count unread');
-    const count = NotificationGatrixModel.fromJson(envelope).data?.count;
-    // Nor does an answer without a count: the badge keeps its number.
-    if (typeof count !== 'number') throw new OperationError('Failed to get count unread');
-    notifications.unreadTotal = count;
-    debugLog(`unreadTotal: ${notifications.unreadTotal}`);
-    notifications.notifyListeners();
+    await refreshUnreadCount(notifications);
   });
 }
 
