@@ -24,7 +24,7 @@ import {
 import { useTranslated } from '../../utils/language_constants';
 import { fifteenDayRange, localClockText, rangeLabel, requestDate } from '../../utils/list_dates';
 import { openAddVisitorForm } from '../gatrix_visitor_detail/open_add_visitor_form';
-import { LoadFailedLine } from '../gatrix_visitor_list/widgets/load_notice';
+import { LoadFailedLine, LoadStates } from '../widgets/load_states';
 import { Header } from '../home/widgets/header';
 
 const addUserIcon = require('../../../assets/images/Add User.png');
@@ -109,53 +109,60 @@ export function GatrixDasboardPage() {
   }, [holder]);
   // The dashboard raises no overlay of its own, so a lifecycle change lowers none.
   const load = useLatestLoad('getInOutCount', begin);
-  // Until this dashboard has answers, the last counts any dashboard showed.
+  // Until this dashboard has answers, the last counts any dashboard showed; so a failed load is
+  // said above counts either way: "load" before this dashboard had its counts, "refresh" after.
   const counts = load.value ?? countsOf(holder);
-  // A failed load says so: "load" before this dashboard had its counts, "refresh" after.
-  const failure = load.failed || load.refreshFailed ? (load.loaded ? 'refresh' : 'load') : null;
+  const failed = load.failed || load.refreshFailed;
   const { refreshing, onRefresh } = load;
 
   return (
     <GradientBox gradient={gradient_background_color} style={styles.page} testID="dashboard-page">
       <Header />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={pullRefreshControl({ refreshing, onRefresh, color: primary1 })}
-        alwaysBounceVertical
-        testID="dashboard-scroll"
-      >
-        {failure ? (
+      <LoadStates
+        load={{ value: counts, failed: false, refreshFailed: failed }}
+        refreshFailed={
           <View style={styles.notice}>
-            <LoadFailedLine kind={failure} onRetry={load.reload} />
+            <LoadFailedLine kind={load.loaded ? 'refresh' : 'load'} onRetry={load.reload} />
           </View>
-        ) : null}
-        <View style={styles.card} testID="dashboard-today">
-          <Text style={styles.when} testID="dashboard-clock">
-            {`${t('today') ?? ''} : ${localClockText(new Date())}`}
-          </Text>
-          <View style={styles.row}>
-            <Count index={0} value={counts.visitorCountIn} />
-            <Count index={1} value={counts.visitorCountOut} />
-          </View>
-          <View style={styles.divider} />
-          <Count index={2} value={counts.visitorCountBalance} />
-        </View>
-        <View style={[styles.card, styles.second]} testID="dashboard-fifteen-days">
-          <Text style={styles.when} testID="dashboard-range">
-            {range}
-          </Text>
-          <Count index={3} value={counts.visitorCountAllBalance} />
-        </View>
-        <Pressable
-          style={styles.add}
-          onPress={() => openAddVisitorForm(holders.gatrixAddVisitorProvider)}
-          accessibilityRole="button"
-          testID="dashboard-add-visitor"
-        >
-          <Image source={addUserIcon} style={styles.addIcon} />
-          <Text style={styles.addText}>{t('add_visitor') ?? ''}</Text>
-        </Pressable>
-      </ScrollView>
+        }
+      >
+        {(shown, notice) => (
+          <ScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={pullRefreshControl({ refreshing, onRefresh, color: primary1 })}
+            alwaysBounceVertical
+            testID="dashboard-scroll"
+          >
+            {notice}
+            <View style={styles.card} testID="dashboard-today">
+              <Text style={styles.when} testID="dashboard-clock">
+                {`${t('today') ?? ''} : ${localClockText(new Date())}`}
+              </Text>
+              <View style={styles.row}>
+                <Count index={0} value={shown.visitorCountIn} />
+                <Count index={1} value={shown.visitorCountOut} />
+              </View>
+              <View style={styles.divider} />
+              <Count index={2} value={shown.visitorCountBalance} />
+            </View>
+            <View style={[styles.card, styles.second]} testID="dashboard-fifteen-days">
+              <Text style={styles.when} testID="dashboard-range">
+                {range}
+              </Text>
+              <Count index={3} value={shown.visitorCountAllBalance} />
+            </View>
+            <Pressable
+              style={styles.add}
+              onPress={() => openAddVisitorForm(holders.gatrixAddVisitorProvider)}
+              accessibilityRole="button"
+              testID="dashboard-add-visitor"
+            >
+              <Image source={addUserIcon} style={styles.addIcon} />
+              <Text style={styles.addText}>{t('add_visitor') ?? ''}</Text>
+            </Pressable>
+          </ScrollView>
+        )}
+      </LoadStates>
     </GradientBox>
   );
 }

@@ -3,15 +3,7 @@
 
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
@@ -39,6 +31,7 @@ import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
 import { showDialog } from '../widgets/dialog_host';
 import { LoadFailed, roundButton } from '../widgets/load_failed';
+import { LoadSpinner, LoadStates } from '../widgets/load_states';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { showToast } from '../widgets/toast_host';
 import { AppBarHomeButton, PageAppBar } from '../widgets/page_app_bar';
@@ -427,35 +420,41 @@ export function NotificationPageMobile() {
           />
         }
       />
-      {load.value === undefined && !load.failed ? (
-        <ActivityIndicator
-          color={primary1}
-          style={styles.spinner}
-          accessibilityLabel={t('a11y_loading') ?? ''}
-          testID="notification-spinner"
-        />
-      ) : load.value === undefined ? (
-        <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
-          <LoadFailed textKey="load_data_fail" onRetry={retry} testID="notification-load-failed" />
-        </ScrollView>
-      ) : list.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
-          <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="contain" />
-          <Text style={styles.emptyText} testID="notification-empty">
-            {t('not_found_item') ?? ''}
-          </Text>
-        </ScrollView>
-      ) : (
-        <FlatList
-          data={list}
-          extraData={[selection, unreadTotal, thai]}
-          keyExtractor={(item, index) => `${item.logNotificationGatrixId ?? 'x'}-${index}`}
-          renderItem={renderItem}
-          refreshControl={refresh}
-          contentContainerStyle={styles.list}
-          testID="notification-list"
-        />
-      )}
+      {/* A failed reload is told by a toast; what is shown stays. */}
+      <LoadStates
+        load={{ value: load.value, failed: load.failed }}
+        isEmpty={(shown) => shown.length === 0}
+        loading={<LoadSpinner style={styles.spinner} testID="notification-spinner" />}
+        failed={
+          <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
+            <LoadFailed
+              textKey="load_data_fail"
+              onRetry={retry}
+              testID="notification-load-failed"
+            />
+          </ScrollView>
+        }
+        empty={
+          <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
+            <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="contain" />
+            <Text style={styles.emptyText} testID="notification-empty">
+              {t('not_found_item') ?? ''}
+            </Text>
+          </ScrollView>
+        }
+      >
+        {() => (
+          <FlatList
+            data={list}
+            extraData={[selection, unreadTotal, thai]}
+            keyExtractor={(item, index) => `${item.logNotificationGatrixId ?? 'x'}-${index}`}
+            renderItem={renderItem}
+            refreshControl={refresh}
+            contentContainerStyle={styles.list}
+            testID="notification-list"
+          />
+        )}
+      </LoadStates>
       {selectMode ? (
         <View style={styles.bottomBar} testID="notification-bottom-bar">
           <Pressable

@@ -1,6 +1,7 @@
 // The scrolling body of every visitor list: a spinner before the first answer, the not-found
-// block for an empty list, otherwise the cards, built lazily as they scroll into view. Every
-// shape can be pulled to refresh.
+// block for an empty list, otherwise the cards, built lazily as they scroll into view. A failed
+// load says so in place of the list, a failed reload in a line above it. Every shape can be pulled
+// to refresh.
 
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,7 +13,8 @@ import { readEachField } from '../../../models/record';
 import { ThaiIdCard, VisitorList } from '../../../models/tr_model/visitor_list_in_out_model';
 import { primary1 } from '../../../theme/theme';
 import { debugLog } from '../../../utils/logger';
-import { LoadFailedBlock, LoadFailedLine } from './load_notice';
+import { LoadFailed } from '../../widgets/load_failed';
+import { LoadFailedLine, LoadStates } from '../../widgets/load_states';
 import { NotFoundBlock } from './not_found_block';
 import { VisitorCard, type VisitorEntry } from './visitor_card';
 
@@ -74,62 +76,74 @@ export function VisitorCardList(props: {
     color: primary1,
   });
   const retry = props.onRetry ?? props.onRefresh;
-  // A list of which nothing came (another tab of an answer cut after its first rows) did not
-  // load, whatever was shown of the others.
-  const nothingCame = props.entries === undefined && (props.failed || props.refreshFailed);
-  const notice =
-    props.refreshFailed && !nothingCame ? <LoadFailedLine kind="refresh" onRetry={retry} /> : null;
-  if (props.entries === undefined || props.entries.length === 0) {
-    let body;
-    if (props.entries !== undefined) body = <NotFoundBlock />;
-    else if (nothingCame) body = <LoadFailedBlock onRetry={retry} />;
-    else {
-      body = (
+  const { entries } = props;
+  const header = props.header;
+  return (
+    <LoadStates
+      load={{
+        value: entries,
+        // A list of which nothing came (another tab of an answer cut after its first rows) did
+        // not load, whatever was shown of the others.
+        failed: entries === undefined && Boolean(props.failed || props.refreshFailed),
+        refreshFailed: props.refreshFailed,
+      }}
+      isEmpty={(rows) => rows.length === 0}
+      loading={
         <View style={styles.center} testID="list-spinner">
           <ActivityIndicator color={primary1} />
         </View>
-      );
-    }
-    return (
-      <ScrollView
-        contentContainerStyle={styles.grow}
-        alwaysBounceVertical
-        refreshControl={refresh}
-        testID={props.testID}
-      >
-        {notice}
-        {body}
-      </ScrollView>
-    );
-  }
-  const header = props.header;
-  return (
-    <FlatList
-      data={props.entries}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      refreshControl={refresh}
-      alwaysBounceVertical
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={3}
-      removeClippedSubviews
-      contentContainerStyle={styles.content}
-      ListHeaderComponent={
-        <>
-          {notice}
-          {header ? (
-            <Text
-              style={[styles.header, { color: header.color, fontSize: header.size }]}
-              testID="list-range-header"
-            >
-              {header.text}
-            </Text>
-          ) : null}
-        </>
       }
-      testID={props.testID}
-    />
+      failed={
+        <LoadFailed
+          fill
+          textKey="load_data_fail"
+          onRetry={retry}
+          testID="list-load-failed"
+          retryTestID="list-retry"
+        />
+      }
+      empty={<NotFoundBlock />}
+      refreshFailed={<LoadFailedLine kind="refresh" onRetry={retry} />}
+      frame={(look) => (
+        <ScrollView
+          contentContainerStyle={styles.grow}
+          alwaysBounceVertical
+          refreshControl={refresh}
+          testID={props.testID}
+        >
+          {look}
+        </ScrollView>
+      )}
+    >
+      {(rows, notice) => (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshControl={refresh}
+          alwaysBounceVertical
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={3}
+          removeClippedSubviews
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <>
+              {notice}
+              {header ? (
+                <Text
+                  style={[styles.header, { color: header.color, fontSize: header.size }]}
+                  testID="list-range-header"
+                >
+                  {header.text}
+                </Text>
+              ) : null}
+            </>
+          }
+          testID={props.testID}
+        />
+      )}
+    </LoadStates>
   );
 }
 
