@@ -2,7 +2,7 @@
 
 import { fakePreferences, resetPlatformFakes } from '../../platform/fakes';
 import { configureLogForTests } from '../../utils/logger';
-import { genNewAccessToken } from '../session_timeout_dialog';
+import { ANSWER_KINDS, fakeRenewal, type ActionRules } from '../testing/answer_kinds';
 import { FakeBackEnd, envelope, type Reply } from '../testing/fake_back_end';
 import {
   deleteNotifications,
@@ -14,16 +14,12 @@ import {
 } from './notifications';
 import type { Outcome } from './outcome';
 
-jest.mock('../session_timeout_dialog', () => ({
-  ...jest.requireActual('../session_timeout_dialog'),
-  genNewAccessToken: jest.fn(),
-}));
-const renew = genNewAccessToken as jest.MockedFunction<typeof genNewAccessToken>;
+const renew = fakeRenewal();
 
 const LOG = '/trlognotificationgatrix/getbyflag/';
 const entry = { VisitorCode: 'VS-1', EntryAt: '2025-03-02T08:00:00.000', FlagReadStatus: 0 };
 
-interface Operation {
+interface Operation extends ActionRules {
   name: string;
   route: ['POST' | 'PUT', 'member' | 'visitor', string];
   /** The data of a good answer. */
@@ -31,8 +27,6 @@ interface Operation {
   run(): Promise<Outcome<unknown>>;
   /** Its value from the good answer. */
   value: unknown;
-  /** Whether the back end's refusal (403) is told apart from a failure. */
-  refusable: boolean;
 }
 
 const OPERATIONS: Operation[] = [
@@ -42,6 +36,7 @@ const OPERATIONS: Operation[] = [
     data: { count: 3, rows: [entry] },
     run: () => readUnreadCount('somchai.j'),
     value: 3,
+    needsData: true,
     refusable: false,
   },
   {
@@ -50,6 +45,7 @@ const OPERATIONS: Operation[] = [
     data: { count: 3, rows: [entry] },
     run: () => readNotifications('somchai.j'),
     value: [expect.objectContaining({ visitorCode: 'VS-1', flagReadStatus: 0 })],
+    needsData: true,
     refusable: false,
   },
   {
@@ -58,6 +54,7 @@ const OPERATIONS: Operation[] = [
     data: null,
     run: () => deleteNotifications(['VS-1']),
     value: undefined,
+    needsData: false,
     refusable: true,
   },
   {
@@ -66,6 +63,7 @@ const OPERATIONS: Operation[] = [
     data: {},
     run: () => postHostNotice('{"VisitorCode":"VS-1"}'),
     value: undefined,
+    needsData: true,
     refusable: true,
   },
 ];
@@ -77,35 +75,16 @@ beforeEach(() => {
   fakePreferences.seed({ user_login: 'somchai.j' });
 });
 
-// answer kind, replies in turn, renewal result, outcome (or "refused or failed"), requests sent
-const ANSWERS: [string, (data: unknown) => Reply[], boolean, string, number][] = [
-  ['200 success', (data) => [{ status: 200, body: envelope(data) }], true, 'ok', 1],
-  ['200 "fail"', (data) => [{ status: 200, body: envelope(data, 'fail') }], true, 'failed', 1],
-  ['200 not JSON', () => [{ status: 200, body: '<html>' }], true, 'failed', 1],
-  ['500', (data) => [{ status: 500, body: envelope(data) }], true, 'failed', 1],
-  ['403', () => [{ status: 403, body: envelope(null, 'fail') }], true, '403', 1],
-  ['no answer', () => [{ status: 0, drop: true }], true, 'not-sent', 1],
-  [
-    '401, renewed, 200',
-    (data) => [{ status: 401 }, { status: 200, body: envelope(data) }],
-    true,
-    'ok',
-    2,
-  ],
-  ['401, renewal refused', () => [{ status: 401 }], false, 'session-ended', 1],
-];
-
 describe.each(OPERATIONS)('$name', (operation) => {
-  test.each(ANSWERS)('%s', async (_kind, replies, renewed, kind, sent) => {
-    renew.mockResolvedValue(renewed);
+  test.each(ANSWER_KINDS)('$name', async (kind) => {
+    renew.mockResolvedValue(kind.renewed);
     const [method, backEnd, path] = operation.route;
-    const fake = new FakeBackEnd().on(method, backEnd, path, ...replies(operation.data));
+    const fake = new FakeBackEnd().on(method, backEnd, path, ...kind.replies(operation.data));
     fake.install();
     const outcome = await operation.run();
-    const expected = kind === '403' ? (operation.refusable ? 'refused' : 'failed') : kind;
-    expect(outcome.kind).toBe(expected);
+    expect(outcome.kind).toBe(kind.outcome(operation));
     if (outcome.kind === 'ok') expect(outcome.value).toEqual(operation.value);
-    expect(fake.sent(method, path)).toHaveLength(sent);
+    expect(fake.sent(method, path)).toHaveLength(kind.rounds);
   });
 });
 

@@ -4,8 +4,8 @@
 
 import { fakePreferences, resetPlatformFakes } from '../../platform/fakes';
 import { configureLogForTests } from '../../utils/logger';
-import { genNewAccessToken } from '../session_timeout_dialog';
-import { FakeBackEnd, envelope, type Reply } from '../testing/fake_back_end';
+import { ANSWER_KINDS, fakeRenewal } from '../testing/answer_kinds';
+import { FakeBackEnd, envelope } from '../testing/fake_back_end';
 import { Staged } from '../use_latest_load';
 import type { Outcome } from './outcome';
 import {
@@ -15,11 +15,7 @@ import {
   readVisitorListWaitingVisited,
 } from './visit_lists';
 
-jest.mock('../session_timeout_dialog', () => ({
-  ...jest.requireActual('../session_timeout_dialog'),
-  genNewAccessToken: jest.fn(),
-}));
-const renew = genNewAccessToken as jest.MockedFunction<typeof genNewAccessToken>;
+const renew = fakeRenewal();
 
 const COUNT = '/trvisitorlist/getbyinoutcount/';
 const row = { visitorList: { VisitorCode: 'VS-1' } };
@@ -75,24 +71,6 @@ function settled(outcome: Outcome<unknown>): string {
   }
 }
 
-// answer kind, replies in turn, renewal result, what the page gets, requests sent per read
-const ANSWERS: [string, (data: unknown) => Reply[], boolean, string, number][] = [
-  ['200 success', (data) => [{ status: 200, body: envelope(data) }], true, 'ok', 1],
-  ['200 "fail"', (data) => [{ status: 200, body: envelope(data, 'fail') }], true, 'failed', 1],
-  ['200 not JSON', () => [{ status: 200, body: '<html>' }], true, 'failed', 1],
-  ['200 without data', () => [{ status: 200, body: envelope(null) }], true, 'failed', 1],
-  ['403', () => [{ status: 403, body: envelope(null, 'fail') }], true, 'failed', 1],
-  ['no answer', () => [{ status: 0, drop: true }], true, 'not-sent', 1],
-  [
-    '401, renewed, 200',
-    (data) => [{ status: 401 }, { status: 200, body: envelope(data) }],
-    true,
-    'ok',
-    2,
-  ],
-  ['401, renewal refused', () => [{ status: 401 }], false, 'session-ended', 1],
-];
-
 beforeEach(() => {
   resetPlatformFakes();
   configureLogForTests({ enabled: false });
@@ -101,10 +79,11 @@ beforeEach(() => {
 });
 
 describe.each(READS)('$name', (read) => {
-  test.each(ANSWERS)('%s', async (_kind, replies, renewed, gets, rounds) => {
+  test.each(ANSWER_KINDS)('$name', async ({ replies, renewed, outcome, rounds }) => {
     renew.mockResolvedValue(renewed);
     const backEnd = new FakeBackEnd().on('POST', 'visitor', read.path, ...replies(read.data));
     backEnd.install();
+    const gets = outcome({ needsData: true, refusable: false });
     expect(settled(await read.run())).toBe(gets);
     // The counts' first read failing sends no second; a renewal repeats the read from its start.
     const sent = backEnd.sent('POST', read.path).length;
