@@ -65,9 +65,8 @@ export async function refreshUnreadCount(
     debugLog('countUnread: the answer has no count');
     return { kind: 'failed' };
   }
-  holder.unreadTotal = outcome.value;
+  holder.showUnread(outcome.value);
   debugLog(`unreadTotal: ${holder.unreadTotal}`);
-  holder.notifyListeners();
   return ok(holder.unreadTotal);
 }
 

@@ -21,7 +21,6 @@ import type { NotificationGatrix } from '../../models/tr_model/notification_gatr
 import { preferences } from '../../platform/preferences';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
-import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import { background, primary1, secondary1 } from '../../theme/theme';
 import { touchPadding } from '../../theme/touch_margin';
 import { dayText } from '../../utils/date_format';
@@ -62,11 +61,6 @@ function sameEntry(a: NotificationGatrix, b: NotificationGatrix): boolean {
   return (
     a.logNotificationGatrixId !== null && a.logNotificationGatrixId === b.logNotificationGatrixId
   );
-}
-
-function setUnread(holder: GatrixNotificationProvider, total: number) {
-  holder.unreadTotal = Math.max(0, total);
-  holder.notifyListeners();
 }
 
 /** What a write that did not happen says; nothing when the session has ended. */
@@ -115,7 +109,7 @@ export function NotificationPageMobile() {
       // An overtaken load asks no more: what it would show is dropped anyway.
       if (!steps.current()) return NO_ENTRIES;
       // A count the answer lacks leaves the one we had.
-      if (counted !== null) setUnread(holder, counted);
+      if (counted !== null) holder.showUnread(counted);
       else holder.notifyListeners();
       const rows = loadedValue(await readNotifications(login));
       if (rows.length === 0) return steps.shown() ?? NO_ENTRIES;
@@ -174,7 +168,7 @@ export function NotificationPageMobile() {
       if (outcome.kind !== 'ok' || outcome.value === 'renewing') return outcome;
       // The tapped entry itself, wherever a reload has put it meanwhile.
       setList(entries().map((e) => (sameEntry(e, entry) ? { ...e, flagReadStatus: 1 } : e)));
-      setUnread(holder, lowerUnread(holder.unreadTotal));
+      holder.showUnread(lowerUnread(holder.unreadTotal));
       debugLog('readByVisitorCode Success');
       return outcome;
     },
@@ -221,7 +215,7 @@ export function NotificationPageMobile() {
       tell(outcome, UPDATE_FAILED);
       if (outcome.kind !== 'ok' || outcome.value === 'renewing' || !mounted.current) return;
       setList(entries().map((e) => ({ ...e, flagReadStatus: 1 })));
-      setUnread(holder, 0);
+      holder.showUnread(0);
       debugLog('read all success');
     } finally {
       busy.current = false;
