@@ -43,11 +43,7 @@ export function GatrixVisitorAllListPage() {
         header={header}
         headerSize={22}
         onPress={openGuardDetail}
-        refreshing={load.refreshing}
-        onRefresh={load.onRefresh}
-        failed={load.failed}
-        refreshFailed={load.refreshFailed}
-        onRetry={load.reload}
+        load={load}
       />
     </View>
   );

@@ -54,11 +54,7 @@ export function GatrixVisitorListPage() {
         borderColor={spec.borderColor}
         gap="above"
         onPress={openGuardDetail}
-        refreshing={load.refreshing}
-        onRefresh={load.onRefresh}
-        failed={load.failed}
-        refreshFailed={load.refreshFailed}
-        onRetry={load.reload}
+        load={load}
         testID="status-list"
       />
     </View>

@@ -62,11 +62,7 @@ function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
         header={header}
         headerSize={18}
         onPress={open}
-        refreshing={load.refreshing}
-        onRefresh={load.onRefresh}
-        failed={load.failed}
-        refreshFailed={load.refreshFailed}
-        onRetry={load.reload}
+        load={load}
       />
     </View>
   );

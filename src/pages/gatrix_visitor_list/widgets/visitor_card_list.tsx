@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import type { LatestLoad } from '../../../app/use_latest_load';
 import { pullRefreshControl } from '../../../platform/pull_refresh';
 import type { JsonValue } from '../../../models/json';
 import { readEachField } from '../../../models/record';
@@ -43,24 +44,25 @@ export function readEntry(row: JsonValue): VisitorEntry {
 
 const keyOf = (_: JsonValue, index: number) => String(index);
 
+/** What of a list's load its body draws and offers: the pull, the retry, its failures. */
+export type ListLoad = Pick<
+  LatestLoad<unknown>,
+  'failed' | 'refreshFailed' | 'reload' | 'refreshing' | 'onRefresh'
+>;
+
 export function VisitorCardList(props: {
   /** The answer's rows, unread; undefined before the first answer. */
   entries: readonly JsonValue[] | undefined;
   borderColor: string;
   gap: 'above' | 'below';
   onPress(visitorCode: string): void;
-  refreshing: boolean;
-  onRefresh(): void;
+  /**
+   * Its `refreshFailed`: the last load failed after something was shown; the entries are the
+   * last good ones (none: this list did not come, and the list says it could not load).
+   */
+  load: ListLoad;
   /** Shown above the cards of a non-empty list. */
   header?: { text: string; color: string; size: number };
-  /** Nothing was loaded and the last load failed. */
-  failed?: boolean;
-  /**
-   * The last load failed after something was shown; the entries are the last good ones (none:
-   * this list did not come, and the list says it could not load).
-   */
-  refreshFailed?: boolean;
-  onRetry?(): void;
   testID?: string;
 }) {
   const { borderColor, gap, onPress } = props;
@@ -70,13 +72,15 @@ export function VisitorCardList(props: {
     ),
     [borderColor, gap, onPress],
   );
+  const { entries, load } = props;
   const refresh = pullRefreshControl({
-    refreshing: props.refreshing,
-    onRefresh: props.onRefresh,
+    refreshing: load.refreshing,
+    onRefresh: load.onRefresh,
     color: primary1,
   });
-  const retry = props.onRetry ?? props.onRefresh;
-  const { entries } = props;
+  const retry = () => {
+    void load.reload();
+  };
   const header = props.header;
   return (
     <LoadStates
@@ -84,8 +88,8 @@ export function VisitorCardList(props: {
         value: entries,
         // A list of which nothing came (another tab of an answer cut after its first rows) did
         // not load, whatever was shown of the others.
-        failed: entries === undefined && Boolean(props.failed || props.refreshFailed),
-        refreshFailed: props.refreshFailed,
+        failed: entries === undefined && (load.failed || load.refreshFailed),
+        refreshFailed: load.refreshFailed,
       }}
       isEmpty={(rows) => rows.length === 0}
       loading={
