@@ -97,14 +97,10 @@ export interface LatestLoad<T> {
   onRefresh(): void;
 }
 
-interface Shown<T> {
-  value: T | undefined;
-  partial: boolean;
-  failed: boolean;
-  refreshFailed: boolean;
-  loading: boolean;
-  loaded: boolean;
-}
+type Shown<T> = Pick<
+  LatestLoad<T>,
+  'value' | 'partial' | 'failed' | 'refreshFailed' | 'loading' | 'loaded'
+>;
 
 const ALL_TRIGGERS: readonly LoadTrigger[] = ['online', 'resume', 'pull'];
 
