@@ -4,7 +4,8 @@
 import { fakePreferences, resetPlatformFakes } from '../platform/fakes';
 import { GatrixNotificationProvider } from '../provider/gatrix_notification_provider';
 import { configureLogForTests } from '../utils/logger';
-import { _countUnread, _updateToken } from './firebase_messaging';
+import { refreshUnreadCount } from './actions/notifications';
+import { _updateToken } from './firebase_messaging';
 import { FakeBackEnd, envelope, type Reply } from './testing/fake_back_end';
 
 const UNREAD = '/trlognotificationgatrix/getbyflag/';
@@ -36,7 +37,7 @@ test.each(ANSWERS)('%s', async (_kind, reply, held) => {
   backEnd.install();
   const holder = new GatrixNotificationProvider();
   holder.unreadTotal = 7;
-  await _countUnread(holder);
+  await refreshUnreadCount(holder);
   expect(backEnd.sent('POST', UNREAD)).toHaveLength(1);
   expect(holder.unreadTotal).toBe(held);
 });

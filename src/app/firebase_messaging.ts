@@ -1,17 +1,14 @@
 // Push set-up after a login: the device token is registered with the member back end; on a phone,
 // foreground messages become local notifications and the unread count is refreshed.
 
-import { NotificationGatrixModel } from '../models/tr_model/notification_gatrix_model';
 import { localNotifications } from '../platform/local_notifications';
-import { preferences } from '../platform/preferences';
 import { pushMessaging } from '../platform/push_messaging';
 import type { PushMessage } from '../platform/types';
 import type { GatrixNotificationProvider } from '../provider/gatrix_notification_provider';
 import { debugLog } from '../utils/logger';
 import { pushAboveOrAlone } from './navigation';
+import { refreshUnreadCount } from './actions/notifications';
 import { registerHandheldPushToken, registerPushToken } from './actions/session';
-import { OperationError, requireReadable, runPageOperation } from './page_operation';
-import { transactionDataGatrixController } from './session_timeout_dialog';
 
 function logFailure(what: string) {
   return (error: unknown) => debugLog(`${what} failed`, error);
@@ -52,22 +49,7 @@ export async function initFirebaseMessagingPhone(
 /** A registration that counts is followed by the unread count. */
 export async function _updateToken(token: string, notifications: GatrixNotificationProvider) {
   const registered = await registerPushToken(token);
-  if (registered.kind === 'ok') await _countUnread(notifications);
-}
-
-export function _countUnread(notifications: GatrixNotificationProvider) {
-  return runPageOperation('countUnread', async () => {
-    const userLogin = (await preferences.getString('user_login')) ?? '';
-    const answer = await transactionDataGatrixController().getGatrixNotification(userLogin, [0]);
-    // The read rule: an answer that is not a "success" envelope says nothing new.
-    const envelope = requireReadable(answer, 'Failed to get count unread');
-    const count = NotificationGatrixModel.fromJson(envelope).data?.count;
-    // Nor does an answer without a count: the badge keeps its number.
-    if (typeof count !== 'number') throw new OperationError('Failed to get count unread');
-    notifications.unreadTotal = count;
-    debugLog(`unreadTotal: ${notifications.unreadTotal}`);
-    notifications.notifyListeners();
-  });
+  if (registered.kind === 'ok') await refreshUnreadCount(notifications);
 }
 
 let foregroundSubscription: (() => void) | null = null;

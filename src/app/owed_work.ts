@@ -9,10 +9,9 @@
 // be read or written leaves the list of this run in memory, so nothing owed is forgotten while the
 // app runs.
 
-import { TransactionDataGatrixController } from '../api/transaction_data_gatrix';
 import { preferences } from '../platform/preferences';
 import { debugLog } from '../utils/logger';
-import { requireData, SessionEnded, withRenewal } from './page_operation';
+import { postHostNotice } from './actions/notifications';
 
 export const OWED_NOTICES_KEY = 'owed_notices';
 export const UNCONFIRMED_CREATES_KEY = 'unconfirmed_creates';
@@ -289,20 +288,12 @@ export async function sendOwedNotices(
  * status rule (a 401 renews and sends once more). "ended" when the renewal was refused.
  */
 export async function postNotice(notice: OwedNotice): Promise<NoticeSendOutcome> {
-  try {
-    await withRenewal('Failed to Send Notification', async () => {
-      requireData(
-        await new TransactionDataGatrixController().sendAddVisitorNotification(notice.text),
-        'Failed to Send Notification',
-      );
-    });
+  const outcome = await postHostNotice(notice.text);
+  if (outcome.kind === 'ok') {
     debugLog('Send Notification Success');
     return 'sent';
-  } catch (error) {
-    if (error instanceof SessionEnded) return 'ended';
-    debugLog('host notice ended', error instanceof Error ? error.message : String(error));
-    return 'failed';
   }
+  return outcome.kind === 'session-ended' ? 'ended' : 'failed';
 }
 
 // ---- unconfirmed creates ----

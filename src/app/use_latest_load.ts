@@ -20,7 +20,8 @@ import { useConnectivityLoad } from '../utils/hooks/use_connectivity';
 import { useMounted } from '../utils/hooks/use_latest_value';
 import { useOnResume } from '../utils/hooks/use_lifecycle';
 import { usePullToRefresh } from '../utils/hooks/use_pull_to_refresh';
-import { runPageOperation, SessionEnded } from './page_operation';
+import type { Outcome } from './actions/outcome';
+import { OperationError, runPageOperation, SessionEnded } from './page_operation';
 
 /** An answer read in two stages: `first` is shown at once, `whole()` read after the next frame. */
 export class Staged<T> {
@@ -28,6 +29,16 @@ export class Staged<T> {
     readonly first: T | undefined,
     readonly whole: () => T,
   ) {}
+}
+
+/**
+ * The value of an action's outcome, for a load to answer: any failure fails the load, and an
+ * ended session makes it say nothing.
+ */
+export function loadedValue<T>(outcome: Outcome<T>): T {
+  if (outcome.kind === 'ok') return outcome.value;
+  if (outcome.kind === 'session-ended') throw new SessionEnded();
+  throw new OperationError(`load ended: ${outcome.kind}`);
 }
 
 /** What a running load may do before it ends. */
@@ -86,14 +97,10 @@ export interface LatestLoad<T> {
   onRefresh(): void;
 }
 
-interface Shown<T> {
-  value: T | undefined;
-  partial: boolean;
-  failed: boolean;
-  refreshFailed: boolean;
-  loading: boolean;
-  loaded: boolean;
-}
+type Shown<T> = Pick<
+  LatestLoad<T>,
+  'value' | 'partial' | 'failed' | 'refreshFailed' | 'loading' | 'loaded'
+>;
 
 const ALL_TRIGGERS: readonly LoadTrigger[] = ['online', 'resume', 'pull'];
 

@@ -1,4 +1,4 @@
-import { _countUnread } from '../app/firebase_messaging';
+import { refreshUnreadCount } from '../app/actions/notifications';
 import { FakeBackEnd, envelope } from '../app/testing/fake_back_end';
 import { countUnreadForHome } from '../pages/gatrix_home/gatrix_home_page_mobile';
 import { fakePreferences } from '../platform/fakes';
@@ -29,7 +29,7 @@ describe('unreadTotal', () => {
   });
 
   const writers: [string, (holder: GatrixNotificationProvider) => Promise<void>][] = [
-    ['the sign-in count', (holder) => _countUnread(holder)],
+    ['the sign-in count', async (holder) => void (await refreshUnreadCount(holder))],
     ['the phone home count', (holder) => countUnreadForHome(holder)],
   ];
 

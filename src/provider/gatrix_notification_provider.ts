@@ -17,4 +17,10 @@ export class GatrixNotificationProvider extends ChangeNotifier {
   set unreadTotal(value: number) {
     this.total = unreadCountOf(value);
   }
+
+  /** Holds a new count and lets the bell, the badge and the list show it. */
+  showUnread(value: number): void {
+    this.unreadTotal = value;
+    this.notifyListeners();
+  }
 }

@@ -2,7 +2,7 @@
 // version. It lives only while the drawer is open, so each opening loads both again.
 
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { valueOrThrow } from '../../app/actions/outcome';
@@ -12,11 +12,11 @@ import { useLatestLoad, type LoadRun, type LoadTrigger } from '../../app/use_lat
 import type { MsApplicationMenu } from '../../models/ms_model/ms_application_menu_model';
 import { appVersion } from '../../platform/app_version';
 import { preferences } from '../../platform/preferences';
-import { primary1 } from '../../theme/theme';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
 import { LoadFailed } from '../widgets/load_failed';
+import { LoadSpinner, LoadStates } from '../widgets/load_states';
 import { showToast } from '../widgets/toast_host';
 import { signOutSequence } from './sign_out';
 
@@ -137,36 +137,35 @@ export function DrawerMenuPage() {
       <Image source={memberLogo} style={styles.logo} resizeMode="contain" />
       <Divider />
       <ScrollView style={styles.menu}>
-        {rows === undefined && failed ? (
-          <>
-            <LoadFailed textKey="menu_load_fail" onRetry={retry} testID="drawer-load-failed" />
-            {/* Without the menu the user can still leave. */}
-            <MenuRow
-              icon={icons[3]}
-              name={t('sign_out') ?? ''}
-              onPress={() => runMenuPath('/home', signOutStopped)}
-              testID="drawer-sign-out"
-            />
-          </>
-        ) : rows === undefined ? (
-          <ActivityIndicator
-            color={primary1}
-            style={styles.spinner}
-            accessibilityLabel={t('a11y_loading') ?? ''}
-            testID="drawer-spinner"
-          />
-        ) : (
-          rows.map((row, i) => (
-            <MenuRow
-              key={`${i}-${row.path ?? ''}`}
-              icon={icons[i]}
-              iconTestID={`drawer-icon-${i}`}
-              name={(thai ? row.menuName : row.menuNameAlt) ?? ''}
-              onPress={() => runMenuPath(row.path, signOutStopped)}
-              testID={`drawer-row-${i}`}
-            />
-          ))
-        )}
+        <LoadStates
+          load={{ value: rows, failed }}
+          loading={<LoadSpinner style={styles.spinner} testID="drawer-spinner" />}
+          failed={
+            <>
+              <LoadFailed textKey="menu_load_fail" onRetry={retry} testID="drawer-load-failed" />
+              {/* Without the menu the user can still leave. */}
+              <MenuRow
+                icon={icons[3]}
+                name={t('sign_out') ?? ''}
+                onPress={() => runMenuPath('/home', signOutStopped)}
+                testID="drawer-sign-out"
+              />
+            </>
+          }
+        >
+          {(shown) =>
+            shown.map((row, i) => (
+              <MenuRow
+                key={`${i}-${row.path ?? ''}`}
+                icon={icons[i]}
+                iconTestID={`drawer-icon-${i}`}
+                name={(thai ? row.menuName : row.menuNameAlt) ?? ''}
+                onPress={() => runMenuPath(row.path, signOutStopped)}
+                testID={`drawer-row-${i}`}
+              />
+            ))
+          }
+        </LoadStates>
       </ScrollView>
       <Text style={styles.version} testID="drawer-version">
         {versionText}

@@ -5,11 +5,10 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
+import { readDashboardCounts } from '../../app/actions/visit_lists';
 import { pushPage } from '../../app/navigation';
-import { useLatestLoad, type LoadRun } from '../../app/use_latest_load';
+import { loadedValue, useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import { DateTime } from '../../models/date_time';
-import { InOutCountModel } from '../../models/tr_model/in_out_count_model';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders } from '../../provider/app_holders';
 import type { GatrixVisitorListProvider } from '../../provider/gatrix_visitor_list_provider';
@@ -27,8 +26,7 @@ import { dayTimeText } from '../../utils/date_format';
 import { useTranslated } from '../../utils/language_constants';
 import { fifteenDayRange, rangeLabel, requestDate } from '../../utils/list_dates';
 import { openAddVisitorForm } from '../gatrix_visitor_detail/open_add_visitor_form';
-import { plantNodeCodes, readAnswer } from '../gatrix_visitor_list/list_load';
-import { LoadFailedLine } from '../gatrix_visitor_list/widgets/load_notice';
+import { LoadFailedLine, LoadStates } from '../widgets/load_states';
 import { Header } from '../home/widgets/header';
 
 const addUserIcon = require('../../../assets/images/Add User.png');
@@ -89,7 +87,6 @@ export function GatrixDasboardPage() {
 
   const begin = useCallback((): LoadRun<Counts> => {
     setRange(rangeLabel(fifteenDayRange(new Date())));
-    const client = new TransactionDataGatrixController();
     return async (steps) => {
       // The holder keeps what this dashboard showed last, for the next dashboard.
       const shown = (answered: Partial<Counts>) => {
@@ -98,74 +95,76 @@ export function GatrixDasboardPage() {
       };
       const days = fifteenDayRange(new Date());
       const today = requestDate(days.today);
-      const codes = await plantNodeCodes();
-      const todays = readAnswer(
-        InOutCountModel,
-        await client.getInOutCount(codes, today, today),
-      ).data;
-      steps.step(
-        shown({
-          visitorCountIn: todays.dataIn ?? undefined,
-          visitorCountOut: todays.out ?? undefined,
-          visitorCountBalance: todays.balance ?? undefined,
-        }),
+      const counts = await readDashboardCounts(requestDate(days.start), today, (todays) =>
+        steps.step(
+          shown({
+            visitorCountIn: todays.dataIn ?? undefined,
+            visitorCountOut: todays.out ?? undefined,
+            visitorCountBalance: todays.balance ?? undefined,
+          }),
+        ),
       );
-      const fifteen = readAnswer(
-        InOutCountModel,
-        await client.getInOutCount(codes, requestDate(days.start), today),
-      ).data;
-      return shown({ visitorCountAllBalance: fifteen.balance ?? undefined });
+      return shown({
+        visitorCountAllBalance: loadedValue(counts).fifteenDays.balance ?? undefined,
+      });
     };
   }, [holder]);
   // The dashboard raises no overlay of its own, so a lifecycle change lowers none.
   const load = useLatestLoad('getInOutCount', begin);
-  // Until this dashboard has answers, the last counts any dashboard showed.
+  // Until this dashboard has answers, the last counts any dashboard showed; so a failed load is
+  // said above counts either way: "load" before this dashboard had its counts, "refresh" after.
   const counts = load.value ?? countsOf(holder);
-  // A failed load says so: "load" before this dashboard had its counts, "refresh" after.
-  const failure = load.failed || load.refreshFailed ? (load.loaded ? 'refresh' : 'load') : null;
+  const failed = load.failed || load.refreshFailed;
   const { refreshing, onRefresh } = load;
 
   return (
     <GradientBox gradient={gradient_background_color} style={styles.page} testID="dashboard-page">
       <Header />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={pullRefreshControl({ refreshing, onRefresh, color: primary1 })}
-        alwaysBounceVertical
-        testID="dashboard-scroll"
-      >
-        {failure ? (
+      <LoadStates
+        load={{ value: counts, failed: false, refreshFailed: failed }}
+        refreshFailed={
           <View style={styles.notice}>
-            <LoadFailedLine kind={failure} onRetry={load.reload} />
+            <LoadFailedLine kind={load.loaded ? 'refresh' : 'load'} onRetry={load.reload} />
           </View>
-        ) : null}
-        <View style={styles.card} testID="dashboard-today">
-          <Text style={styles.when} testID="dashboard-clock">
-            {`${t('today') ?? ''} : ${dayTimeText(DateTime.now())}`}
-          </Text>
-          <View style={styles.row}>
-            <Count index={0} value={counts.visitorCountIn} />
-            <Count index={1} value={counts.visitorCountOut} />
-          </View>
-          <View style={styles.divider} />
-          <Count index={2} value={counts.visitorCountBalance} />
-        </View>
-        <View style={[styles.card, styles.second]} testID="dashboard-fifteen-days">
-          <Text style={styles.when} testID="dashboard-range">
-            {range}
-          </Text>
-          <Count index={3} value={counts.visitorCountAllBalance} />
-        </View>
-        <Pressable
-          style={styles.add}
-          onPress={() => openAddVisitorForm(holders.gatrixAddVisitorProvider)}
-          accessibilityRole="button"
-          testID="dashboard-add-visitor"
-        >
-          <Image source={addUserIcon} style={styles.addIcon} />
-          <Text style={styles.addText}>{t('add_visitor') ?? ''}</Text>
-        </Pressable>
-      </ScrollView>
+        }
+      >
+        {(shown, notice) => (
+          <ScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={pullRefreshControl({ refreshing, onRefresh, color: primary1 })}
+            alwaysBounceVertical
+            testID="dashboard-scroll"
+          >
+            {notice}
+            <View style={styles.card} testID="dashboard-today">
+              <Text style={styles.when} testID="dashboard-clock">
+                {`${t('today') ?? ''} : ${dayTimeText(DateTime.now())}`}
+              </Text>
+              <View style={styles.row}>
+                <Count index={0} value={shown.visitorCountIn} />
+                <Count index={1} value={shown.visitorCountOut} />
+              </View>
+              <View style={styles.divider} />
+              <Count index={2} value={shown.visitorCountBalance} />
+            </View>
+            <View style={[styles.card, styles.second]} testID="dashboard-fifteen-days">
+              <Text style={styles.when} testID="dashboard-range">
+                {range}
+              </Text>
+              <Count index={3} value={shown.visitorCountAllBalance} />
+            </View>
+            <Pressable
+              style={styles.add}
+              onPress={() => openAddVisitorForm(holders.gatrixAddVisitorProvider)}
+              accessibilityRole="button"
+              testID="dashboard-add-visitor"
+            >
+              <Image source={addUserIcon} style={styles.addIcon} />
+              <Text style={styles.addText}>{t('add_visitor') ?? ''}</Text>
+            </Pressable>
+          </ScrollView>
+        )}
+      </LoadStates>
     </GradientBox>
   );
 }

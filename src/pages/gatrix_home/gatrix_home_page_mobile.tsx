@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { _countUnread } from '../../app/firebase_messaging';
+import { refreshUnreadCount } from '../../app/actions/notifications';
 import { pushPage } from '../../app/navigation';
 import { setLauncherBadge } from '../../platform/launcher_badge';
 import { preferences } from '../../platform/preferences';
@@ -41,7 +41,7 @@ export async function countUnreadForHome(notifications: GatrixNotificationProvid
     debugLog('no user login stored; the unread count is not asked');
     return;
   }
-  await _countUnread(notifications);
+  await refreshUnreadCount(notifications);
   setLauncherBadge(Math.max(0, notifications.unreadTotal)).catch((error: unknown) =>
     debugLog('launcher badge', error),
   );

@@ -3,18 +3,15 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
-import { useLatestLoad, type LoadRun } from '../../app/use_latest_load';
+import { readVisitorAllList } from '../../app/actions/visit_lists';
+import { loadedValue, useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import type { JsonValue } from '../../models/json';
 import { background2, visitor_balance, visitor_in, visitor_out } from '../../theme/theme';
 import { fifteenDayRange, rangeLabel, requestDate } from '../../utils/list_dates';
 import { CARD_BLUE, CARD_GREEN, CARD_RED } from './list_types';
 import { openGuardDetail } from './gatrix_visitor_list_page';
-import { arrivingHead, plantNodeCodes, readListData, rowsOf } from './list_load';
+import { rowsOf } from './list_rows';
 import { TabbedVisitorLists } from './widgets/tabbed_visitor_lists';
-
-// The first rows read are those of the tab shown when the page opens.
-const headAs = (rows: JsonValue[]): JsonValue => ({ in: rows });
 
 export function GatrixVisitorAllListPage() {
   const [header, setHeader] = useState('');
@@ -23,13 +20,8 @@ export function GatrixVisitorAllListPage() {
     setHeader(rangeLabel(range));
     const start = requestDate(range.start);
     const end = requestDate(range.today);
-    const client = new TransactionDataGatrixController();
-    return async (steps) => {
-      const codes = await plantNodeCodes();
-      const early = arrivingHead('in', (rows) => steps.first(headAs(rows)));
-      const answer = await client.getVisitorAllList(codes, start, end, early);
-      return readListData(answer, headAs, 'in');
-    };
+    // The first rows read are those of the tab shown when the page opens.
+    return async (steps) => loadedValue(await readVisitorAllList(start, end, steps.first));
   }, []);
   const load = useLatestLoad('getVisitorAllList', begin);
   const data = load.value;
@@ -51,11 +43,7 @@ export function GatrixVisitorAllListPage() {
         header={header}
         headerSize={22}
         onPress={openGuardDetail}
-        refreshing={load.refreshing}
-        onRefresh={load.onRefresh}
-        failed={load.failed}
-        refreshFailed={load.refreshFailed}
-        onRetry={load.reload}
+        load={load}
       />
     </View>
   );

@@ -4,9 +4,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
+import { readVisitorListInOut } from '../../app/actions/visit_lists';
 import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
-import { useLatestLoad, type LoadRun } from '../../app/use_latest_load';
+import { loadedValue, useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import type { RootStackParamList } from '../../app/route_names';
 import type { JsonValue } from '../../models/json';
 import { background } from '../../theme/theme';
@@ -15,10 +15,8 @@ import { useTranslated } from '../../utils/language_constants';
 import { fifteenDayRange, requestDate } from '../../utils/list_dates';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { listTypeSpec } from './list_types';
-import { plantNodeCodes, readListData, rowsOf } from './list_load';
+import { rowsOf } from './list_rows';
 import { VisitorCardList } from './widgets/visitor_card_list';
-
-const headAs = (rows: JsonValue[]): JsonValue => rows;
 
 export function openGuardDetail(visitorCode: string): void {
   pushPage('GatrixVisitorDetailPageGetForm', { visitorCode, fromScan: false });
@@ -36,12 +34,7 @@ export function GatrixVisitorListPage() {
     const range = fifteenDayRange(new Date());
     const start = requestDate(spec.fifteenDays ? range.start : range.today);
     const end = requestDate(range.today);
-    const client = new TransactionDataGatrixController();
-    return async () => {
-      const codes = await plantNodeCodes();
-      const answer = await client.getVisitorListInOut(spec.statusType, codes, start, end);
-      return readListData(answer, headAs);
-    };
+    return async () => loadedValue(await readVisitorListInOut(spec.statusType, start, end));
   }, [spec]);
   const load = useLatestLoad('getVisitorListInOut', begin);
 
@@ -61,11 +54,7 @@ export function GatrixVisitorListPage() {
         borderColor={spec.borderColor}
         gap="above"
         onPress={openGuardDetail}
-        refreshing={load.refreshing}
-        onRefresh={load.onRefresh}
-        failed={load.failed}
-        refreshFailed={load.refreshFailed}
-        onRetry={load.reload}
+        load={load}
         testID="status-list"
       />
     </View>

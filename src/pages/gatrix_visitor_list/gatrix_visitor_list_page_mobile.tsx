@@ -5,17 +5,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
+import { readVisitorListWaitingVisited } from '../../app/actions/visit_lists';
 import { pushPage } from '../../app/navigation';
-import { useLatestLoad, type LoadRun } from '../../app/use_latest_load';
+import { loadedValue, useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import type { JsonValue } from '../../models/json';
 import { background2, secondary1 } from '../../theme/theme';
 import { fifteenDayRange, rangeLabel, requestDate } from '../../utils/list_dates';
 import { CARD_BLUE, CARD_GREEN } from './list_types';
-import { readListData, rowsOf, userLogin } from './list_load';
+import { rowsOf } from './list_rows';
 import { TabbedVisitorLists } from './widgets/tabbed_visitor_lists';
-
-const headAs = (rows: JsonValue[]): JsonValue => ({ waiting: rows });
 
 function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
   const { fifteenDays } = props;
@@ -25,12 +23,7 @@ function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
     if (fifteenDays) setHeader(rangeLabel(range));
     const start = requestDate(fifteenDays ? range.start : range.today);
     const end = requestDate(range.today);
-    const client = new TransactionDataGatrixController();
-    return async () => {
-      const login = await userLogin();
-      const answer = await client.getVisitorListWaitingVisited(login, start, end);
-      return readListData(answer, headAs, 'waiting');
-    };
+    return async () => loadedValue(await readVisitorListWaitingVisited(start, end));
   }, [fifteenDays]);
   const load = useLatestLoad('getVisitorListWaitingVisited', begin);
 
@@ -69,11 +62,7 @@ function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
         header={header}
         headerSize={18}
         onPress={open}
-        refreshing={load.refreshing}
-        onRefresh={load.onRefresh}
-        failed={load.failed}
-        refreshFailed={load.refreshFailed}
-        onRetry={load.reload}
+        load={load}
       />
     </View>
   );

@@ -3,48 +3,34 @@
 
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Answer } from '../../api/frame';
+import {
+  deleteNotifications,
+  markAllRead,
+  markVisitRead,
+  readNotifications,
+  readUnreadCount,
+} from '../../app/actions/notifications';
+import { failureMessage, type FailureMessages, type Outcome } from '../../app/actions/outcome';
 import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
-import {
-  decideStatus,
-  OperationError,
-  RefusedError,
-  renewThenRepeat,
-  requireRecord,
-  requireSuccess,
-  SessionEnded,
-  withRenewal,
-} from '../../app/page_operation';
-import { transactionDataGatrixController } from '../../app/session_timeout_dialog';
-import { useLatestLoad, type LoadRun } from '../../app/use_latest_load';
-import {
-  NotificationGatrixModel,
-  type NotificationGatrix,
-} from '../../models/tr_model/notification_gatrix_model';
+import { OperationError } from '../../app/page_operation';
+import { loadedValue, useLatestLoad, type LoadRun } from '../../app/use_latest_load';
+import type { NotificationGatrix } from '../../models/tr_model/notification_gatrix_model';
 import { preferences } from '../../platform/preferences';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
-import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import { background, primary1, secondary1 } from '../../theme/theme';
 import { touchPadding } from '../../theme/touch_margin';
 import { dayText } from '../../utils/date_format';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
-import { debugLog, debugLogBody } from '../../utils/logger';
+import { debugLog } from '../../utils/logger';
 import { showDialog } from '../widgets/dialog_host';
 import { LoadFailed, roundButton } from '../widgets/load_failed';
+import { LoadSpinner, LoadStates } from '../widgets/load_states';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { showToast } from '../widgets/toast_host';
 import { AppBarHomeButton, PageAppBar } from '../widgets/page_app_bar';
@@ -77,56 +63,18 @@ function sameEntry(a: NotificationGatrix, b: NotificationGatrix): boolean {
   );
 }
 
-function setUnread(holder: GatrixNotificationProvider, total: number) {
-  holder.unreadTotal = Math.max(0, total);
-  holder.notifyListeners();
-}
-
-/**
- * A mark-read request: a readable "success" goes on; a 401 starts a renewal that is not waited
- * for and reloads the list when it succeeds (the answer is then null); anything else fails.
- */
-async function markRead(
-  request: () => Promise<Answer | undefined>,
-  reloadAfterRenewal: () => Promise<unknown>,
-  isActive: () => boolean,
-): Promise<Answer | null> {
-  const answer = await request();
-  if (decideStatus(answer) === 'renew') {
-    renewThenRepeat(
-      'read visitorCode',
-      async () => {
-        await reloadAfterRenewal();
-      },
-      { isActive },
-    ).catch(() => {});
-    return null;
-  }
-  return requireSuccess(answer, 'Failed to load data');
-}
-
-/**
- * One read of the log by the read rule of every read, renewed and asked once more on a 401; its
- * "data", which must be there.
- */
-async function readLog(login: string, flags: number[]) {
-  return withRenewal(
-    'Failed to load data',
-    async () =>
-      requireRecord(
-        NotificationGatrixModel,
-        await transactionDataGatrixController().getGatrixNotification(login, flags),
-        'Failed to load data',
-      ).data,
-  );
-}
-
-/** The short message of a write that did not happen; none when the session has ended. */
-function writeFailed(error: unknown, text: string | undefined, refusedText: string | undefined) {
-  debugLog('notification write ended', error instanceof Error ? error.message : error);
-  if (error instanceof SessionEnded) return;
-  showToast((error instanceof RefusedError ? refusedText : text) ?? '');
-}
+/** What a write that did not happen says; nothing when the session has ended. */
+const UPDATE_FAILED: FailureMessages = {
+  failed: 'notification_update_fail',
+  refused: 'visitor_action_refused',
+  'session-ended': null,
+  'not-sent': 'notification_update_fail',
+};
+const DELETE_FAILED: FailureMessages = {
+  ...UPDATE_FAILED,
+  failed: 'notification_delete_fail',
+  'not-sent': 'notification_delete_fail',
+};
 
 const NO_ENTRIES: NotificationGatrix[] = [];
 
@@ -157,14 +105,14 @@ export function NotificationPageMobile() {
       // Every reload ends select mode.
       dispatch({ type: 'setCount', count: (steps.shown() ?? NO_ENTRIES).length });
       const login = await userLogin();
-      const counted = await readLog(login, [0]);
+      const counted = loadedValue(await readUnreadCount(login));
       // An overtaken load asks no more: what it would show is dropped anyway.
       if (!steps.current()) return NO_ENTRIES;
       // A count the answer lacks leaves the one we had.
-      if (typeof counted.count === 'number') setUnread(holder, counted.count);
+      if (counted !== null) holder.showUnread(counted);
       else holder.notifyListeners();
-      const rows = (await readLog(login, [0, 1])).rows;
-      if (!rows || rows.length === 0) return steps.shown() ?? NO_ENTRIES;
+      const rows = loadedValue(await readNotifications(login));
+      if (rows.length === 0) return steps.shown() ?? NO_ENTRIES;
       const next = rows.filter((row) => row.entryAt !== null);
       if (next.length > 0 && steps.current()) dispatch({ type: 'setCount', count: next.length });
       return next;
@@ -205,18 +153,24 @@ export function NotificationPageMobile() {
     }, [reload]),
   );
 
+  /** The short message of a write that did not happen, if the page is still open. */
+  const tell = useCallback(
+    (outcome: Outcome<unknown>, messages: FailureMessages) => {
+      const key = failureMessage(outcome, messages);
+      if (key !== null && mounted.current) showToast(t(key) ?? '');
+    },
+    [mounted, t],
+  );
+
   const read = useCallback(
     async (entry: NotificationGatrix) => {
-      const answer = await markRead(
-        () => transactionDataGatrixController().updateReadByVisitorCode(entry.visitorCode ?? ''),
-        getNotificationList,
-        active,
-      );
-      if (!answer) return;
+      const outcome = await markVisitRead(entry.visitorCode ?? '', getNotificationList, active);
+      if (outcome.kind !== 'ok' || outcome.value === 'renewing') return outcome;
       // The tapped entry itself, wherever a reload has put it meanwhile.
       setList(entries().map((e) => (sameEntry(e, entry) ? { ...e, flagReadStatus: 1 } : e)));
-      setUnread(holder, lowerUnread(holder.unreadTotal));
+      holder.showUnread(lowerUnread(holder.unreadTotal));
       debugLog('readByVisitorCode Success');
+      return outcome;
     },
     [active, entries, getNotificationList, holder, setList],
   );
@@ -235,11 +189,9 @@ export function NotificationPageMobile() {
     busy.current = true;
     try {
       if (entry.flagReadStatus === 0) {
-        try {
-          await read(entry);
-        } catch (error) {
-          if (mounted.current)
-            writeFailed(error, t('notification_update_fail'), t('visitor_action_refused'));
+        const outcome = await read(entry);
+        if (outcome.kind !== 'ok') {
+          tell(outcome, UPDATE_FAILED);
           return;
         }
       }
@@ -259,18 +211,12 @@ export function NotificationPageMobile() {
     busy.current = true;
     const codes = entries().map((e) => e.visitorCode ?? '');
     try {
-      const answer = await markRead(
-        () => transactionDataGatrixController().updateReadAllVisitorCode(codes),
-        getNotificationList,
-        active,
-      );
-      if (!answer || !mounted.current) return;
+      const outcome = await markAllRead(codes, getNotificationList, active);
+      tell(outcome, UPDATE_FAILED);
+      if (outcome.kind !== 'ok' || outcome.value === 'renewing' || !mounted.current) return;
       setList(entries().map((e) => ({ ...e, flagReadStatus: 1 })));
-      setUnread(holder, 0);
+      holder.showUnread(0);
       debugLog('read all success');
-    } catch (error) {
-      if (mounted.current)
-        writeFailed(error, t('notification_update_fail'), t('visitor_action_refused'));
     } finally {
       busy.current = false;
     }
@@ -278,21 +224,15 @@ export function NotificationPageMobile() {
 
   const deleteEntries = useCallback(
     async (codes: string[], picked: NotificationGatrix[]): Promise<void> => {
-      // A 401 renews and sends the same codes once more.
-      const answer = await withRenewal('Failed to load data', async () =>
-        requireSuccess(
-          await transactionDataGatrixController().deleteNotificationByVisitorCode(codes),
-          'Failed to load data',
-        ),
-      );
-      debugLogBody('delete visitorCode answer', answer.body);
-      if (!mounted.current) return;
+      const outcome = await deleteNotifications(codes);
+      tell(outcome, DELETE_FAILED);
+      if (outcome.kind !== 'ok' || !mounted.current) return;
       setList(entries().filter((e) => !picked.some((p) => sameEntry(p, e))));
       if (await reload()) {
         await showResultDialog('success', t('delete_notification_success') ?? '');
       }
     },
-    [entries, mounted, reload, setList, t],
+    [entries, mounted, reload, setList, t, tell],
   );
 
   const confirmDelete = () => {
@@ -327,9 +267,8 @@ export function NotificationPageMobile() {
               onPress={() => {
                 close();
                 deleteEntries(codes, picked).catch((error: unknown) => {
-                  if (mounted.current) {
-                    writeFailed(error, t('notification_delete_fail'), t('visitor_action_refused'));
-                  }
+                  debugLog('notification delete ended', error);
+                  tell({ kind: 'failed' }, DELETE_FAILED);
                 });
               }}
               accessibilityRole="button"
@@ -475,35 +414,41 @@ export function NotificationPageMobile() {
           />
         }
       />
-      {load.value === undefined && !load.failed ? (
-        <ActivityIndicator
-          color={primary1}
-          style={styles.spinner}
-          accessibilityLabel={t('a11y_loading') ?? ''}
-          testID="notification-spinner"
-        />
-      ) : load.value === undefined ? (
-        <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
-          <LoadFailed textKey="load_data_fail" onRetry={retry} testID="notification-load-failed" />
-        </ScrollView>
-      ) : list.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
-          <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="contain" />
-          <Text style={styles.emptyText} testID="notification-empty">
-            {t('not_found_item') ?? ''}
-          </Text>
-        </ScrollView>
-      ) : (
-        <FlatList
-          data={list}
-          extraData={[selection, unreadTotal, thai]}
-          keyExtractor={(item, index) => `${item.logNotificationGatrixId ?? 'x'}-${index}`}
-          renderItem={renderItem}
-          refreshControl={refresh}
-          contentContainerStyle={styles.list}
-          testID="notification-list"
-        />
-      )}
+      {/* A failed reload is told by a toast; what is shown stays. */}
+      <LoadStates
+        load={{ value: load.value, failed: load.failed }}
+        isEmpty={(shown) => shown.length === 0}
+        loading={<LoadSpinner style={styles.spinner} testID="notification-spinner" />}
+        failed={
+          <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
+            <LoadFailed
+              textKey="load_data_fail"
+              onRetry={retry}
+              testID="notification-load-failed"
+            />
+          </ScrollView>
+        }
+        empty={
+          <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
+            <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="contain" />
+            <Text style={styles.emptyText} testID="notification-empty">
+              {t('not_found_item') ?? ''}
+            </Text>
+          </ScrollView>
+        }
+      >
+        {() => (
+          <FlatList
+            data={list}
+            extraData={[selection, unreadTotal, thai]}
+            keyExtractor={(item, index) => `${item.logNotificationGatrixId ?? 'x'}-${index}`}
+            renderItem={renderItem}
+            refreshControl={refresh}
+            contentContainerStyle={styles.list}
+            testID="notification-list"
+          />
+        )}
+      </LoadStates>
       {selectMode ? (
         <View style={styles.bottomBar} testID="notification-bottom-bar">
           <Pressable

@@ -7,13 +7,13 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { isOpenableVisitorCode } from '../../app/actions/visit_lists';
 import { pushPage } from '../../app/navigation';
 import { QrScannerView } from '../../platform/qr_scanner';
 import { useAppHolders } from '../../provider/app_holders';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
 import { useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
-import { isOpenableVisitorCode } from './openable_code';
 
 /** The detail pages raise `qrData`; a scanner in front again lowers it. */
 function lowerQrData(holder: GatrixGetVisitorProvider): void {

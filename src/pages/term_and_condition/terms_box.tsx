@@ -13,6 +13,7 @@ import { TouchButton } from '../../theme/touch_button';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { HtmlView } from '../../platform/html_view';
+import { LoadStates } from '../widgets/load_states';
 
 export interface TermsLoad {
   model: MsTermAndConditionModel | undefined;
@@ -58,54 +59,51 @@ export function TermsBox(props: { load: TermsLoad; height: number }) {
   const thai = useIsThai();
   const t = useTranslated();
   const description = termsDescription(props.load.model, thai);
-  let content;
-  if (description !== undefined) {
-    content = (
-      <HtmlView
-        html={description}
-        baseFontSize={22}
-        accessibilityLabel={t('a11y_terms_text')}
-        testID="terms-html"
-      />
-    );
-  } else if (props.load.failed) {
-    content = (
-      <View style={styles.failed} testID="terms-load-failed">
-        <Text
-          style={styles.failedText}
-          accessibilityLiveRegion="polite"
-          testID="terms-load-failed-text"
-        >
-          {t('terms_load_failed') ?? ''}
-        </Text>
-        <TouchButton
-          mode="outlined"
-          label={t('try_again') ?? ''}
-          onPress={props.load.reload}
-          testID="terms-reload"
-        />
-      </View>
-    );
-  } else if (props.load.loading) {
-    content = (
-      <View style={styles.failed} testID="terms-loading">
-        <ActivityIndicator
-          color={primary1}
-          size="large"
-          accessibilityLabel={t('a11y_loading') ?? ''}
-        />
-      </View>
-    );
-  } else {
-    content = (
-      <Text style={styles.empty} testID="terms-empty">
-        {''}
-      </Text>
-    );
-  }
   return (
     <View style={[styles.box, { height: props.height }]} testID="terms-box">
-      {content}
+      <LoadStates
+        load={{ value: description, failed: props.load.failed, loading: props.load.loading }}
+        loading={
+          <View style={styles.failed} testID="terms-loading">
+            <ActivityIndicator
+              color={primary1}
+              size="large"
+              accessibilityLabel={t('a11y_loading') ?? ''}
+            />
+          </View>
+        }
+        idle={
+          <Text style={styles.empty} testID="terms-empty">
+            {''}
+          </Text>
+        }
+        failed={
+          <View style={styles.failed} testID="terms-load-failed">
+            <Text
+              style={styles.failedText}
+              accessibilityLiveRegion="polite"
+              testID="terms-load-failed-text"
+            >
+              {t('terms_load_failed') ?? ''}
+            </Text>
+            <TouchButton
+              mode="outlined"
+              label={t('try_again') ?? ''}
+              onPress={props.load.reload}
+              testID="terms-reload"
+            />
+          </View>
+        }
+      >
+        {(html) => (
+          <HtmlView
+            html={html}
+            baseFontSize={22}
+            accessibilityLabel={t('a11y_terms_text')}
+            testID="terms-html"
+          />
+        )}
+      </LoadStates>
     </View>
   );
 }

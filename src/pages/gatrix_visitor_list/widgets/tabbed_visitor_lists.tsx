@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { useTranslated } from '../../../utils/language_constants';
 import type { JsonValue } from '../../../models/json';
-import { VisitorCardList } from './visitor_card_list';
+import { VisitorCardList, type ListLoad } from './visitor_card_list';
 
 export interface ListTab {
   labelKey: string;
@@ -24,11 +24,7 @@ export function TabbedVisitorLists(props: {
   header?: string;
   headerSize: number;
   onPress(visitorCode: string): void;
-  refreshing: boolean;
-  onRefresh(): void;
-  failed: boolean;
-  refreshFailed: boolean;
-  onRetry(): void;
+  load: ListLoad;
 }) {
   const t = useTranslated();
   const [selected, setSelected] = useState(0);
@@ -64,11 +60,7 @@ export function TabbedVisitorLists(props: {
         borderColor={tab.color}
         gap="below"
         onPress={props.onPress}
-        refreshing={props.refreshing}
-        onRefresh={props.onRefresh}
-        failed={props.failed}
-        refreshFailed={props.refreshFailed}
-        onRetry={props.onRetry}
+        load={props.load}
         header={
           props.header === undefined
             ? undefined

@@ -10,7 +10,7 @@ import { storedImageUrl } from '../../../config/settings';
 import type { ThaiIdCard } from '../../../models/tr_model/tr_visitor_model';
 import type { VisitorList } from '../../../models/tr_model/visitor_all_list_model';
 import { dayTimeText } from '../../../utils/date_format';
-import { isOpenableVisitorCode } from '../../qr_scanner/openable_code';
+import { isOpenableVisitorCode } from '../../../app/actions/visit_lists';
 import { useIsThai, useTranslated } from '../../../utils/language_constants';
 
 /** A row of any visitor-list answer: the visitor's identity and the visit. */

@@ -1,18 +1,21 @@
 // The scrolling body of every visitor list: a spinner before the first answer, the not-found
-// block for an empty list, otherwise the cards, built lazily as they scroll into view. Every
-// shape can be pulled to refresh.
+// block for an empty list, otherwise the cards, built lazily as they scroll into view. A failed
+// load says so in place of the list, a failed reload in a line above it. Every shape can be pulled
+// to refresh.
 
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import type { LatestLoad } from '../../../app/use_latest_load';
 import { pullRefreshControl } from '../../../platform/pull_refresh';
 import type { JsonValue } from '../../../models/json';
 import { readEachField } from '../../../models/record';
 import { ThaiIdCard, VisitorList } from '../../../models/tr_model/visitor_list_in_out_model';
 import { primary1 } from '../../../theme/theme';
 import { debugLog } from '../../../utils/logger';
-import { LoadFailedBlock, LoadFailedLine } from './load_notice';
+import { LoadFailed } from '../../widgets/load_failed';
+import { LoadFailedLine, LoadStates } from '../../widgets/load_states';
 import { NotFoundBlock } from './not_found_block';
 import { VisitorCard, type VisitorEntry } from './visitor_card';
 
@@ -41,24 +44,25 @@ export function readEntry(row: JsonValue): VisitorEntry {
 
 const keyOf = (_: JsonValue, index: number) => String(index);
 
+/** What of a list's load its body draws and offers: the pull, the retry, its failures. */
+export type ListLoad = Pick<
+  LatestLoad<unknown>,
+  'failed' | 'refreshFailed' | 'reload' | 'refreshing' | 'onRefresh'
+>;
+
 export function VisitorCardList(props: {
   /** The answer's rows, unread; undefined before the first answer. */
   entries: readonly JsonValue[] | undefined;
   borderColor: string;
   gap: 'above' | 'below';
   onPress(visitorCode: string): void;
-  refreshing: boolean;
-  onRefresh(): void;
+  /**
+   * Its `refreshFailed`: the last load failed after something was shown; the entries are the
+   * last good ones (none: this list did not come, and the list says it could not load).
+   */
+  load: ListLoad;
   /** Shown above the cards of a non-empty list. */
   header?: { text: string; color: string; size: number };
-  /** Nothing was loaded and the last load failed. */
-  failed?: boolean;
-  /**
-   * The last load failed after something was shown; the entries are the last good ones (none:
-   * this list did not come, and the list says it could not load).
-   */
-  refreshFailed?: boolean;
-  onRetry?(): void;
   testID?: string;
 }) {
   const { borderColor, gap, onPress } = props;
@@ -68,68 +72,82 @@ export function VisitorCardList(props: {
     ),
     [borderColor, gap, onPress],
   );
+  const { entries, load } = props;
   const refresh = pullRefreshControl({
-    refreshing: props.refreshing,
-    onRefresh: props.onRefresh,
+    refreshing: load.refreshing,
+    onRefresh: load.onRefresh,
     color: primary1,
   });
-  const retry = props.onRetry ?? props.onRefresh;
-  // A list of which nothing came (another tab of an answer cut after its first rows) did not
-  // load, whatever was shown of the others.
-  const nothingCame = props.entries === undefined && (props.failed || props.refreshFailed);
-  const notice =
-    props.refreshFailed && !nothingCame ? <LoadFailedLine kind="refresh" onRetry={retry} /> : null;
-  if (props.entries === undefined || props.entries.length === 0) {
-    let body;
-    if (props.entries !== undefined) body = <NotFoundBlock />;
-    else if (nothingCame) body = <LoadFailedBlock onRetry={retry} />;
-    else {
-      body = (
+  const retry = () => {
+    void load.reload();
+  };
+  const header = props.header;
+  return (
+    <LoadStates
+      load={{
+        value: entries,
+        // A list of which nothing came (another tab of an answer cut after its first rows) did
+        // not load, whatever was shown of the others.
+        failed: entries === undefined && (load.failed || load.refreshFailed),
+        refreshFailed: load.refreshFailed,
+      }}
+      isEmpty={(rows) => rows.length === 0}
+      loading={
         <View style={styles.center} testID="list-spinner">
           <ActivityIndicator color={primary1} />
         </View>
-      );
-    }
-    return (
-      <ScrollView
-        contentContainerStyle={styles.grow}
-        alwaysBounceVertical
-        refreshControl={refresh}
-        testID={props.testID}
-      >
-        {notice}
-        {body}
-      </ScrollView>
-    );
-  }
-  const header = props.header;
-  return (
-    <FlatList
-      data={props.entries}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      refreshControl={refresh}
-      alwaysBounceVertical
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={3}
-      removeClippedSubviews
-      contentContainerStyle={styles.content}
-      ListHeaderComponent={
-        <>
-          {notice}
-          {header ? (
-            <Text
-              style={[styles.header, { color: header.color, fontSize: header.size }]}
-              testID="list-range-header"
-            >
-              {header.text}
-            </Text>
-          ) : null}
-        </>
       }
-      testID={props.testID}
-    />
+      failed={
+        <LoadFailed
+          fill
+          textKey="load_data_fail"
+          onRetry={retry}
+          testID="list-load-failed"
+          retryTestID="list-retry"
+        />
+      }
+      empty={<NotFoundBlock />}
+      refreshFailed={<LoadFailedLine kind="refresh" onRetry={retry} />}
+      frame={(look) => (
+        <ScrollView
+          contentContainerStyle={styles.grow}
+          alwaysBounceVertical
+          refreshControl={refresh}
+          testID={props.testID}
+        >
+          {look}
+        </ScrollView>
+      )}
+    >
+      {(rows, notice) => (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshControl={refresh}
+          alwaysBounceVertical
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={3}
+          removeClippedSubviews
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <>
+              {notice}
+              {header ? (
+                <Text
+                  style={[styles.header, { color: header.color, fontSize: header.size }]}
+                  testID="list-range-header"
+                >
+                  {header.text}
+                </Text>
+              ) : null}
+            </>
+          }
+          testID={props.testID}
+        />
+      )}
+    </LoadStates>
   );
 }
 

@@ -5,7 +5,7 @@
 // The cards read texts and date-times only, so the platform's JSON parser is enough here: the
 // record reader's care for integers written with a fraction is of no use to a card.
 
-import { readableEnvelope } from '../../app/page_operation';
+import { readableEnvelope } from '../page_operation';
 import type { JsonValue } from '../../models/json';
 
 /** What the first step cuts: enough rows for the first screens. */

@@ -1,6 +1,6 @@
-import { requireReadable } from '../../app/page_operation';
+import { requireReadable } from '../page_operation';
 import { listDataOf, listHead } from './list_answer';
-import { arrivingHead } from './list_load';
+import { arrivingHead } from './visit_lists';
 
 const row = (code: string) => ({ visitorList: { VisitorCode: code, Remark: 'a "quoted" ]} [{' } });
 const rows = (n: number) => Array.from({ length: n }, (_, i) => row(`V${i}`));
