@@ -1,6 +1,6 @@
-// The one status rule of every page operation: 200 goes on, 401 renews the session and runs the
-// operation once more from its start, anything else ends it with a fixed message that is logged,
-// not shown.
+// The one status rule of every request, and the read and write rules of its answer: 200 goes on,
+// 401 renews the session and runs the step once more from its start, anything else ends it with a
+// fixed message that is logged, not shown. Actions (./actions) are its only users.
 
 import type { Answer } from '../api/frame';
 import { envelopeData, envelopeOf, readEnvelope } from '../models/envelope';
@@ -144,21 +144,20 @@ function logEnd(label: string, error: unknown): void {
   debugLog(`${label} ended`, error instanceof Error ? error.message : String(error));
 }
 
-export interface OperationOptions {
-  /** Runs after a successful renewal instead of the operation itself (e.g. a reload). */
-  afterRenewal?: () => Promise<void> | void;
+export interface RepeatOptions {
   /** When false at the time of the repeat, the page has gone and nothing is repeated. */
   isActive?: () => boolean;
 }
 
 /**
- * Renews, then runs `repeat` once. A 401 in the repeat ends it: a back end that refuses every
- * token must not make the app ask again and again.
+ * Renews, then runs `repeat` once, for a caller that does not wait for it (a repeat that differs
+ * from the first request, such as a reload). A 401 in the repeat ends it: a back end that refuses
+ * every token must not make the app ask again and again.
  */
 export async function renewThenRepeat(
   label: string,
   repeat: () => Promise<void> | void,
-  options: Pick<OperationOptions, 'isActive'> = {},
+  options: RepeatOptions = {},
 ): Promise<void> {
   let renewed: boolean;
   try {
@@ -174,27 +173,6 @@ export async function renewThenRepeat(
   } catch (error) {
     if (error instanceof RenewalNeeded) {
       debugLog(`${label} refused again after renewal; not repeated`);
-      return;
-    }
-    logEnd(label, error);
-  }
-}
-
-/**
- * Runs a page operation under the status rule. Never rejects: failures are logged and the page
- * keeps what it shows. The returned promise settles when the operation, and its one repeat after
- * a renewal, are over; pages need not wait for it.
- */
-export async function runPageOperation(
-  label: string,
-  operation: () => Promise<void>,
-  options: OperationOptions = {},
-): Promise<void> {
-  try {
-    await operation();
-  } catch (error) {
-    if (error instanceof RenewalNeeded) {
-      await renewThenRepeat(label, options.afterRenewal ?? operation, options);
       return;
     }
     logEnd(label, error);

@@ -6,7 +6,8 @@ import { fakePreferences, fakeSecureStore, resetPlatformFakes } from '../platfor
 import { secureStore } from '../platform/secure_store';
 import { configureLogForTests } from '../utils/logger';
 import * as navigation from './navigation';
-import { requireOk, runPageOperation } from './page_operation';
+import { act } from './actions/outcome';
+import { renewThenRepeat, requireOk } from './page_operation';
 import { _deleteFirebaseToken, genNewAccessToken } from './session_timeout_dialog';
 import { FakeBackEnd, envelope, type Reply } from './testing/fake_back_end';
 
@@ -207,7 +208,7 @@ describe('_deleteFirebaseToken', () => {
   });
 });
 
-describe('runPageOperation', () => {
+describe('an action under the status rule', () => {
   /** A page operation of one request: loading the terms. */
   function termsOperation(seen: string[]) {
     return async () => {
@@ -243,8 +244,9 @@ describe('runPageOperation', () => {
       .on('GET', 'visitor', RENEW, ...renewalReplies);
     const seen: string[] = [];
 
-    await runPageOperation('terms', termsOperation(seen));
+    const outcome = await act('Failed to load data', termsOperation(seen));
 
+    expect(outcome.kind === 'ok').toBe(loaded);
     expect(backEnd.sent('GET', TERMS)).toHaveLength(requests);
     expect(backEnd.sent('GET', RENEW)).toHaveLength(renewals);
     expect(seen.includes('loaded')).toBe(loaded);
@@ -255,7 +257,7 @@ describe('runPageOperation', () => {
       .on('GET', 'member', TERMS, { status: 401 }, { status: 200, body: envelope({ rows: [] }) })
       .on('GET', 'visitor', RENEW, { status: 200, body: envelope({ token: 'NEW' }) });
 
-    await runPageOperation('terms', termsOperation([]));
+    await act('Failed to load data', termsOperation([]));
 
     expect(backEnd.sent('GET', TERMS).map((r) => r.headers.Authorization)).toEqual([
       'Bearer old-access',
@@ -268,38 +270,39 @@ describe('runPageOperation', () => {
       .on('GET', 'member', TERMS, { status: 401 })
       .on('GET', 'visitor', RENEW, { status: 401 });
 
-    const run = runPageOperation('terms', termsOperation([]));
+    const run = act('Failed to load data', termsOperation([]));
     await closeExpiryDialogWhenShown();
-    await run;
+    expect((await run).kind).toBe('session-ended');
 
     expect(backEnd.sent('GET', TERMS)).toHaveLength(1);
     expect(openSpy).toHaveBeenCalledWith('/home');
   });
 
-  test('afterRenewal runs in place of the operation; a page that has gone repeats nothing', async () => {
-    backEnd
-      .on('GET', 'member', TERMS, { status: 401 })
-      .on('GET', 'visitor', RENEW, { status: 200, body: envelope({ token: 'NEW' }) });
+  test('a repeat set aside runs after its renewal, only while the page is there', async () => {
+    backEnd.on('GET', 'visitor', RENEW, { status: 200, body: envelope({ token: 'NEW' }) });
     const reloads: string[] = [];
 
-    await runPageOperation('mark read', termsOperation([]), {
-      afterRenewal: () => {
-        reloads.push('reload');
-      },
+    await renewThenRepeat('mark read', () => {
+      reloads.push('reload');
     });
-    await runPageOperation('gone', termsOperation([]), { isActive: () => false });
+    await renewThenRepeat(
+      'gone',
+      () => {
+        reloads.push('gone');
+      },
+      { isActive: () => false },
+    );
 
     expect(reloads).toEqual(['reload']);
-    expect(backEnd.sent('GET', TERMS)).toHaveLength(2);
+    expect(backEnd.sent('GET', RENEW)).toHaveLength(2);
   });
 
-  test('an answer that does not read ends the operation without throwing', async () => {
-    await expect(
-      runPageOperation('bad', async () => {
-        throw new SyntaxError('Unexpected token');
-      }),
-    ).resolves.toBeUndefined();
-    expect(logLines.some((l) => l.includes('bad ended'))).toBe(true);
+  test('an answer that does not read is a failure, not a throw', async () => {
+    const outcome = await act('Failed to load data', async () => {
+      throw new SyntaxError('Unexpected token');
+    });
+    expect(outcome.kind).toBe('failed');
+    expect(logLines.some((l) => l.includes('Failed to load data: failed'))).toBe(true);
   });
 
   test('no token reaches the log', async () => {
@@ -308,7 +311,7 @@ describe('runPageOperation', () => {
       .on('GET', 'member', TERMS, { status: 401 })
       .on('GET', 'visitor', RENEW, { status: 200, body: envelope({ token: 'NEW-SECRET' }) });
 
-    await runPageOperation('terms', termsOperation([]));
+    await act('Failed to load data', termsOperation([]));
 
     const log = logLines.join('\n');
     for (const secret of ['NEW-SECRET', 'old-access', 'the-refresh', 'push-secret']) {

@@ -8,6 +8,8 @@ import { FakeBackEnd, envelope, type Reply } from './testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from './testing/render_app';
 import { fakeConnectivity, fakePreferences } from '../platform/fakes';
 import { shownToastText } from '../pages/widgets/toast_host';
+import { OperationError, SessionEnded } from './page_operation';
+import { loadedValue } from './use_latest_load';
 
 type Route = ['GET' | 'POST', 'member' | 'visitor', string];
 
@@ -351,4 +353,13 @@ describe.each(cells)('%s reads by the one read rule', (_name, user) => {
       expect(user.showing()).toBe(1);
     },
   );
+});
+
+test('the load hook meets a failure as the error it stands for', () => {
+  expect(loadedValue({ kind: 'ok', value: 3 })).toBe(3);
+  expect(() => loadedValue({ kind: 'session-ended' })).toThrow(SessionEnded);
+  for (const kind of ['failed', 'refused', 'not-sent'] as const) {
+    expect(() => loadedValue({ kind })).toThrow(OperationError);
+    expect(() => loadedValue({ kind })).not.toThrow(SessionEnded);
+  }
 });

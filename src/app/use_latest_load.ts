@@ -21,7 +21,8 @@ import { useMounted } from '../utils/hooks/use_latest_value';
 import { useOnResume } from '../utils/hooks/use_lifecycle';
 import { usePullToRefresh } from '../utils/hooks/use_pull_to_refresh';
 import type { Outcome } from './actions/outcome';
-import { OperationError, runPageOperation, SessionEnded } from './page_operation';
+import { OperationError, SessionEnded } from './page_operation';
+import { debugLog } from '../utils/logger';
 
 /** An answer read in two stages: `first` is shown at once, `whole()` read after the next frame. */
 export class Staged<T> {
@@ -35,6 +36,13 @@ export class Staged<T> {
  * The value of an action's outcome, for a load to answer: any failure fails the load, and an
  * ended session makes it say nothing.
  */
+/** Runs a load's attempt; loads read their answers through actions, which renew, so an end is only logged. */
+function runLogged(label: string, attempt: () => Promise<void>): Promise<void> {
+  return attempt().catch((error: unknown) => {
+    debugLog(`${label} ended`, error instanceof Error ? error.message : String(error));
+  });
+}
+
 export function loadedValue<T>(outcome: Outcome<T>): T {
   if (outcome.kind === 'ok') return outcome.value;
   if (outcome.kind === 'session-ended') throw new SessionEnded();
@@ -215,7 +223,7 @@ export function useLatestLoad<T>(
       display(answer, 'last');
       outcome = 'shown';
     };
-    return runPageOperation(label, attempt, { isActive: () => mounted.current }).then(() => {
+    return runLogged(label, attempt).then(() => {
       const newest = generation === started.current;
       if (mounted.current && newest) setShown((before) => ({ ...before, loading: false }));
       if (outcome === 'shown') return true;

@@ -1,16 +1,10 @@
 // Every way an action can end, from one kind of answer each, with the renewal's three outcomes.
 
 import type { Answer } from '../../api/frame';
-import { OperationError, requireData, requireSuccess, SessionEnded } from '../page_operation';
+import { requireData, requireSuccess } from '../page_operation';
 import { configureLogForTests } from '../../utils/logger';
 import { genNewAccessToken } from '../session_timeout_dialog';
-import {
-  act,
-  actRenewingAside,
-  failureMessage,
-  valueOrThrow,
-  type FailureMessages,
-} from './outcome';
+import { act, actRenewingAside, failureMessage, type FailureMessages } from './outcome';
 
 beforeAll(() => configureLogForTests({ enabled: false }));
 
@@ -155,13 +149,4 @@ describe('a step whose caller goes on while the session renews', () => {
     await settle();
     expect(seen).toHaveLength(sent);
   });
-});
-
-test('the load hook meets a failure as the error it stands for', () => {
-  expect(valueOrThrow({ kind: 'ok', value: 3 }, 'Failed to load data')).toBe(3);
-  expect(() => valueOrThrow({ kind: 'session-ended' }, 'x')).toThrow(SessionEnded);
-  for (const kind of ['failed', 'refused', 'not-sent'] as const) {
-    expect(() => valueOrThrow({ kind }, 'x')).toThrow(OperationError);
-    expect(() => valueOrThrow({ kind }, 'x')).not.toThrow(SessionEnded);
-  }
 });

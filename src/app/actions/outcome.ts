@@ -107,16 +107,6 @@ export function actRenewingAside<T>(
   });
 }
 
-/**
- * The value of `outcome` for code that fails by throwing (the load hook): an ended session throws
- * `SessionEnded`, any other failure an `OperationError`.
- */
-export function valueOrThrow<T>(outcome: Outcome<T>, failMessage: string): T {
-  if (outcome.kind === 'ok') return outcome.value;
-  if (outcome.kind === 'session-ended') throw new SessionEnded();
-  throw new OperationError(`${failMessage}: ${outcome.kind}`);
-}
-
 /** The message key a page shows for each way an action can end without its value. */
 export type FailureMessages = Record<FailureKind, string | null>;
 

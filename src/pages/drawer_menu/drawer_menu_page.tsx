@@ -5,10 +5,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { valueOrThrow } from '../../app/actions/outcome';
 import { readMenu } from '../../app/actions/portal';
 import { openAndClearStack, pushNamedRoute, pushPage } from '../../app/navigation';
-import { useLatestLoad, type LoadRun, type LoadTrigger } from '../../app/use_latest_load';
+import {
+  loadedValue,
+  useLatestLoad,
+  type LoadRun,
+  type LoadTrigger,
+} from '../../app/use_latest_load';
 import type { MsApplicationMenu } from '../../models/ms_model/ms_application_menu_model';
 import { appVersion } from '../../platform/app_version';
 import { preferences } from '../../platform/preferences';
@@ -121,8 +125,7 @@ export function DrawerMenuPage() {
   // Rows already shown stay when a later load fails; an ended session leaves for the pre-login
   // home anyway.
   const begin = useCallback(
-    (): LoadRun<MsApplicationMenu[]> => async () =>
-      valueOrThrow(await readMenu(), 'Failed to load data'),
+    (): LoadRun<MsApplicationMenu[]> => async () => loadedValue(await readMenu()),
     [],
   );
   const menu = useLatestLoad('getAllMsApplicationMenu', begin, { triggers: ONLINE_ONLY });

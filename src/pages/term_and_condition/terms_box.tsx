@@ -4,9 +4,13 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { valueOrThrow } from '../../app/actions/outcome';
 import { readTerms } from '../../app/actions/portal';
-import { useLatestLoad, type LoadRun, type LoadTrigger } from '../../app/use_latest_load';
+import {
+  loadedValue,
+  useLatestLoad,
+  type LoadRun,
+  type LoadTrigger,
+} from '../../app/use_latest_load';
 import type { MsTermAndConditionModel } from '../../models/ms_model/ms_term_and_condition_model';
 import { primary1, secondary1 } from '../../theme/theme';
 import { TouchButton } from '../../theme/touch_button';
@@ -32,7 +36,7 @@ export function useTermsLoader(): TermsLoad {
   const mounted = useMounted();
   const begin = useCallback(
     (): LoadRun<MsTermAndConditionModel> => async () =>
-      valueOrThrow(await readTerms({ isActive: () => mounted.current }), 'Failed to load data'),
+      loadedValue(await readTerms({ isActive: () => mounted.current })),
     [mounted],
   );
   const load = useLatestLoad('getMsTermAndConditionByType', begin, { triggers: ONLINE_ONLY });
