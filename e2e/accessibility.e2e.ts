@@ -6,25 +6,24 @@
 // The table lists every main screen. A screen whose pages another branch makes accessible is
 // `fixme` with that branch's name until it lands there; its line is that branch's to switch on.
 // A11Y_ALL=1 runs the `fixme` lines too, to see what is left on them.
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { type APIRequestContext, expect, type Page, test } from './test';
 
 import {
-  axeFindings,
-  expectAccessible,
-  fieldNameFindings,
-  touchFindings,
-  type CheckOptions,
-} from './a11y_support';
-import {
-  acceptTerms,
   closeNotice,
-  enterPin,
   openApp,
   openCountList,
   openHomeTab,
   resetSimulator,
   seedVisits,
+  signIn,
 } from './support';
+import {
+  axeFindings,
+  type CheckOptions,
+  expectAccessible,
+  fieldNameFindings,
+  touchFindings,
+} from './a11y_support';
 
 const LANGUAGES = ['th', 'en'] as const;
 type Language = (typeof LANGUAGES)[number];
@@ -46,20 +45,14 @@ async function preLoginHome(page: Page, device: 'handheld' | 'mobile', language:
 /** The guard, signed in, on the dashboard, in the language wanted. */
 async function guardHome(page: Page, language: Language) {
   await preLoginHome(page, 'handheld', language);
-  await page.getByTestId('main-menu-tile-gatrix_app').click();
-  await enterPin(page, '1234');
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  await signIn(page, 'handheld', { opened: true, notice: false, terms: 'accept' });
   await expect(page.getByTestId('dashboard-page')).toBeVisible();
 }
 
 /** The employee, signed in on a phone, on the phone home, in the language wanted. */
 async function employeeHome(page: Page, language: Language) {
   await preLoginHome(page, 'mobile', language);
-  await page.getByTestId('main-menu-tile-gatrix_app').click();
-  await page.frameLocator('iframe').getByTestId('sso-employee-somchai.j').click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+  await signIn(page, 'mobile', { opened: true, notice: false, terms: 'accept' });
 }
 
 /** The guard's detail of a visit stamped by its host (one that prints a slip). */
@@ -132,8 +125,7 @@ const HANDHELD: Screen[] = [
     name: 'PIN failure dialog',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
-      await page.getByTestId('main-menu-tile-gatrix_app').click();
-      await enterPin(page, '9999');
+      await signIn(page, 'handheld', { opened: true, notice: false, pin: '9999' });
       await expect(page.getByTestId('login-pin-fail-ok')).toBeVisible();
     },
     // The dialog is modal: the PIN page behind it is the PIN line's.
@@ -143,8 +135,7 @@ const HANDHELD: Screen[] = [
     name: 'terms',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
-      await page.getByTestId('main-menu-tile-gatrix_app').click();
-      await enterPin(page, '1234');
+      await signIn(page, 'handheld', { opened: true, notice: false });
       await expect(page.getByTestId('terms-html')).toBeVisible();
     },
   },

@@ -1,30 +1,22 @@
 // The system back in the browser build (Escape) and its pull stand-in: the dialog in front goes
 // first, then an open drawer, then the page; pages without a back rule go back as on a device.
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
 
 import {
   acceptTerms,
   closeNotice,
-  expectNoProtocolErrors,
   guardSignsIn,
   openApp,
   pickEmployee,
   pullToRefresh,
   requestLog,
-  resetSimulator,
   systemBack,
   tapApplicationTile,
 } from './support';
 
 const CODE = 'VS-PN01-20261221-090000';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 async function guardAtHome(page: Page) {
   await guardSignsIn(page);

@@ -1,15 +1,17 @@
 // Every request of the registration road, answered with each fault: the wizard stays usable with a
 // message that fits, the entries stay, and once the fault clears the road ends with one visit and
 // one notice to the host picked.
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
 
+import { ANSWER_FAULTS, clearFaults, type FaultKind, injectFault } from './faults';
+import { employeeAtHome, openApp, requestLog, resetSimulator, seedVisits } from './support';
+import { expectSessionEnded } from './visitor_detail_support';
 import {
   BLACKLIST,
   closeSuccessAndExpectHome,
   CREATE,
   createSent,
   expectNoOverlay,
-  expectSessionEnded,
   fillAllSteps,
   fillVisitor,
   next,
@@ -29,18 +31,6 @@ import {
   UPLOAD,
   visits,
 } from './registration_steps';
-import {
-  clearFaults,
-  expectNoProtocolErrors,
-  type Fault,
-  FAULTS,
-  employeeAtHome,
-  injectFault,
-  openApp,
-  requestLog,
-  resetSimulator,
-  seedVisits,
-} from './support';
 
 const MESSAGE = {
   load: 'โหลดข้อมูลไม่สำเร็จ',
@@ -51,10 +41,11 @@ const MESSAGE = {
   card: 'อ่านบัตรไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
 };
 
-async function inject(request: APIRequestContext, path: string, fault: Fault) {
+/** A cell's fault covers ten sends, whatever its kind; what is left is cleared before the retry. */
+async function inject(request: APIRequestContext, path: string, fault: FaultKind) {
   // The create's path is also the read that checks whether an unanswered create was stored.
   const method = path === CREATE ? 'POST' : undefined;
-  await injectFault(request, { path, method, kind: fault.kind, status: fault.status, count: 10 });
+  await injectFault(request, fault, { path, method, count: 10 });
 }
 
 /** The message of this cell, shown where the guard acted (and not one left from a cell before). */
@@ -83,8 +74,8 @@ async function walkFaults(
     recover?: () => Promise<void>;
   },
 ) {
-  for (const fault of FAULTS) {
-    await test.step(fault.name, async () => {
+  for (const fault of ANSWER_FAULTS) {
+    await test.step(fault, async () => {
       await inject(request, cell.path, fault);
       await cell.act();
       await expectMessage(page, cell.message);
@@ -97,13 +88,7 @@ async function walkFaults(
   }
 }
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 const STEP1_LISTS = [
   { name: 'identification types', path: '/visitor/v1/msidentificationtype' },
@@ -118,8 +103,8 @@ for (const list of STEP1_LISTS) {
   }) => {
     test.setTimeout(120_000);
     await signInToDashboard(page);
-    for (const fault of FAULTS) {
-      await test.step(fault.name, async () => {
+    for (const fault of ANSWER_FAULTS) {
+      await test.step(fault, async () => {
         await inject(request, list.path, fault);
         await page.getByTestId('dashboard-add-visitor').click();
         await expectMessage(page, MESSAGE.load);
@@ -265,8 +250,8 @@ test('the host notice, each fault: the visit stands, the guard hears the host wa
   test.setTimeout(180_000);
   await signInToDashboard(page);
   const codes: string[] = [];
-  for (const fault of FAULTS) {
-    await test.step(fault.name, async () => {
+  for (const fault of ANSWER_FAULTS) {
+    await test.step(fault, async () => {
       await startWizard(page);
       codes.push(await fillAllSteps(page));
       await inject(request, NOTICE, fault);
@@ -284,7 +269,7 @@ test('the host notice, each fault: the visit stands, the guard hears the host wa
   }
   const stored = (await visits(request)).map((v) => v.visitorList.VisitorCode);
   expect(stored.sort()).toEqual([...codes].sort());
-  expect(new Set(codes).size).toBe(FAULTS.length);
+  expect(new Set(codes).size).toBe(ANSWER_FAULTS.length);
   expect(await notifications(request)).toHaveLength(0);
   // Once the fault clears, the next registration's host hears of it.
   await startWizard(page);
@@ -454,7 +439,7 @@ test('a create unanswered while another handheld stores its visit under the code
 }) => {
   await openWizard(page);
   const code = await fillAllSteps(page);
-  await injectFault(request, { path: CREATE, method: 'POST', kind: 'hang' });
+  await injectFault(request, 'no answer', { path: CREATE, method: 'POST' });
   await next(page);
   await createSent(request);
   // The create was lost on the way; meanwhile the same code is stored by another handheld.
@@ -476,7 +461,7 @@ test('a create stored after the time-out, then another host and remark: one visi
   await openWizard(page);
   const code = await fillAllSteps(page);
   // The test build gives up after 3 s; the back end stores the visit at 4.5 s.
-  await injectFault(request, { path: CREATE, method: 'POST', kind: 'delay', delayMs: 4500 });
+  await injectFault(request, 'delay', { path: CREATE, method: 'POST', delayMs: 4500 });
   await next(page);
   await expectMessage(page, MESSAGE.create);
   await expect.poll(async () => (await visits(request)).length, { timeout: 10_000 }).toBe(1);
@@ -502,7 +487,7 @@ for (const road of ['leaves the wizard', 'reloads the app'] as const) {
     test.setTimeout(90_000);
     await openWizard(page);
     const code = await fillAllSteps(page);
-    await injectFault(request, { path: CREATE, method: 'POST', kind: 'delay', delayMs: 4500 });
+    await injectFault(request, 'delay', { path: CREATE, method: 'POST', delayMs: 4500 });
     await next(page);
     if (road === 'leaves the wizard') {
       await expectMessage(page, MESSAGE.create);

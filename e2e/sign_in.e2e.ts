@@ -1,31 +1,23 @@
 // Sign-in and session roads in the browser build, against the simulator.
-import { expect, test } from './test';
+import { expect, resetAndCheckEachTest, test } from './test';
 
+import { injectFault } from './faults';
 import {
   acceptTerms,
   closeNotice,
   enterPin,
-  expectNoProtocolErrors,
   guardSignsIn,
-  injectFault,
   openApp,
   pickEmployee,
   refusedRenewalOnPull,
   requestLog,
-  resetSimulator,
   tapApplicationTile,
 } from './support';
 
 const WRONG_PIN = 'รหัส PIN ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง';
 const SESSION_EXPIRED = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 test('a guard signs in with the PIN, accepts the terms, and a second sign-in skips them', async ({
   page,
@@ -91,12 +83,7 @@ test('an employee signs in through the sign-on page, registers for push and sees
 });
 
 test('a page request answered 401 renews the token once and repeats', async ({ page, request }) => {
-  await injectFault(request, {
-    path: '/member/v1/mstermandcondition/',
-    count: 1,
-    kind: 'status',
-    status: 401,
-  });
+  await injectFault(request, '401', { path: '/member/v1/mstermandcondition/' });
   await guardSignsIn(page);
   await expect(page.getByTestId('terms-html')).toBeVisible();
 
@@ -112,18 +99,7 @@ test('a refused renewal shows the session-expired dialog and returns to the home
   page,
   request,
 }) => {
-  await injectFault(request, {
-    path: '/member/v1/mstermandcondition/',
-    count: 5,
-    kind: 'status',
-    status: 401,
-  });
-  await injectFault(request, {
-    path: '/visitor/v1/token/genaccesstoken',
-    count: 5,
-    kind: 'status',
-    status: 401,
-  });
+  await injectFault(request, '401 refused', { path: '/member/v1/mstermandcondition/', count: 5 });
   await guardSignsIn(page);
   await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
   await page.mouse.click(10, 10);
@@ -182,7 +158,7 @@ test('"declined" on the phone\'s terms then a second sign-on reaches "/gatrixmob
 });
 
 test('a refused sign-in leaves a usable sign-on page', async ({ page, request }) => {
-  await injectFault(request, { path: '/visitor/v1/sylogin/auth', kind: 'fail' });
+  await injectFault(request, 'fail', { path: '/visitor/v1/sylogin/auth' });
   await openApp(page, 'mobile');
   await tapApplicationTile(page);
   await pickEmployee(page);
@@ -198,7 +174,7 @@ test('while a pick waits for its answer the employee list cannot be picked again
   page,
   request,
 }) => {
-  await injectFault(request, { path: '/sso/pick', kind: 'delay', delayMs: 2500 });
+  await injectFault(request, 'delay', { path: '/sso/pick', delayMs: 2500 });
   await openApp(page, 'mobile');
   await tapApplicationTile(page);
   await pickEmployee(page);
@@ -220,11 +196,7 @@ test('the terms box shows a loading sign while the terms are on their way', asyn
   page,
   request,
 }) => {
-  await injectFault(request, {
-    path: '/member/v1/mstermandcondition/',
-    kind: 'delay',
-    delayMs: 2000,
-  });
+  await injectFault(request, 'delay', { path: '/member/v1/mstermandcondition/', delayMs: 2000 });
   await guardSignsIn(page);
   await expect(page.getByTestId('terms-loading')).toBeVisible();
   await expect(page.getByTestId('terms-html')).toBeVisible();

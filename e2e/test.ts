@@ -5,6 +5,7 @@ import path from 'node:path';
 import { test as base } from '@playwright/test';
 
 import { startSimulator } from '../simulator/server';
+import { expectNoProtocolErrors, resetSimulator } from './support';
 
 export { expect } from '@playwright/test';
 export type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
@@ -30,3 +31,13 @@ export const test = base.extend<object, { simulatorUrl: string }>({
     await provide(simulatorUrl);
   },
 });
+
+/** Each test of the file starts on a reset simulator and ends with no protocol error. */
+export function resetAndCheckEachTest() {
+  test.beforeEach(async ({ request }) => {
+    await resetSimulator(request);
+  });
+  test.afterEach(async ({ request }) => {
+    await expectNoProtocolErrors(request);
+  });
+}
