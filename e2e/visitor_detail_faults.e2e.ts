@@ -1,7 +1,7 @@
 // Every request of the two detail pages, answered in each of the seven ways a request goes wrong:
 // the page stays usable with a message that fits, and once the user tries again the back end
 // holds the intended effect exactly once.
-import { type APIRequestContext, expect, type Page, test } from './test';
+import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
 
 import {
   ANSWER_FAULTS,
@@ -11,13 +11,7 @@ import {
   type FaultKind,
   injectFault,
 } from './faults';
-import {
-  employeeAtHome,
-  expectNoProtocolErrors,
-  guardAtHome,
-  requestLog,
-  resetSimulator,
-} from './support';
+import { employeeAtHome, guardAtHome, requestLog, resetSimulator } from './support';
 import {
   CODE,
   expectActionFailed,
@@ -33,14 +27,7 @@ import {
   TEXT,
 } from './visitor_detail_support';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-  await seedVisit(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest((request) => seedVisit(request));
 
 /** Requests the back end carried out (answered 200 by itself, not by an injected fault). */
 async function carriedOut(request: APIRequestContext, method: string, path: string) {

@@ -1,17 +1,10 @@
 // The page's own save is not someone else's change: an update the back end stored but answered
 // after the time-out, or whose read afterwards failed, is taken as the page's own on the next
 // "submit"; a hand-over stored that way still tells its new host, once.
-import { type APIRequestContext, expect, type Page, test } from './test';
+import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
 
 import { injectFault } from './faults';
-import {
-  employeeAtHome,
-  expectNoProtocolErrors,
-  pullToRefresh,
-  requestLog,
-  resetSimulator,
-  scanQr,
-} from './support';
+import { employeeAtHome, pullToRefresh, requestLog, scanQr } from './support';
 import {
   closeResult,
   CODE,
@@ -24,14 +17,7 @@ import {
   TEXT,
 } from './visitor_detail_support';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-  await seedVisit(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest((request) => seedVisit(request));
 
 const UPDATE = '/visitor/v1/trvisitor';
 const NOTICE = '/visitor/v1/apikinfold/synotification/gatrix/';

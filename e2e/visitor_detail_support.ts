@@ -1,49 +1,15 @@
-// What the detail pages' browser tests share: a seeded visit, the two signed-in homes, opening the
-// visit as a user would, the hand-over dialog, and the simulator's fault cells.
+// What the detail pages' browser tests share: the seeded visit, signing in and opening it as a user
+// would, the hand-over dialog, and how a failed action or the session's end shows.
 import { type APIRequestContext, expect, type Page } from './test';
 
+import { SEEDED_CODE, SEEDED_VISIT } from '../simulator/visit_fixture';
 import { employeeAtHome, guardAtHome, SESSION_EXPIRED_TEXT } from './support';
 
-export const CODE = 'VS-PN01-20261221-090000';
-
-export const SEED = {
-  thaiIdCard: {
-    VisitorIDCard: '1101700230706',
-    VisitorTitle: 'นาย',
-    VisitorFirstName: 'สมศักดิ์',
-    VisitorLastName: 'ใจดี',
-    VisitorTitle_Alt: 'Mr.',
-    VisitorFirstName_Alt: 'Somsak',
-    VisitorLastName_Alt: 'Jaidee',
-  },
-  visitorList: {
-    VisitorCode: CODE,
-    VisitorIDCard: '1101700230706',
-    PlantNodeCode: 'PN01',
-    PlantCode: 'PL01',
-    ImageIdCard: 'seed-card.png',
-    ImageFileCode1: 'seed-1.png',
-    ImageFileCode2: 'seed-2.png',
-    ImageFileCode3: 'seed-3.png',
-    VisitorType: 'ผู้มาติดต่อทั่วไป',
-    VenderId: null,
-    VenderName: 'Old Co',
-    NumberOfVisitor: 2,
-    VehicleType: '',
-    LicensePlate: '',
-    UserLogin: 'somchai.j',
-    DepartmentCode: 'D100',
-    ContactType: 'ประชุม',
-    Remark: '',
-    ConfirmPDPAStatus: 1,
-    SignatureCode: 'seed-sign.png',
-  },
-  visitorItem: [{ ItemName: 'Laptop', NumberOfItem: 1, typeOfItem: 0 }],
-};
+export const CODE = SEEDED_CODE;
 
 export async function seedVisit(request: APIRequestContext, list: Record<string, unknown> = {}) {
   const answer = await request.post('/__sim/state/visits', {
-    data: { ...SEED, visitorList: { ...SEED.visitorList, ...list } },
+    data: { ...SEEDED_VISIT, visitorList: { ...SEEDED_VISIT.visitorList, ...list } },
   });
   expect(answer.ok()).toBeTruthy();
 }
