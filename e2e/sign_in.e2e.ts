@@ -4,6 +4,9 @@ import { expect, resetAndCheckEachTest, test } from './test';
 import { injectFault } from './faults';
 import {
   acceptTerms,
+  employeeAtHome,
+  guardAtHome,
+  signIn,
   closeNotice,
   enterPin,
   guardSignsIn,
@@ -11,7 +14,6 @@ import {
   pickEmployee,
   refusedRenewalOnPull,
   requestLog,
-  tapApplicationTile,
 } from './support';
 
 const WRONG_PIN = 'รหัส PIN ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง';
@@ -23,9 +25,7 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
   page,
   request,
 }) => {
-  await guardSignsIn(page);
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  await guardAtHome(page);
 
   const paths = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
   expect(paths).toEqual(
@@ -38,8 +38,7 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
 
   // Back to the home page in the same session: a refused renewal of the dashboard's counts.
   await refusedRenewalOnPull(page, request, '/visitor/v1/trvisitorlist/getbyinoutcount/');
-  await tapApplicationTile(page);
-  await enterPin(page, '1234');
+  await signIn(page, 'handheld', { opened: true });
   await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
   await expect(page.getByTestId('term-and-condition-page')).toHaveCount(0);
 });
@@ -59,11 +58,7 @@ test('an employee signs in through the sign-on page, registers for push and sees
   page,
   request,
 }) => {
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await pickEmployee(page);
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+  await employeeAtHome(page);
 
   await expect
     .poll(async () => JSON.stringify(await (await request.get('/__sim/push/tokens')).json()))
@@ -142,9 +137,7 @@ test('"declined" on the phone\'s terms then a second sign-on reaches "/gatrixmob
   page,
   request,
 }) => {
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await pickEmployee(page);
+  await signIn(page, 'mobile');
   await expect(page.getByTestId('term-and-condition-page')).toBeVisible();
   await page.getByTestId('terms-declined').click();
   await expect(page.getByTestId('web-view-tesso-login-page')).toBeVisible();
@@ -159,9 +152,7 @@ test('"declined" on the phone\'s terms then a second sign-on reaches "/gatrixmob
 
 test('a refused sign-in leaves a usable sign-on page', async ({ page, request }) => {
   await injectFault(request, 'fail', { path: '/visitor/v1/sylogin/auth' });
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await pickEmployee(page);
+  await signIn(page, 'mobile');
   await expect(page.getByTestId('sign-on-notice-text')).toHaveText(
     'เข้าสู่ระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
   );
@@ -175,9 +166,7 @@ test('while a pick waits for its answer the employee list cannot be picked again
   request,
 }) => {
   await injectFault(request, 'delay', { path: '/sso/pick', delayMs: 2500 });
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await pickEmployee(page);
+  await signIn(page, 'mobile');
   // A second tap, on another employee, lands on the waiting sign.
   await expect(page.getByTestId('sign-on-loading')).toBeVisible();
   await page

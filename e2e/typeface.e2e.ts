@@ -1,7 +1,7 @@
 // Thai is drawn with the typeface the app ships, on a browser that has no Thai font of its own.
 import { expect, type Page, resetAndCheckEachTest, test } from './test';
 
-import { enterPin, openApp } from './support';
+import { openApp, signIn } from './support';
 
 const FAMILY = 'NotoSansThai';
 // The web renderer's stack for text that names no family of its own.
@@ -104,8 +104,7 @@ test('Thai inside the terms and a news body is drawn with the shipped typeface',
   await expectShippedThaiIn(page, 'news-body');
   await page.getByTestId('app-bar-back').click();
 
-  await page.getByTestId('main-menu-tile-gatrix_app').click();
-  await enterPin(page, '1234');
+  await signIn(page, 'handheld', { opened: true, notice: false });
   await expectShippedThaiIn(page, 'terms-html');
 });
 

@@ -2,7 +2,7 @@
 // employee's stamps and hand-over on the phone.
 import { type Browser, expect, resetAndCheckEachTest, test } from './test';
 
-import { employeeAtHome, openApp, requestLog, tapApplicationTile } from './support';
+import { employeeAtHome, requestLog, signIn } from './support';
 import {
   CODE,
   pickSudaAsHost,
@@ -157,9 +157,7 @@ test.describe('the employee on the phone', () => {
     ]);
     await expect(other.getByTestId('local-notification')).toContainText('ระบบ GATRIX');
     // The unread count is what a sign-in shows.
-    await openApp(other, 'mobile');
-    await tapApplicationTile(other);
-    await other.frameLocator('iframe').getByTestId('sso-employee-suda.k').click();
+    await signIn(other, 'mobile', { userLogin: 'suda.k' });
     await expect(other.getByTestId('home-bell-badge')).toHaveText('1');
     await other.context().close();
   });
