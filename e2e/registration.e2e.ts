@@ -19,6 +19,7 @@ import {
   takePhotos,
   UPLOAD,
   visits,
+  submitWithLateCreate,
 } from './registration_steps';
 
 const LISTED = '1101700230705';
@@ -345,11 +346,7 @@ test('a create answered after the time-out, then retried: one visit, one create,
   page,
   request,
 }) => {
-  await openWizard(page);
-  const code = await fillAllSteps(page);
-  // The test build gives up after 3 s; the back end stores the visit at 4.5 s.
-  await injectFault(request, 'delay', { path: CREATE, method: 'POST', delayMs: 4500 });
-  await next(page);
+  const code = await submitWithLateCreate(page, request);
   await expect(page.getByTestId('toast')).toContainText('บันทึกผู้มาติดต่อไม่สำเร็จ');
   await expect(page.getByTestId('add-visitor-loading')).toHaveCount(0);
   await expect.poll(async () => (await visits(request)).length, { timeout: 10_000 }).toBe(1);

@@ -30,6 +30,7 @@ import {
   storeOtherVisit,
   UPLOAD,
   visits,
+  submitWithLateCreate,
 } from './registration_steps';
 
 const MESSAGE = {
@@ -458,11 +459,7 @@ test('a create stored after the time-out, then another host and remark: one visi
   page,
   request,
 }) => {
-  await openWizard(page);
-  const code = await fillAllSteps(page);
-  // The test build gives up after 3 s; the back end stores the visit at 4.5 s.
-  await injectFault(request, 'delay', { path: CREATE, method: 'POST', delayMs: 4500 });
-  await next(page);
+  const code = await submitWithLateCreate(page, request);
   await expectMessage(page, MESSAGE.create);
   await expect.poll(async () => (await visits(request)).length, { timeout: 10_000 }).toBe(1);
   await page.getByTestId('step-left').click();
@@ -485,10 +482,7 @@ for (const road of ['leaves the wizard', 'reloads the app'] as const) {
     request,
   }) => {
     test.setTimeout(90_000);
-    await openWizard(page);
-    const code = await fillAllSteps(page);
-    await injectFault(request, 'delay', { path: CREATE, method: 'POST', delayMs: 4500 });
-    await next(page);
+    const code = await submitWithLateCreate(page, request);
     if (road === 'leaves the wizard') {
       await expectMessage(page, MESSAGE.create);
       await page.getByTestId('app-bar-home').click();

@@ -155,6 +155,18 @@ export async function fillAllSteps(page: Page, card?: Record<string, unknown>): 
   return code;
 }
 
+/**
+ * A filled wizard submitted while its create is answered late: the test build gives up after
+ * 3 s, the back end stores the visit at 4.5 s. Answers the visitor code.
+ */
+export async function submitWithLateCreate(page: Page, request: APIRequestContext) {
+  await openWizard(page);
+  const code = await fillAllSteps(page);
+  await injectFault(request, 'delay', { path: CREATE, method: 'POST', delayMs: 4500 });
+  await next(page);
+  return code;
+}
+
 export async function closeSuccessAndExpectHome(page: Page) {
   await expect(page.getByTestId('result-dialog-success-text')).toBeVisible();
   await page.mouse.click(5, 5);

@@ -24,7 +24,7 @@ const NOTICE = '/visitor/v1/apikinfold/synotification/gatrix/';
 
 /** The next update is stored 4.5 s after it arrives: past the test build's 3 s time-out. */
 async function lateUpdate(request: APIRequestContext) {
-  await injectFault(request, 'delay', { path: UPDATE, method: 'POST', count: 1, delayMs: 4500 });
+  await injectFault(request, 'delay', { path: UPDATE, method: 'POST', delayMs: 4500 });
 }
 
 /** Updates the back end stored (a late one included). */
@@ -91,7 +91,7 @@ test.describe('on the handheld', () => {
     await signInToVisit(page);
     await page.getByTestId('vendor').fill('New Co');
     // The update is held a second; meanwhile the read that follows it is made to fail.
-    await injectFault(request, 'delay', { path: UPDATE, method: 'POST', count: 1, delayMs: 1000 });
+    await injectFault(request, 'delay', { path: UPDATE, method: 'POST', delayMs: 1000 });
     const updating = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(UPDATE));
     await page.getByTestId('visitor-detail-submit').click();
     await updating;
