@@ -6,14 +6,7 @@ import path from 'node:path';
 import { expect, type Page, resetAndCheckEachTest, test } from './test';
 
 import { injectFault } from './faults';
-import {
-  employeeAtHome,
-  guardAtHome,
-  pullToRefresh,
-  requestLog,
-  scanQr,
-  systemBack,
-} from './support';
+import { employeeAtHome, pullToRefresh, requestLog, scanQr, systemBack } from './support';
 import {
   closeResult,
   CODE,
@@ -138,8 +131,7 @@ test.describe('a reload that fails, then "submit"', () => {
       request,
     }) => {
       await seedVisit(request);
-      if (device === 'handheld') await guardAtHome(page, 'if asked');
-      else await signInToVisit(page, 'somchai.j');
+      await signInToVisit(page, device === 'mobile' ? 'somchai.j' : undefined);
       await page.getByTestId('remark').fill('typed before the reload');
       await injectFault(request, '500', { path: `/visitor/v1/trvisitor/${CODE}`, method: 'GET' });
       if (trigger === 'a pull-down') {
