@@ -51,7 +51,10 @@ async function expectHandedOverOnce(request: APIRequestContext) {
 }
 const READ = `/visitor/v1/trvisitor/${CODE}`;
 
-/** A cell's fault on the request at `at`; a dropped one covers twenty sends. */
+/**
+ * A cell's fault on the request at `at`. A dropped one covers twenty sends; the browser makes
+ * seven of them (the request, then once on each of its six kept-alive connections).
+ */
 async function cellFault(request: APIRequestContext, kind: FaultKind, at: FaultAt) {
   await injectFault(request, kind, { ...at, count: kind === 'dropped' ? 20 : undefined });
 }
