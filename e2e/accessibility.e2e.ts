@@ -2,25 +2,24 @@
 // English: axe-core finds no critical or serious fault (colour contrast aside: the product gives the
 // colours) and every visible control is at least 48x48 CSS px (e2e/a11y_support.ts). The last
 // tests show that the check fails when a name or a role is taken away.
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { type APIRequestContext, expect, type Page, test } from './test';
 
 import {
-  axeFindings,
-  expectAccessible,
-  fieldNameFindings,
-  touchFindings,
-  type CheckOptions,
-} from './a11y_support';
-import {
-  acceptTerms,
   closeNotice,
-  enterPin,
   openApp,
   openCountList,
   openHomeTab,
   resetSimulator,
   seedVisits,
+  signIn,
 } from './support';
+import {
+  axeFindings,
+  type CheckOptions,
+  expectAccessible,
+  fieldNameFindings,
+  touchFindings,
+} from './a11y_support';
 
 const LANGUAGES = ['th', 'en'] as const;
 type Language = (typeof LANGUAGES)[number];
@@ -42,20 +41,14 @@ async function preLoginHome(page: Page, device: 'handheld' | 'mobile', language:
 /** The guard, signed in, on the dashboard, in the language wanted. */
 async function guardHome(page: Page, language: Language) {
   await preLoginHome(page, 'handheld', language);
-  await page.getByTestId('main-menu-tile-gatrix_app').click();
-  await enterPin(page, '1234');
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  await signIn(page, 'handheld', { opened: true, notice: false, terms: 'accept' });
   await expect(page.getByTestId('dashboard-page')).toBeVisible();
 }
 
 /** The employee, signed in on a phone, on the phone home, in the language wanted. */
 async function employeeHome(page: Page, language: Language) {
   await preLoginHome(page, 'mobile', language);
-  await page.getByTestId('main-menu-tile-gatrix_app').click();
-  await page.frameLocator('iframe').getByTestId('sso-employee-somchai.j').click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+  await signIn(page, 'mobile', { opened: true, notice: false, terms: 'accept' });
 }
 
 /** The guard's detail of a visit stamped by its host (one that prints a slip). */
@@ -127,8 +120,7 @@ const HANDHELD: Screen[] = [
     name: 'PIN failure dialog',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
-      await page.getByTestId('main-menu-tile-gatrix_app').click();
-      await enterPin(page, '9999');
+      await signIn(page, 'handheld', { opened: true, notice: false, pin: '9999' });
       await expect(page.getByTestId('login-pin-fail-ok')).toBeVisible();
     },
     // The dialog is modal: the PIN page behind it is the PIN line's.
@@ -138,8 +130,7 @@ const HANDHELD: Screen[] = [
     name: 'terms',
     open: async (page, language) => {
       await preLoginHome(page, 'handheld', language);
-      await page.getByTestId('main-menu-tile-gatrix_app').click();
-      await enterPin(page, '1234');
+      await signIn(page, 'handheld', { opened: true, notice: false });
       await expect(page.getByTestId('terms-html')).toBeVisible();
     },
   },

@@ -5,21 +5,20 @@
 // judge: an icon's name in the interface language, a tick box that says whether it is ticked.
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page } from './test';
+import { expect, type Page, test } from './test';
 
-import { expectAccessible } from './a11y_support';
+import { clearFaults, injectFault } from './faults';
 import {
-  clearFaults,
   closeNotice,
-  enterPin,
-  injectFault,
   openApp,
   pickEmployee,
   pullToRefresh,
   resetSimulator,
   seedVisits,
+  signIn,
   systemBack,
 } from './support';
+import { expectAccessible } from './a11y_support';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -96,8 +95,7 @@ for (const language of LANGUAGES) {
     await check(page, 'news');
     await page.getByTestId('app-bar-back').click();
 
-    await page.getByTestId('main-menu-tile-gatrix_app').click();
-    await enterPin(page, '1234');
+    await signIn(page, 'handheld', { opened: true, notice: false });
     await expect(page.getByTestId('terms-html')).toBeVisible();
     const consent = page.getByRole('checkbox', { checked: false });
     await expect(consent).toHaveAttribute('data-testid', 'terms-consent');
@@ -143,7 +141,7 @@ for (const language of LANGUAGES) {
     await check(page, 'pre-login home');
 
     // The sign-on page that could not be shown, then the page itself.
-    await injectFault(request, { path: '/sso', kind: 'status', status: 500, count: 1 });
+    await injectFault(request, '500', { path: '/sso' });
     await page.getByTestId('main-menu-tile-gatrix_app').click();
     await expect(page.getByTestId('sign-on-restart')).toBeVisible();
     await check(page, 'sign-on page could not be shown');
@@ -156,7 +154,7 @@ for (const language of LANGUAGES) {
     await check(page, 'sign-on page');
 
     // Terms that did not load, then loaded.
-    await injectFault(request, { path: TERMS, kind: 'status', status: 500, count: 1 });
+    await injectFault(request, '500', { path: TERMS });
     await pickEmployee(page);
     await expect(page.getByTestId('terms-reload')).toBeVisible();
     await check(page, 'terms could not load');
@@ -169,7 +167,7 @@ for (const language of LANGUAGES) {
     await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 
     // The notification list: failed, empty, then two entries.
-    await injectFault(request, { path: NOTIFICATIONS, kind: 'status', status: 500, count: 20 });
+    await injectFault(request, '500', { path: NOTIFICATIONS, count: 20 });
     await page.getByTestId('home-bell').click();
     await expect(page.getByTestId('notification-load-failed')).toBeVisible();
     await check(page, 'notifications could not load');

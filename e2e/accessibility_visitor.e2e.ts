@@ -9,24 +9,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Page } from './test';
+import { expect, type Page, test } from './test';
 
-import { expectAccessible, type CheckOptions } from './a11y_support';
+import { clearFaults, injectFault } from './faults';
 import {
   acceptTerms,
-  clearFaults,
   closeNotice,
   enterPin,
-  injectFault,
   openApp,
   openCountList,
   openHomeTab,
-  pickEmployee,
   pullToRefresh,
   resetSimulator,
   seedVisits,
+  signIn,
 } from './support';
 import { CODE, seedVisit } from './visitor_detail_support';
+import { type CheckOptions, expectAccessible } from './a11y_support';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -210,10 +209,7 @@ for (const language of LANGUAGES) {
     }) => {
       test.setTimeout(90_000);
       await preLoginHome(page, 'mobile', language);
-      await page.getByTestId('main-menu-tile-gatrix_app').click();
-      await pickEmployee(page);
-      await acceptTerms(page);
-      await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+      await signIn(page, 'mobile', { opened: true, notice: false, terms: 'accept' });
 
       await expect(page.getByTestId('visitor-card').first()).toBeVisible();
       await expect(
@@ -253,41 +249,27 @@ for (const language of LANGUAGES) {
     test('what the guard’s screens show when a load fails', async ({ page, request }) => {
       const LISTS = '/visitor/v1/trvisitorlist/';
       await preLoginHome(page, 'handheld', language);
-      await page.getByTestId('main-menu-tile-gatrix_app').click();
-      await enterPin(page, '1234');
-      await injectFault(request, { path: `${LISTS}getbyinoutcount/`, kind: 'status', status: 500 });
+      await signIn(page, 'handheld', { opened: true, notice: false });
+      await injectFault(request, '500', { path: `${LISTS}getbyinoutcount/` });
       await acceptTerms(page);
       await expect(page.getByTestId('list-load-failed')).toBeVisible();
       await expectAccessible(page, 'dashboard that could not load', tabBody(0));
       await clearFaults(request);
 
-      await injectFault(request, {
-        path: `${LISTS}getbyinoutdetail/`,
-        kind: 'status',
-        status: 500,
-      });
+      await injectFault(request, '500', { path: `${LISTS}getbyinoutdetail/` });
       await page.getByTestId('dashboard-count-in').click();
       await expect(page.getByTestId('status-list').getByTestId('list-load-failed')).toBeVisible();
       await expectAccessible(page, 'status list that could not load', PAGE);
       await clearFaults(request);
       await page.getByTestId('status-list').getByTestId('list-retry').click();
       await expect(page.getByTestId('visitor-card').first()).toBeVisible();
-      await injectFault(request, {
-        path: `${LISTS}getbyinoutdetail/`,
-        kind: 'status',
-        status: 500,
-      });
+      await injectFault(request, '500', { path: `${LISTS}getbyinoutdetail/` });
       await pullToRefresh(page);
       await expect(page.getByTestId('list-refresh-failed')).toBeVisible();
       await expectAccessible(page, 'status list that could not refresh', PAGE);
       await clearFaults(request);
 
-      await injectFault(request, {
-        path: `/visitor/v1/trvisitor/${CODE}`,
-        method: 'GET',
-        kind: 'status',
-        status: 500,
-      });
+      await injectFault(request, '500', { path: `/visitor/v1/trvisitor/${CODE}`, method: 'GET' });
       await page.getByTestId('visitor-card').filter({ hasText: CODE }).click();
       await expect(page.getByTestId('visitor-detail-load-error')).toBeVisible();
       await expectAccessible(page, 'detail that could not load', PAGE);

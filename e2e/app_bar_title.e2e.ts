@@ -1,15 +1,9 @@
 // Titles of the app bars show whole, in either language, on a 390-pixel screen.
-import { expect, test } from './test';
+import { expect, resetAndCheckEachTest, test } from './test';
 
-import { expectNoProtocolErrors, openApp, resetSimulator, tapApplicationTile } from './support';
+import { guardSignsIn } from './support';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 for (const [language, title] of [
   ['en', 'Terms and conditions'],
@@ -17,9 +11,7 @@ for (const [language, title] of [
 ] as const) {
   test(`the terms title "${title}" is not cut off`, async ({ page }) => {
     await page.addInitScript((code) => window.localStorage.setItem('languageCode', code), language);
-    await openApp(page, 'handheld');
-    await tapApplicationTile(page);
-    for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+    await guardSignsIn(page);
     const shown = page.getByTestId('term-and-condition-page').getByTestId('app-bar-title');
     await expect(shown).toHaveText(title);
     const box = await shown.evaluate((el) => ({

@@ -5,17 +5,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test } from './test';
+import { expect, resetAndCheckEachTest, test } from './test';
+
+import { guardAtHome } from './support';
+
 import QRCode from 'qrcode';
 
 import config from '../playwright.config';
-import {
-  acceptTerms,
-  expectNoProtocolErrors,
-  openApp,
-  resetSimulator,
-  tapApplicationTile,
-} from './support';
 import type { Page } from './test';
 
 const CODE = 'VC-CAMERA-0001';
@@ -66,19 +62,10 @@ test.use({
   permissions: ['camera'],
 });
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 async function guardOnScanner(page: Page) {
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-  await acceptTerms(page);
+  await guardAtHome(page);
   await page.getByTestId('home-tab-1').click();
   await expect(page.getByTestId('qr-scanner-page')).toBeVisible();
 }

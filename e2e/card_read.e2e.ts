@@ -1,5 +1,5 @@
 // Card records that lack a value are taken: the rest fills the form and the visit is stored.
-import { expect, test } from './test';
+import { expect, resetAndCheckEachTest, test } from './test';
 
 import {
   closeSuccessAndExpectHome,
@@ -11,17 +11,10 @@ import {
   takePhotos,
   visits,
 } from './registration_steps';
-import { expectNoProtocolErrors, resetSimulator } from './support';
 
 const NUMBER = '1103700012346';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 const CASES: {
   lacks: string;

@@ -1,8 +1,9 @@
 // Back-end HTML that tries every way out of its box, shown on the guard's terms page.
 import { expect, test } from './test';
 
+import { expectNoProtocolErrors, guardSignsIn, resetSimulator } from './support';
+
 import { HOSTILE_HTML } from '../src/utils/testing/hostile_html';
-import { expectNoProtocolErrors, openApp, resetSimulator, tapApplicationTile } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
@@ -42,9 +43,7 @@ test('hostile terms show their text, run nothing, and cannot replace the app', a
   await context.route('https://evil.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>evil</p>' }),
   );
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+  await guardSignsIn(page);
   const box = page.getByTestId('terms-html');
   await expect(box.getByText('ข้อกำหนด')).toBeVisible();
   const appAddress = page.url();

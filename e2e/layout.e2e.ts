@@ -7,9 +7,9 @@
 // above it at the end of the slip's scroll.
 import path from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { type APIRequestContext, expect, type Page, test } from './test';
 
-import { acceptTerms, closeNotice, openApp, pickEmployee, resetSimulator } from './support';
+import { acceptTerms, closeNotice, enterPin, openApp, resetSimulator, signIn } from './support';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'photo.png');
 const SIZES = [
@@ -500,7 +500,7 @@ for (const size of SIZES) {
         await look(page, 'PIN', () =>
           expect(page.getByTestId('handheld-login-pin-page')).toBeVisible(),
         );
-        for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+        await enterPin(page, '1234');
         await look(page, 'terms', () => expect(page.getByTestId('terms-html')).toBeVisible());
         await acceptTerms(page);
         await look(page, 'dashboard', () =>
@@ -585,11 +585,7 @@ for (const size of SIZES) {
       });
 
       test('the employee’s screens', async ({ page }) => {
-        await openApp(page, 'mobile');
-        await closeNotice(page);
-        await page.getByTestId('main-menu-tile-gatrix_app').click();
-        await pickEmployee(page);
-        await acceptTerms(page);
+        await signIn(page, 'mobile', { terms: 'accept' });
         await look(page, 'phone home, waiting', () =>
           expect(page.getByTestId('visitor-card').first()).toBeVisible(),
         );

@@ -1,9 +1,9 @@
 // The pages after a sign-in come in a file of their own in the browser build: a spinner shows
 // while it loads, and when it cannot load, the page offers a retry and the way back to the start
 // page; either road reaches the visitor-pass home once the file can be fetched.
-import { expect, test, type Page } from './test';
+import { expect, type Page, test } from './test';
 
-import { acceptTerms, enterPin, openApp, resetSimulator, tapApplicationTile } from './support';
+import { acceptTerms, enterPin, guardSignsIn, resetSimulator, tapApplicationTile } from './support';
 
 const SIGNED_IN_FILE = /\/signed_in_pages-[^/]*\.js$/;
 
@@ -13,9 +13,7 @@ test.beforeEach(async ({ request }) => {
 
 /** From the handheld's start page through the PIN and the terms, up to the signed-in pages. */
 async function signInUpToTheFile(page: Page) {
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  await enterPin(page, '1234');
+  await guardSignsIn(page);
   await acceptTerms(page);
 }
 

@@ -3,31 +3,20 @@
 // says it could not refresh, "nothing found" stands only for an empty success, and each road
 // works again once the fault clears. A long answer whose rest breaks off or stalls keeps the rows
 // it showed; one that keeps arriving is read to its end.
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
 
+import { ANSWER_FAULTS, clearFaults, type FaultKind, injectFault } from './faults';
 import {
-  clearFaults,
   employeeAtHome,
-  expectNoProtocolErrors,
-  type Fault,
-  FAULTS,
   guardAtHome,
-  injectFault,
   pullToRefresh,
   refusedRenewalOnPull,
   requestLog,
-  resetSimulator,
   scanQr,
   seedVisits,
 } from './support';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 const BASE = '/visitor/v1/trvisitorlist/';
 
@@ -45,12 +34,11 @@ async function faultsAnswered(request: APIRequestContext, path: string) {
 async function withFault(
   request: APIRequestContext,
   path: string,
-  fault: Fault,
+  fault: FaultKind,
   act: () => Promise<void>,
 ) {
   const before = await faultsAnswered(request, path);
-  const count = fault.kind === 'drop' ? 10 : 3;
-  await injectFault(request, { path, kind: fault.kind, status: fault.status, count });
+  await injectFault(request, fault, { path, count: fault === 'dropped' ? undefined : 3 });
   await act();
   await expect.poll(() => faultsAnswered(request, path)).toBeGreaterThan(before);
 }
@@ -147,8 +135,8 @@ for (const road of ROADS) {
     await road.open(page);
     await road.loaded(page);
 
-    for (const fault of FAULTS) {
-      await test.step(`first load: ${fault.name}`, async () => {
+    for (const fault of ANSWER_FAULTS) {
+      await test.step(`first load: ${fault}`, async () => {
         await withFault(request, road.path, fault, () => road.open(page));
         await expect(loadFailed(page)).toBeVisible();
         await expect(page.getByTestId('list-retry')).toBeVisible();
@@ -158,7 +146,7 @@ for (const road of ROADS) {
         await road.loaded(page);
         await expect(loadFailed(page)).toHaveCount(0);
       });
-      await test.step(`reload: ${fault.name}`, async () => {
+      await test.step(`reload: ${fault}`, async () => {
         await withFault(request, road.path, fault, () => pullToRefresh(page));
         await expect(refreshFailed(page)).toBeVisible();
         // The last list or counts stay.
@@ -191,7 +179,7 @@ test('nothing found only for an empty success; a failed reload keeps it and says
   await expect(page.getByTestId('not-found-block')).toBeVisible();
   await expect(loadFailed(page)).toHaveCount(0);
   // A failed reload keeps the empty list and says so.
-  await withFault(request, `${BASE}getbyinoutdetailall/`, FAULTS[0], () => pullToRefresh(page));
+  await withFault(request, `${BASE}getbyinoutdetailall/`, '500', () => pullToRefresh(page));
   await expect(refreshFailed(page)).toBeVisible();
   await expect(page.getByTestId('not-found-block')).toBeVisible();
   await clearFaults(request);
@@ -216,16 +204,16 @@ async function listAnswers(request: APIRequestContext) {
 
 for (const rest of [
   // The connection breaks 1.5 s after the first half of the answer.
-  { kind: 'cut', name: 'breaks off', delayMs: 1500, waitMs: 2000 },
+  { kind: 'cut' as const, name: 'breaks off', delayMs: 1500, waitMs: 2000 },
   // Nothing more comes: the request ends at the 3 s time-out, counted from the last part.
-  { kind: 'stall', name: 'stalls', delayMs: 0, waitMs: 3500 },
+  { kind: 'stall' as const, name: 'stalls', delayMs: 0, waitMs: 3500 },
 ]) {
   test(`all-visitors list: when the rest of a long answer ${rest.name}, the first rows stay, through a visit's page and back, and the retry loads all`, async ({
     page,
     request,
   }) => {
     await guardWithLongList(page, request);
-    await injectFault(request, { path: ALL_LIST, kind: rest.kind, delayMs: rest.delayMs });
+    await injectFault(request, rest.kind, { path: ALL_LIST, delayMs: rest.delayMs });
     await page.getByTestId('home-tab-2').click();
     // The first rows show while the rest is still on its way; a tap opens one of them.
     await expect(cards(page).first()).toBeVisible();
@@ -264,7 +252,7 @@ test('all-visitors list: an answer that keeps arriving for longer than the time-
 }) => {
   await guardWithLongList(page, request);
   // The whole answer in twenty parts over 4.5 s: longer than the 3 s time-out, no gap near it.
-  await injectFault(request, { path: ALL_LIST, kind: 'trickle', delayMs: 4500 });
+  await injectFault(request, 'trickle', { path: ALL_LIST, delayMs: 4500 });
   await page.getByTestId('home-tab-2').click();
   await expect(cards(page).first()).toBeVisible();
   // Looked at once the answer has come to its end, well past the time-out.
@@ -296,10 +284,10 @@ test("phone's unread count: each fault keeps the last number on the bell", async
   const recount = async () => {
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   };
-  for (const fault of FAULTS) {
-    await test.step(fault.name, async () => {
+  for (const fault of ANSWER_FAULTS) {
+    await test.step(fault, async () => {
       await withFault(request, path, fault, recount);
-      await page.waitForTimeout(fault.kind === 'hang' ? 3500 : 300);
+      await page.waitForTimeout(fault === 'no answer' ? 3500 : 300);
       await expect(badge).toHaveText('2');
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       await clearFaults(request);
@@ -371,13 +359,13 @@ test('scanner: a text that names no visit opens nothing; every fault of the look
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await backToScanner();
   });
-  for (const fault of FAULTS) {
-    await test.step(`lookup: ${fault.name}`, async () => {
+  for (const fault of ANSWER_FAULTS) {
+    await test.step(`lookup: ${fault}`, async () => {
       await withFault(request, lookup, fault, () => scanQr(page, code));
       await expect(page.getByTestId('visitor-detail-get-form')).toHaveCount(1);
       await expect(page.getByTestId('visitor-detail-form')).toHaveCount(0);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-      if (fault.kind === 'nodata') {
+      if (fault === 'no data') {
         // A success without its visit: the back end holds none, and trying again is no help.
         await expect(notFound).toBeVisible();
         await expect(loadError).toHaveCount(0);
@@ -395,12 +383,7 @@ test('scanner: a text that names no visit opens nothing; every fault of the look
     });
   }
   await test.step('lookup: 401, then a refused renewal', async () => {
-    await injectFault(request, { path: lookup, kind: 'status', status: 401 });
-    await injectFault(request, {
-      path: '/visitor/v1/token/genaccesstoken',
-      kind: 'status',
-      status: 401,
-    });
+    await injectFault(request, '401 refused', { path: lookup });
     await scanQr(page, code);
     await expect(page.getByText('เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง')).toBeVisible();
     await page.mouse.click(10, 10);

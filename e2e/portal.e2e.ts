@@ -2,59 +2,33 @@
 // notices and news, the drawer and sign-out, the notification list and the profiles.
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
+
+import { ANSWER_FAULTS, clearFaults, FAULT_KINDS, type FaultKind, injectFault } from './faults';
+import {
+  acceptTerms,
+  closeNotice,
+  employeeAtHome,
+  enterPin,
+  guardAtHome,
+  openApp,
+  pullToRefresh,
+  requestLog,
+  signIn,
+  tapApplicationTile,
+} from './support';
+
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { HOSTILE_HTML } from '../src/utils/testing/hostile_html';
 
-import {
-  clearFaults,
-  closeNotice,
-  expectNoProtocolErrors,
-  injectFault,
-  openApp,
-  pullToRefresh,
-  requestLog,
-  resetSimulator,
-  tapApplicationTile,
-} from './support';
-
 const EMPLOYEE = 'somchai.j';
 const SESSION_EXPIRED = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(k), key);
-
-async function acceptTerms(page: Page) {
-  await expect(page.getByTestId('terms-html')).toBeVisible();
-  await page.getByTestId('terms-consent').click();
-  await page.getByTestId('terms-accept').click();
-}
-
-async function guardSignsIn(page: Page) {
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
-}
-
-async function employeeSignsIn(page: Page) {
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await page.frameLocator('iframe').getByTestId(`sso-employee-${EMPLOYEE}`).click();
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
-}
 
 /** Three notifications on two days, newest first as the back end lists them; two unread. */
 async function seedNotifications(request: APIRequestContext) {
@@ -122,7 +96,7 @@ test('a handheld starts on the pre-login home, signs in, uses the drawer, its pr
 
   await page.getByTestId('main-menu-tile-gatrix_app').click();
   await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+  await enterPin(page, '1234');
   await acceptTerms(page);
   await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
 
@@ -172,7 +146,7 @@ test('on a phone: the bell count, the list, read, read-all, delete and the conta
   request,
 }) => {
   await seedNotifications(request);
-  await employeeSignsIn(page);
+  await employeeAtHome(page, EMPLOYEE);
   await expect(page.getByTestId('home-bell-badge')).toHaveText('2');
 
   await page.getByTestId('home-bell').click();
@@ -232,7 +206,7 @@ test('on a phone: the bell count, the list, read, read-all, delete and the conta
 });
 
 test('the language pill switches the home, the drawer and the profile', async ({ page }) => {
-  await guardSignsIn(page);
+  await guardAtHome(page);
   await openDrawer(page);
   await page.getByTestId('drawer-row-3').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -240,7 +214,7 @@ test('the language pill switches the home, the drawer and the profile', async ({
   await page.getByTestId('home-language-button').click();
   await expect(page.getByTestId('home-welcome')).toHaveText('Welcome');
   await tapApplicationTile(page, { notice: false });
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+  await enterPin(page, '1234');
   await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
   await openDrawer(page);
   await expect(page.getByTestId('drawer-row-0')).toContainText('Home');
@@ -289,22 +263,10 @@ test('a hostile news body runs nothing and opens nothing; an http link opens out
   await expect(page.getByTestId('news-detail-page')).toBeVisible();
 });
 
-// Each fault kind as the simulator's controls inject it. "refused" is a 401 whose renewal is
-// refused too, which ends the session; the public reads of the pre-login home carry no token, so
-// there it is a plain refusal.
-const KINDS = [
-  { name: '500', fault: { kind: 'status', status: 500 } },
-  { name: '401, renewal refused', fault: { kind: 'status', status: 401 }, refused: true },
-  { name: 'fail', fault: { kind: 'fail' } },
-  { name: 'not JSON', fault: { kind: 'notjson' } },
-  // The browser may send a request again when its connection drops: every attempt is dropped.
-  { name: 'dropped', fault: { kind: 'drop' }, count: 10, unanswered: true },
-  { name: 'no answer', fault: { kind: 'hang' }, unanswered: true },
-  { name: 'no data', fault: { kind: 'nodata' } },
-] as const;
-type Kind = (typeof KINDS)[number];
+// "401 refused" ends the session; the public reads of the pre-login home carry no token, so
+// there it is a plain refusal. A dropped request and one never answered are given up alike.
+const unanswered = (kind: FaultKind) => kind === 'dropped' || kind === 'no answer';
 
-const RENEW = '/visitor/v1/token/genaccesstoken';
 const REFRESH_FAILED = 'รีเฟรชไม่สำเร็จ';
 const LOAD_FAILED = 'โหลดข้อมูลไม่สำเร็จ';
 const UPDATE_FAILED = 'อัปเดตการแจ้งเตือนไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
@@ -312,12 +274,9 @@ const DELETE_FAILED = 'ลบการแจ้งเตือนไม่สำ
 const SIGN_OUT_FAILED = 'ออกจากระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 
 /** The next request on `path` meets the fault (after `pass` that go through untouched). */
-async function fault(request: APIRequestContext, path: string, kind: Kind, pass = 0) {
-  if (pass > 0) await injectFault(request, { path, count: pass, kind: 'delay', delayMs: 0 });
-  await injectFault(request, { path, count: 'count' in kind ? kind.count : 1, ...kind.fault });
-  if ('refused' in kind) {
-    await injectFault(request, { path: RENEW, count: 1, kind: 'status', status: 401 });
-  }
+async function fault(request: APIRequestContext, path: string, kind: FaultKind, pass = 0) {
+  if (pass > 0) await injectFault(request, 'delay', { path, count: pass, delayMs: 0 });
+  await injectFault(request, kind, { path });
 }
 
 const toast = (page: Page) => page.getByTestId('toast');
@@ -338,14 +297,14 @@ const PRE_LOGIN = [
 ];
 
 /** The public reads carry no token: a 401 is a refusal, with no renewal to ask for. */
-async function publicFaults(request: APIRequestContext, kind: Kind) {
+async function publicFaults(request: APIRequestContext, kind: FaultKind) {
   for (const path of PRE_LOGIN) {
-    await injectFault(request, { path, count: 'count' in kind ? kind.count : 1, ...kind.fault });
+    await injectFault(request, kind === '401 refused' ? '401' : kind, { path });
   }
 }
 
-for (const kind of KINDS) {
-  test(`pre-login home requests answered ${kind.name}: a usable home, a pull that says it failed, then one that loads`, async ({
+for (const kind of FAULT_KINDS) {
+  test(`pre-login home requests answered ${kind}: a usable home, a pull that says it failed, then one that loads`, async ({
     page,
     request,
   }) => {
@@ -362,7 +321,7 @@ for (const kind of KINDS) {
         );
       })
       .toBe(true);
-    await page.waitForTimeout('unanswered' in kind ? 3500 : 500);
+    await page.waitForTimeout(unanswered(kind) ? 3500 : 500);
     await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
     await noOverlay(page);
     expect(await stored(page, 'device_type')).toBeNull();
@@ -388,7 +347,7 @@ for (const kind of KINDS) {
 }
 
 /** The drawer of the phone home: its menu fails, then loads on "retry"; sign-out stays at hand. */
-async function drawerCell(page: Page, request: APIRequestContext, kind: Kind) {
+async function drawerCell(page: Page, request: APIRequestContext, kind: FaultKind) {
   await fault(request, '/member/v1/msapplicationmenu', kind);
   await openDrawer(page);
   await expect(page.getByTestId('drawer-load-failed')).toBeVisible({ timeout: 8000 });
@@ -402,7 +361,12 @@ async function drawerCell(page: Page, request: APIRequestContext, kind: Kind) {
 }
 
 /** The list's first load fails (count, or the list after a good count), then "retry" loads it. */
-async function firstLoadCell(page: Page, request: APIRequestContext, kind: Kind, pass: number) {
+async function firstLoadCell(
+  page: Page,
+  request: APIRequestContext,
+  kind: FaultKind,
+  pass: number,
+) {
   await fault(request, '/member/v1/trlognotificationgatrix/getbyflag/', kind, pass);
   await page.getByTestId('home-bell').click();
   await expect(page.getByTestId('notification-load-failed-text')).toHaveText(LOAD_FAILED, {
@@ -416,13 +380,13 @@ async function firstLoadCell(page: Page, request: APIRequestContext, kind: Kind,
   await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
 }
 
-for (const kind of KINDS.filter((k) => !('refused' in k))) {
-  test(`drawer, notification and sign-out requests answered ${kind.name} keep the pages usable`, async ({
+for (const kind of ANSWER_FAULTS) {
+  test(`drawer, notification and sign-out requests answered ${kind} keep the pages usable`, async ({
     page,
     request,
   }) => {
     await seedNotifications(request);
-    await employeeSignsIn(page);
+    await employeeAtHome(page, EMPLOYEE);
     await drawerCell(page, request, kind);
     // The count of the list, then the list itself.
     await firstLoadCell(page, request, kind, 0);
@@ -436,7 +400,7 @@ for (const kind of KINDS.filter((k) => !('refused' in k))) {
     await expect(toast(page)).toHaveText(LOAD_FAILED, { timeout: 8000 });
     await expect(page.getByTestId('notification-row-2')).toBeVisible();
 
-    if (kind.name === 'no data') {
+    if (kind === 'no data') {
       // A write answered "success" is done as far as the app can know; nothing more to see.
       return;
     }
@@ -481,7 +445,7 @@ for (const kind of KINDS.filter((k) => !('refused' in k))) {
     await page.getByTestId('notification-home').click();
     // The push token's unregistration answered otherwise than 200 (or not at all) stops the
     // sign-out on the page, with a message; a 200 of any body lets it go on.
-    if (kind.name === '500' || 'unanswered' in kind) {
+    if (kind === '500' || unanswered(kind)) {
       await fault(request, '/member/v1/sytokennofication/', kind);
       await openDrawer(page);
       await page.getByTestId('drawer-row-3').click();
@@ -496,7 +460,7 @@ for (const kind of KINDS.filter((k) => !('refused' in k))) {
     await fault(request, '/visitor/v1/sylogin/signout', kind);
     await openDrawer(page);
     await page.getByTestId('drawer-row-3').click();
-    if ('unanswered' in kind) {
+    if (unanswered(kind)) {
       await expect(toast(page)).toHaveText(SIGN_OUT_FAILED, { timeout: 8000 });
       await expect(page.getByTestId('drawer-content')).toBeVisible();
       await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
@@ -513,7 +477,6 @@ test('each signed-in request answered 401 with a refused renewal ends the sessio
   request,
 }) => {
   test.setTimeout(120_000);
-  const refused = KINDS.find((k) => 'refused' in k)!;
   await seedNotifications(request);
   const steps: [string, (p: Page) => Promise<unknown>][] = [
     ['/member/v1/msapplicationmenu', (p) => openDrawer(p)],
@@ -552,14 +515,13 @@ test('each signed-in request answered 401 with a refused renewal ends the sessio
   ];
   for (const [path, act] of steps) {
     await clearFaults(request);
-    if (path === steps[0][0]) await employeeSignsIn(page);
+    if (path === steps[0][0]) await employeeAtHome(page, EMPLOYEE);
     else {
       // Terms were accepted on this device already: the sign-in goes straight in.
-      await tapApplicationTile(page);
-      await page.frameLocator('iframe').getByTestId(`sso-employee-${EMPLOYEE}`).click();
+      await signIn(page, 'mobile', { opened: true, userLogin: EMPLOYEE });
       await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
     }
-    await fault(request, path, refused);
+    await fault(request, path, '401 refused');
     await act(page);
     await expectSessionEnded(page);
   }
@@ -570,7 +532,7 @@ test('the notice shows within moments of the home while the device lookup hangs'
   page,
   request,
 }) => {
-  await injectFault(request, { path: '/visitor/v1/msdevice/', count: 1, kind: 'hang' });
+  await injectFault(request, 'no answer', { path: '/visitor/v1/msdevice/' });
   const started = Date.now();
   await openApp(page, 'handheld');
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -584,12 +546,8 @@ test('a sign-out whose renewal is refused shows the expiry in front and the noti
   page,
   request,
 }) => {
-  await employeeSignsIn(page);
-  await fault(
-    request,
-    '/visitor/v1/sylogin/signout',
-    KINDS.find((k) => 'refused' in k)!,
-  );
+  await employeeAtHome(page, EMPLOYEE);
+  await fault(request, '/visitor/v1/sylogin/signout', '401 refused');
   await openDrawer(page);
   await page.getByTestId('drawer-row-3').click();
   // The expiry is what the user sees first, whatever opened under it.
@@ -606,8 +564,8 @@ test('a sign-out whose renewal is refused shows the expiry in front and the noti
 });
 
 test('with its menu failed the drawer still signs out', async ({ page, request }) => {
-  await guardSignsIn(page);
-  await injectFault(request, { path: '/member/v1/msapplicationmenu', kind: 'status', status: 500 });
+  await guardAtHome(page);
+  await injectFault(request, '500', { path: '/member/v1/msapplicationmenu' });
   await openDrawer(page);
   await expect(page.getByTestId('drawer-load-failed')).toBeVisible();
   await page.getByTestId('drawer-sign-out').click();

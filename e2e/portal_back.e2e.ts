@@ -1,36 +1,19 @@
 // The system back in the browser build (Escape) and its pull stand-in: the dialog in front goes
 // first, then an open drawer, then the page; pages without a back rule go back as on a device.
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { expect, type Page, resetAndCheckEachTest, test } from './test';
 
 import {
-  acceptTerms,
   closeNotice,
-  expectNoProtocolErrors,
-  guardSignsIn,
   openApp,
-  pickEmployee,
   pullToRefresh,
   requestLog,
-  resetSimulator,
   systemBack,
-  tapApplicationTile,
+  guardAtHome,
+  employeeAtHome,
 } from './support';
+import { openVisit, seedVisit } from './visitor_detail_support';
 
-const CODE = 'VS-PN01-20261221-090000';
-
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
-
-async function guardAtHome(page: Page) {
-  await guardSignsIn(page);
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
-}
+resetAndCheckEachTest();
 
 async function openDrawer(page: Page) {
   await page.getByTestId('home-menu').click();
@@ -83,30 +66,10 @@ test('the sync page is left by back, and the guard stays signed in', async ({ pa
   await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
 });
 
-async function seedVisit(request: APIRequestContext) {
-  const answer = await request.post('/__sim/state/visits', {
-    data: {
-      thaiIdCard: { VisitorIDCard: '1101700230706', VisitorFirstName: 'สมศักดิ์' },
-      visitorList: {
-        VisitorCode: CODE,
-        VisitorIDCard: '1101700230706',
-        PlantNodeCode: 'PN01',
-        PlantCode: 'PL01',
-        UserLogin: 'somchai.j',
-        ConfirmPDPAStatus: 1,
-      },
-      visitorItem: [],
-    },
-  });
-  expect(answer.ok()).toBeTruthy();
-}
-
 test('the slip page is left by back, back to the visit', async ({ page, request }) => {
   await seedVisit(request);
   await guardAtHome(page);
-  await page.getByTestId('dashboard-count-in').click();
-  await page.getByTestId('visitor-card-visitor_id').filter({ hasText: CODE }).click();
-  await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
+  await openVisit(page);
   await page.getByTestId('visitor-detail-print').click();
   await expect(page.getByTestId('slip-page')).toBeVisible();
   await systemBack(page);
@@ -122,11 +85,7 @@ test('a pull reaches the page in front, not the list under it', async ({ page, r
     },
   });
   expect(seeded.ok()).toBeTruthy();
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await pickEmployee(page);
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+  await employeeAtHome(page);
   await page.getByTestId('home-bell').click();
   await expect(page.getByTestId('notification-row-0')).toBeVisible();
   let before = (await requestLog(request)).length;

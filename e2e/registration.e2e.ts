@@ -1,6 +1,8 @@
 // A guard's registration of a visitor on the handheld, against the simulator.
-import { expect, test } from './test';
+import { expect, resetAndCheckEachTest, test } from './test';
 
+import { clearFaults, type FaultKind, injectFault } from './faults';
+import { requestLog } from './support';
 import {
   BLACKLIST,
   closeSuccessAndExpectHome,
@@ -8,33 +10,21 @@ import {
   fillAllSteps,
   fillVisitor,
   next,
+  NOTICE,
   notifications,
   openWizard,
   openWizardWithVisitor,
   pickHost,
   readCard,
-  NOTICE,
   takePhotos,
   UPLOAD,
   visits,
+  submitWithLateCreate,
 } from './registration_steps';
-import {
-  clearFaults,
-  expectNoProtocolErrors,
-  injectFault,
-  requestLog,
-  resetSimulator,
-} from './support';
 
 const LISTED = '1101700230705';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 test('a guard registers a visitor: card, photos, host, consent, one visit and the host notice', async ({
   page,
@@ -204,7 +194,7 @@ test('a host notice answered "fail": the visit is saved, the host not told, "sen
 }) => {
   await openWizard(page);
   const code = await fillAllSteps(page);
-  await injectFault(request, { path: NOTICE, kind: 'fail' });
+  await injectFault(request, 'fail', { path: NOTICE });
   await next(page);
   await expect(page.getByTestId('owed-notice-text')).toHaveText(
     'บันทึกผู้มาติดต่อแล้ว ไม่สามารถแจ้งเตือนพนักงานได้',
@@ -220,50 +210,25 @@ test('a host notice answered "fail": the visit is saved, the host not told, "sen
 });
 
 // Each fault of a road leaves the page usable with every entry kept; the retry then succeeds.
-const SUBMIT_FAULTS = [
-  {
-    path: '/member/v1/syattachfile/uploadfilebase64/s3/',
-    kind: 'status',
-    status: 500,
-    message: 'อัปโหลดรูปภาพไม่สำเร็จ',
-  },
-  {
-    path: '/member/v1/syattachfile/uploadfilebase64/s3/',
-    kind: 'fail',
-    message: 'อัปโหลดรูปภาพไม่สำเร็จ',
-  },
-  {
-    path: '/member/v1/syattachfile/uploadfilebase64/s3/',
-    kind: 'notjson',
-    message: 'อัปโหลดรูปภาพไม่สำเร็จ',
-  },
-  {
-    path: '/member/v1/syattachfile/uploadfilebase64/s3/',
-    kind: 'drop',
-    message: 'อัปโหลดรูปภาพไม่สำเร็จ',
-  },
-  { path: '/visitor/v1/trvisitor', kind: 'status', status: 500, message: 'บันทึกผู้มาติดต่อไม่สำเร็จ' },
-  { path: '/visitor/v1/trvisitor', kind: 'drop', message: 'บันทึกผู้มาติดต่อไม่สำเร็จ' },
+const SUBMIT_FAULTS: { path: string; kind: FaultKind; message: string }[] = [
+  { path: UPLOAD, kind: '500', message: 'อัปโหลดรูปภาพไม่สำเร็จ' },
+  { path: UPLOAD, kind: 'fail', message: 'อัปโหลดรูปภาพไม่สำเร็จ' },
+  { path: UPLOAD, kind: 'not JSON', message: 'อัปโหลดรูปภาพไม่สำเร็จ' },
+  { path: UPLOAD, kind: 'dropped', message: 'อัปโหลดรูปภาพไม่สำเร็จ' },
+  { path: CREATE, kind: '500', message: 'บันทึกผู้มาติดต่อไม่สำเร็จ' },
+  { path: CREATE, kind: 'dropped', message: 'บันทึกผู้มาติดต่อไม่สำเร็จ' },
 ];
 
 for (const fault of SUBMIT_FAULTS) {
-  test(`submit with ${fault.path} answered ${fault.kind} ${fault.status ?? ''}: entries kept, retry makes one visit`, async ({
+  test(`submit with ${fault.path} answered ${fault.kind}: entries kept, retry makes one visit`, async ({
     page,
     request,
   }) => {
     await openWizard(page);
     await fillAllSteps(page);
-    // The browser sends a dropped request again by itself; every try goes unanswered.
-    const count = fault.kind === 'drop' ? 10 : 1;
     // The create's path is also the read by code before it.
     const method = fault.path === CREATE ? 'POST' : undefined;
-    await injectFault(request, {
-      path: fault.path,
-      method,
-      kind: fault.kind,
-      status: fault.status,
-      count,
-    });
+    await injectFault(request, fault.kind, { path: fault.path, method });
     await next(page);
     await expect(page.getByTestId('toast')).toContainText(fault.message);
     await clearFaults(request);
@@ -279,16 +244,12 @@ for (const fault of SUBMIT_FAULTS) {
   });
 }
 
-const STEP1_FAULTS = [{ kind: 'status', status: 500 }, { kind: 'notjson' }, { kind: 'drop' }];
+const STEP1_FAULTS: FaultKind[] = ['500', 'not JSON', 'dropped'];
 
 for (const fault of STEP1_FAULTS) {
-  test(`black-list check answered ${fault.kind} ${fault.status ?? ''}: step 1 stays usable`, async ({
-    page,
-    request,
-  }) => {
+  test(`black-list check answered ${fault}: step 1 stays usable`, async ({ page, request }) => {
     await openWizardWithVisitor(page);
-    const count = fault.kind === 'drop' ? 10 : 1;
-    await injectFault(request, { path: '/visitor/v1/msblacklist/', ...fault, count });
+    await injectFault(request, fault, { path: BLACKLIST });
     await next(page);
     await expect(page.getByTestId('toast')).toContainText('ตรวจสอบรายชื่อต้องห้ามไม่สำเร็จ');
     await clearFaults(request);
@@ -305,16 +266,7 @@ test('a 401 on the upload with a refused renewal ends the session on the pre-log
 }) => {
   await openWizard(page);
   await fillAllSteps(page);
-  await injectFault(request, {
-    path: '/member/v1/syattachfile/uploadfilebase64/s3/',
-    kind: 'status',
-    status: 401,
-  });
-  await injectFault(request, {
-    path: '/visitor/v1/token/genaccesstoken',
-    kind: 'status',
-    status: 401,
-  });
+  await injectFault(request, '401 refused', { path: UPLOAD });
   await next(page);
   await expect(page.getByTestId('session-timeout-dialog')).toBeVisible();
   await page.mouse.click(5, 5);
@@ -330,7 +282,7 @@ test('a 401 on the create renews and creates the visit once, without a second up
 }) => {
   await openWizard(page);
   await fillAllSteps(page);
-  await injectFault(request, { path: CREATE, method: 'POST', kind: 'status', status: 401 });
+  await injectFault(request, '401', { path: CREATE, method: 'POST' });
   await next(page);
   await closeSuccessAndExpectHome(page);
   expect(await visits(request)).toHaveLength(1);
@@ -370,7 +322,7 @@ test('leaving the wizard while the create runs: the visit and its notice, no dia
 }) => {
   await openWizard(page);
   const code = await fillAllSteps(page);
-  await injectFault(request, { path: CREATE, method: 'POST', kind: 'delay', delayMs: 1500 });
+  await injectFault(request, 'delay', { path: CREATE, method: 'POST', delayMs: 1500 });
   await next(page);
   await expect
     .poll(async () => (await requestLog(request)).some((r) => r.path === CREATE))
@@ -394,11 +346,7 @@ test('a create answered after the time-out, then retried: one visit, one create,
   page,
   request,
 }) => {
-  await openWizard(page);
-  const code = await fillAllSteps(page);
-  // The test build gives up after 3 s; the back end stores the visit at 4.5 s.
-  await injectFault(request, { path: CREATE, method: 'POST', kind: 'delay', delayMs: 4500 });
-  await next(page);
+  const code = await submitWithLateCreate(page, request);
   await expect(page.getByTestId('toast')).toContainText('บันทึกผู้มาติดต่อไม่สำเร็จ');
   await expect(page.getByTestId('add-visitor-loading')).toHaveCount(0);
   await expect.poll(async () => (await visits(request)).length, { timeout: 10_000 }).toBe(1);

@@ -1,9 +1,11 @@
 // The guard's moves through the add-visitor wizard and what the simulator then holds, shared by
 // the registration browser tests.
-import { expect, type APIRequestContext, type Page } from './test';
-import path from 'path';
+import { type APIRequestContext, expect, type Page } from './test';
 
-import { acceptTerms, enterPin, injectFault, openApp, tapApplicationTile } from './support';
+import { injectFault } from './faults';
+import { guardAtHome, requestLog } from './support';
+
+import path from 'path';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'photo.png');
 
@@ -11,7 +13,6 @@ export const UPLOAD = '/member/v1/syattachfile/uploadfilebase64/s3/';
 export const CREATE = '/visitor/v1/trvisitor';
 export const NOTICE = '/visitor/v1/apikinfold/synotification/gatrix/';
 export const BLACKLIST = '/visitor/v1/msblacklist/';
-export const RENEWAL = '/visitor/v1/token/genaccesstoken';
 
 export async function visits(request: APIRequestContext) {
   return (await (await request.get('/__sim/state/visits')).json()).visits as {
@@ -27,17 +28,10 @@ export async function notifications(request: APIRequestContext) {
   >[];
 }
 
-/** The guard signs in (first sign-in: the terms) and lands on the dashboard. */
+/** The guard signs in (the terms at the first sign-in of this browser) and lands on the dashboard. */
 export async function signInToDashboard(page: Page) {
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  await enterPin(page, '1234');
-  // The terms come only at the first sign-in of this browser.
-  const terms = page.getByTestId('term-and-condition-page');
-  const dashboard = page.getByTestId('dashboard-add-visitor');
-  await expect(terms.or(dashboard)).toBeVisible();
-  if (await terms.isVisible()) await acceptTerms(page);
-  await expect(dashboard).toBeVisible();
+  await guardAtHome(page, 'if asked');
+  await expect(page.getByTestId('dashboard-add-visitor')).toBeVisible();
 }
 
 /** From the dashboard, a fresh wizard with its lists loaded. */
@@ -133,12 +127,9 @@ export const OTHER_CARD_READ = {
 /** Waits until the wizard's create has gone out (it may still be unanswered). */
 export async function createSent(request: APIRequestContext) {
   await expect
-    .poll(async () => {
-      const log = (await (await request.get('/__sim/requests')).json()) as
-        { method: string; path: string }[] | { requests: { method: string; path: string }[] };
-      const list = Array.isArray(log) ? log : log.requests;
-      return list.some((r) => r.method === 'POST' && r.path === CREATE);
-    })
+    .poll(async () =>
+      (await requestLog(request)).some((r) => r.method === 'POST' && r.path === CREATE),
+    )
     .toBe(true);
 }
 
@@ -164,6 +155,18 @@ export async function fillAllSteps(page: Page, card?: Record<string, unknown>): 
   return code;
 }
 
+/**
+ * A filled wizard submitted while its create is answered late: the test build gives up after
+ * 3 s, the back end stores the visit at 4.5 s. Answers the visitor code.
+ */
+export async function submitWithLateCreate(page: Page, request: APIRequestContext) {
+  await openWizard(page);
+  const code = await fillAllSteps(page);
+  await injectFault(request, 'delay', { path: CREATE, method: 'POST', delayMs: 4500 });
+  await next(page);
+  return code;
+}
+
 export async function closeSuccessAndExpectHome(page: Page) {
   await expect(page.getByTestId('result-dialog-success-text')).toBeVisible();
   await page.mouse.click(5, 5);
@@ -179,8 +182,7 @@ export async function expectNoOverlay(page: Page) {
 
 /** A refused access token and a refused renewal: the next request ends the session. */
 export async function refuseSession(request: APIRequestContext, path: string, method?: string) {
-  await injectFault(request, { path, method, kind: 'status', status: 401 });
-  await injectFault(request, { path: RENEWAL, kind: 'status', status: 401 });
+  await injectFault(request, '401 refused', { path, method });
 }
 
 export const SESSION_EXPIRED = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';

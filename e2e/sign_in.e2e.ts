@@ -1,39 +1,31 @@
 // Sign-in and session roads in the browser build, against the simulator.
-import { expect, test } from './test';
+import { expect, resetAndCheckEachTest, test } from './test';
 
+import { injectFault } from './faults';
 import {
   acceptTerms,
+  employeeAtHome,
+  guardAtHome,
+  signIn,
   closeNotice,
   enterPin,
-  expectNoProtocolErrors,
   guardSignsIn,
-  injectFault,
   openApp,
   pickEmployee,
   refusedRenewalOnPull,
   requestLog,
-  resetSimulator,
-  tapApplicationTile,
 } from './support';
 
 const WRONG_PIN = 'รหัส PIN ไม่ถูกต้อง กรุณาลองใหม่อีกครั้ง';
 const SESSION_EXPIRED = 'เซสชันหมดอายุ โปรดเข้าสู่ระบบใหม่อีกครั้ง';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 test('a guard signs in with the PIN, accepts the terms, and a second sign-in skips them', async ({
   page,
   request,
 }) => {
-  await guardSignsIn(page);
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  await guardAtHome(page);
 
   const paths = (await requestLog(request)).map((r) => `${r.method} ${r.path}`);
   expect(paths).toEqual(
@@ -46,8 +38,7 @@ test('a guard signs in with the PIN, accepts the terms, and a second sign-in ski
 
   // Back to the home page in the same session: a refused renewal of the dashboard's counts.
   await refusedRenewalOnPull(page, request, '/visitor/v1/trvisitorlist/getbyinoutcount/');
-  await tapApplicationTile(page);
-  await enterPin(page, '1234');
+  await signIn(page, 'handheld', { opened: true });
   await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
   await expect(page.getByTestId('term-and-condition-page')).toHaveCount(0);
 });
@@ -67,11 +58,7 @@ test('an employee signs in through the sign-on page, registers for push and sees
   page,
   request,
 }) => {
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await pickEmployee(page);
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+  await employeeAtHome(page);
 
   await expect
     .poll(async () => JSON.stringify(await (await request.get('/__sim/push/tokens')).json()))
@@ -91,12 +78,7 @@ test('an employee signs in through the sign-on page, registers for push and sees
 });
 
 test('a page request answered 401 renews the token once and repeats', async ({ page, request }) => {
-  await injectFault(request, {
-    path: '/member/v1/mstermandcondition/',
-    count: 1,
-    kind: 'status',
-    status: 401,
-  });
+  await injectFault(request, '401', { path: '/member/v1/mstermandcondition/' });
   await guardSignsIn(page);
   await expect(page.getByTestId('terms-html')).toBeVisible();
 
@@ -112,18 +94,7 @@ test('a refused renewal shows the session-expired dialog and returns to the home
   page,
   request,
 }) => {
-  await injectFault(request, {
-    path: '/member/v1/mstermandcondition/',
-    count: 5,
-    kind: 'status',
-    status: 401,
-  });
-  await injectFault(request, {
-    path: '/visitor/v1/token/genaccesstoken',
-    count: 5,
-    kind: 'status',
-    status: 401,
-  });
+  await injectFault(request, '401 refused', { path: '/member/v1/mstermandcondition/', count: 5 });
   await guardSignsIn(page);
   await expect(page.getByText(SESSION_EXPIRED)).toBeVisible();
   await page.mouse.click(10, 10);
@@ -166,9 +137,7 @@ test('"declined" on the phone\'s terms then a second sign-on reaches "/gatrixmob
   page,
   request,
 }) => {
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await pickEmployee(page);
+  await signIn(page, 'mobile');
   await expect(page.getByTestId('term-and-condition-page')).toBeVisible();
   await page.getByTestId('terms-declined').click();
   await expect(page.getByTestId('web-view-tesso-login-page')).toBeVisible();
@@ -182,10 +151,8 @@ test('"declined" on the phone\'s terms then a second sign-on reaches "/gatrixmob
 });
 
 test('a refused sign-in leaves a usable sign-on page', async ({ page, request }) => {
-  await injectFault(request, { path: '/visitor/v1/sylogin/auth', kind: 'fail' });
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await pickEmployee(page);
+  await injectFault(request, 'fail', { path: '/visitor/v1/sylogin/auth' });
+  await signIn(page, 'mobile');
   await expect(page.getByTestId('sign-on-notice-text')).toHaveText(
     'เข้าสู่ระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
   );
@@ -198,10 +165,8 @@ test('while a pick waits for its answer the employee list cannot be picked again
   page,
   request,
 }) => {
-  await injectFault(request, { path: '/sso/pick', kind: 'delay', delayMs: 2500 });
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await pickEmployee(page);
+  await injectFault(request, 'delay', { path: '/sso/pick', delayMs: 2500 });
+  await signIn(page, 'mobile');
   // A second tap, on another employee, lands on the waiting sign.
   await expect(page.getByTestId('sign-on-loading')).toBeVisible();
   await page
@@ -220,11 +185,7 @@ test('the terms box shows a loading sign while the terms are on their way', asyn
   page,
   request,
 }) => {
-  await injectFault(request, {
-    path: '/member/v1/mstermandcondition/',
-    kind: 'delay',
-    delayMs: 2000,
-  });
+  await injectFault(request, 'delay', { path: '/member/v1/mstermandcondition/', delayMs: 2000 });
   await guardSignsIn(page);
   await expect(page.getByTestId('terms-loading')).toBeVisible();
   await expect(page.getByTestId('terms-html')).toBeVisible();

@@ -1,17 +1,14 @@
 // Every request of both sign-in roads, each fault the simulator can give it: the road ends on a
 // usable page with a message that fits, and goes through once the fault has cleared.
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { expect, type Page, resetAndCheckEachTest, test } from './test';
 
+import { clearFaults, FAULT_KINDS, injectFault, RENEWAL } from './faults';
 import {
   acceptTerms,
-  clearFaults,
   enterPin,
-  expectNoProtocolErrors,
   guardSignsIn,
-  injectFault,
   openApp,
   pickEmployee,
-  resetSimulator,
   tapApplicationTile,
 } from './support';
 
@@ -22,48 +19,9 @@ const TERMS_FAILED = 'โหลดข้อกำหนดและเงื่�
 const SIGN_ON_REFUSED = 'เข้าสู่ระบบไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 const SIGN_ON_PAGE_FAILED = 'เปิดหน้าเข้าสู่ระบบไม่สำเร็จ';
 
-const RENEW = '/visitor/v1/token/genaccesstoken';
 const TERMS = '/member/v1/mstermandcondition/';
 
-type Fault =
-  | '500'
-  | '401, renewal refused'
-  | 'fail'
-  | 'not JSON'
-  | 'dropped'
-  | 'no answer in time'
-  | 'no data';
-
-const FAULTS: Fault[] = [
-  '500',
-  '401, renewal refused',
-  'fail',
-  'not JSON',
-  'dropped',
-  'no answer in time',
-  'no data',
-];
-
-async function inject(request: APIRequestContext, path: string, fault: Fault) {
-  switch (fault) {
-    case '500':
-      return injectFault(request, { path, kind: 'status', status: 500 });
-    case '401, renewal refused':
-      await injectFault(request, { path, kind: 'status', status: 401 });
-      return injectFault(request, { path: RENEW, kind: 'status', status: 401 });
-    case 'fail':
-      return injectFault(request, { path, kind: 'fail' });
-    case 'not JSON':
-      return injectFault(request, { path, kind: 'notjson' });
-    case 'dropped':
-      // The browser sends a request again by itself on each kept-alive connection that drops it.
-      return injectFault(request, { path, kind: 'drop', count: 10 });
-    case 'no answer in time':
-      return injectFault(request, { path, kind: 'hang' });
-    case 'no data':
-      return injectFault(request, { path, kind: 'nodata' });
-  }
-}
+type Fault = (typeof FAULT_KINDS)[number];
 
 // ---- how a road ends, and how it then goes through ------------------------------------------
 
@@ -169,7 +127,7 @@ const signOnRefused = signOnNotice(SIGN_ON_REFUSED);
 
 /** A row whose every fault ends the same way. */
 const all = (outcome: Outcome): Record<Fault, Outcome> =>
-  Object.fromEntries(FAULTS.map((f) => [f, outcome])) as Record<Fault, Outcome>;
+  Object.fromEntries(FAULT_KINDS.map((f) => [f, outcome])) as Record<Fault, Outcome>;
 
 const ROWS: Row[] = [
   {
@@ -185,11 +143,11 @@ const ROWS: Row[] = [
     outcomes: {
       '500': connection,
       // The PIN request carries no access token: a 401 is the back end saying no.
-      '401, renewal refused': wrongPin,
+      '401 refused': wrongPin,
       fail: wrongPin,
       'not JSON': connection,
       dropped: connection,
-      'no answer in time': connection,
+      'no answer': connection,
       'no data': wrongPin,
     },
   },
@@ -203,13 +161,13 @@ const ROWS: Row[] = [
     road: 'handheld',
     request: 'terms',
     path: TERMS,
-    outcomes: { ...all(termsFailed), '401, renewal refused': sessionExpired },
+    outcomes: { ...all(termsFailed), '401 refused': sessionExpired },
   },
   {
     road: 'handheld',
     request: 'renewal',
-    path: RENEW,
-    outcomes: { ...all(termsFailed), '401, renewal refused': sessionExpired },
+    path: RENEWAL,
+    outcomes: { ...all(termsFailed), '401 refused': sessionExpired },
   },
   {
     road: 'phone',
@@ -232,11 +190,11 @@ const ROWS: Row[] = [
     outcomes: {
       '500': signOnConnection,
       // The exchange carries the sign-on token, not an access token: a 401 is a refusal.
-      '401, renewal refused': signOnRefused,
+      '401 refused': signOnRefused,
       fail: signOnRefused,
       'not JSON': signOnConnection,
       dropped: signOnConnection,
-      'no answer in time': signOnConnection,
+      'no answer': signOnConnection,
       'no data': signOnRefused,
     },
   },
@@ -246,12 +204,12 @@ const ROWS: Row[] = [
     path: '/visitor/v1/msplantnode/getplantnodecode/',
     outcomes: {
       '500': signOnConnection,
-      '401, renewal refused': sessionExpired,
+      '401 refused': sessionExpired,
       // Read as "no plant node found": the sign-in goes on without one.
       fail: unaffected,
       'not JSON': signOnConnection,
       dropped: signOnConnection,
-      'no answer in time': signOnConnection,
+      'no answer': signOnConnection,
       'no data': unaffected,
     },
   },
@@ -259,27 +217,21 @@ const ROWS: Row[] = [
     road: 'phone',
     request: 'unread count',
     path: '/member/v1/trlognotificationgatrix/getbyflag/',
-    outcomes: { ...all(unaffected), '401, renewal refused': sessionExpired },
+    outcomes: { ...all(unaffected), '401 refused': sessionExpired },
   },
 ];
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 for (const row of ROWS) {
   test.describe(`${row.road}: ${row.request}`, () => {
-    for (const fault of FAULTS) {
+    for (const fault of FAULT_KINDS) {
       test(fault, async ({ page, request }) => {
         // The renewal is reached through a terms load that needs one.
-        if (row.path === RENEW) {
-          await injectFault(request, { path: TERMS, kind: 'status', status: 401 });
+        if (row.path === RENEWAL) {
+          await injectFault(request, '401', { path: TERMS });
         }
-        await inject(request, row.path, fault);
+        await injectFault(request, fault, { path: row.path });
         await start(page, row.road, !row.beforePick);
         await row.outcomes[fault](page, row.road, () => clearFaults(request));
       });

@@ -1,5 +1,8 @@
-// Shared helpers of the browser tests: the simulator's test controls.
+// Shared helpers of the browser tests: the simulator's test controls, the sign-in and the moves
+// through the homes.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { injectFault } from './faults';
 
 export interface LoggedRequest {
   method: string;
@@ -22,48 +25,6 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
   const answer = await request.get('/__sim/requests');
   const body = await answer.json();
   return (Array.isArray(body) ? body : body.requests) as LoggedRequest[];
-}
-
-export async function injectFault(
-  request: APIRequestContext,
-  fault: {
-    path: string;
-    /** Only requests of this method; every method when not given. */
-    method?: string;
-    count?: number;
-    kind: string;
-    status?: number;
-    delayMs?: number;
-  },
-) {
-  expect((await request.post('/__sim/fault', { data: fault })).ok()).toBeTruthy();
-}
-
-/** One way an answer goes wrong, as the simulator's fault control injects it. */
-export interface Fault {
-  name: string;
-  kind: string;
-  status?: number;
-}
-
-/**
- * The ways a request goes wrong short of the session's end (a refused renewal leaves the page, so
- * the tables walk it on its own). A dropped connection is sent again by the browser by itself,
- * so callers inject each fault for several sends.
- */
-export const FAULTS: readonly Fault[] = [
-  { name: '500', kind: 'status', status: 500 },
-  { name: '"fail"', kind: 'fail' },
-  { name: 'not JSON', kind: 'notjson' },
-  { name: 'dropped', kind: 'drop' },
-  // No answer: the test build gives up after 3 s.
-  { name: 'no answer', kind: 'hang' },
-  { name: 'no data', kind: 'nodata' },
-];
-
-/** Every fault still waiting is taken back. */
-export async function clearFaults(request: APIRequestContext) {
-  expect((await request.delete('/__sim/fault')).ok()).toBeTruthy();
 }
 
 /** No request the app sent broke the protocol. */
@@ -134,12 +95,7 @@ export const SESSION_EXPIRED_TEXT = 'เซสชันหมดอายุ โ
  * it lands on the pre-login home page.
  */
 export async function refusedRenewalOnPull(page: Page, request: APIRequestContext, path: string) {
-  await injectFault(request, { path, kind: 'status', status: 401 });
-  await injectFault(request, {
-    path: '/visitor/v1/token/genaccesstoken',
-    kind: 'status',
-    status: 401,
-  });
+  await injectFault(request, '401 refused', { path });
   await pullToRefresh(page);
   await expect(page.getByText(SESSION_EXPIRED_TEXT)).toBeVisible();
   await page.mouse.click(10, 10);
@@ -164,11 +120,51 @@ export async function enterPin(page: Page, pin: string) {
   for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
 }
 
+/**
+ * The terms that follow a sign-in: "accept" expects them and accepts them; "if asked" accepts them
+ * when they come, as they do only at a user's first sign-in in this browser.
+ */
+export type Terms = 'accept' | 'if asked';
+
+export interface SignIn {
+  /** The guard's PIN on the handheld. */
+  pin?: string;
+  /** The employee picked on the phone's sign-on page. */
+  userLogin?: string;
+  /** Not given: the road stops where the sign-in leaves it (the terms, or a message). */
+  terms?: Terms;
+  /** False when the pre-login home opens no notice (its notice was taken away). */
+  notice?: boolean;
+  /** The pre-login home is in front already: the sign-in starts at its application tile. */
+  opened?: boolean;
+}
+
+/**
+ * From the pre-login home: a guard's PIN on the registered handheld, or an employee's sign-on on
+ * a phone; with `terms`, on to the visitor-pass home.
+ */
+export async function signIn(page: Page, device: 'handheld' | 'mobile', options: SignIn = {}) {
+  if (!options.opened) await openApp(page, device);
+  await tapApplicationTile(page, { notice: options.notice });
+  if (device === 'handheld') await enterPin(page, options.pin ?? '1234');
+  else await pickEmployee(page, options.userLogin);
+  if (!options.terms) return;
+  const home = page.getByTestId(
+    device === 'handheld' ? 'gatrix-home-page' : 'gatrix-home-page-mobile',
+  );
+  if (options.terms === 'accept') {
+    await acceptTerms(page);
+  } else {
+    const terms = page.getByTestId('term-and-condition-page');
+    await expect(terms.or(home)).toBeVisible();
+    if (await terms.isVisible()) await acceptTerms(page);
+  }
+  await expect(home).toBeVisible();
+}
+
 /** From the handheld's pre-login home, the PIN page and the PIN. */
 export async function guardSignsIn(page: Page, pin = '1234') {
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  await enterPin(page, pin);
+  await signIn(page, 'handheld', { pin });
 }
 
 /** Picks an employee on the sign-on page shown in the sign-on frame. */
@@ -177,19 +173,13 @@ export async function pickEmployee(page: Page, userLogin = 'somchai.j') {
 }
 
 /** A guard signed in on the registered handheld, on the visitor-pass home. */
-export async function guardAtHome(page: Page) {
-  await guardSignsIn(page);
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+export async function guardAtHome(page: Page, terms: Terms = 'accept') {
+  await signIn(page, 'handheld', { terms });
 }
 
 /** An employee signed in on a phone, on the visitor-pass home. */
-export async function employeeAtHome(page: Page, userLogin = 'somchai.j') {
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await pickEmployee(page, userLogin);
-  await acceptTerms(page);
-  await expect(page.getByTestId('gatrix-home-page-mobile')).toBeVisible();
+export async function employeeAtHome(page: Page, userLogin = 'somchai.j', terms: Terms = 'accept') {
+  await signIn(page, 'mobile', { userLogin, terms });
 }
 
 /** The visitor-code lines of the cards the list in front shows. */

@@ -2,9 +2,10 @@
 // every page and request of that worker's tests talks to it, so workers share no state.
 import path from 'node:path';
 
-import { test as base } from '@playwright/test';
+import { test as base, type APIRequestContext } from '@playwright/test';
 
 import { startSimulator } from '../simulator/server';
+import { expectNoProtocolErrors, resetSimulator } from './support';
 
 export { expect } from '@playwright/test';
 export type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
@@ -30,3 +31,17 @@ export const test = base.extend<object, { simulatorUrl: string }>({
     await provide(simulatorUrl);
   },
 });
+
+/**
+ * Each test of the file starts on a reset simulator (then `seed`, when given) and ends with no
+ * protocol error.
+ */
+export function resetAndCheckEachTest(seed?: (request: APIRequestContext) => Promise<void>) {
+  test.beforeEach(async ({ request }) => {
+    await resetSimulator(request);
+    await seed?.(request);
+  });
+  test.afterEach(async ({ request }) => {
+    await expectNoProtocolErrors(request);
+  });
+}

@@ -1,7 +1,7 @@
 // Thai is drawn with the typeface the app ships, on a browser that has no Thai font of its own.
-import { expect, test, type Page } from './test';
+import { expect, type Page, resetAndCheckEachTest, test } from './test';
 
-import { expectNoProtocolErrors, openApp, resetSimulator } from './support';
+import { openApp, signIn } from './support';
 
 const FAMILY = 'NotoSansThai';
 // The web renderer's stack for text that names no family of its own.
@@ -9,13 +9,7 @@ const PLAIN_TEXT_STACK =
   '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 const THAI = 'ยินดีต้อนรับ';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 /** Width of `text` in a probe span of the given family: equal widths mean the same glyphs. */
 function widthIn(page: Page, family: string, text: string) {
@@ -110,8 +104,7 @@ test('Thai inside the terms and a news body is drawn with the shipped typeface',
   await expectShippedThaiIn(page, 'news-body');
   await page.getByTestId('app-bar-back').click();
 
-  await page.getByTestId('main-menu-tile-gatrix_app').click();
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
+  await signIn(page, 'handheld', { opened: true, notice: false });
   await expectShippedThaiIn(page, 'terms-html');
 });
 

@@ -1,31 +1,17 @@
 // The visit after registration: the guard's corrections, slip and gate exit on the handheld, the
 // employee's stamps and hand-over on the phone.
-import { expect, test, type Browser } from './test';
+import { type Browser, expect, resetAndCheckEachTest, test } from './test';
 
-import {
-  expectNoProtocolErrors,
-  openApp,
-  requestLog,
-  resetSimulator,
-  tapApplicationTile,
-} from './support';
+import { employeeAtHome, requestLog, signIn } from './support';
 import {
   CODE,
-  employeeAtHome,
-  guardAtHome,
-  openVisit,
   pickSudaAsHost,
   seedVisit,
+  signInToVisit,
   storedVisit,
 } from './visitor_detail_support';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 test.describe('the guard on the handheld', () => {
   test('saves a correction that keeps the pictures, signature, plant and host', async ({
@@ -33,8 +19,7 @@ test.describe('the guard on the handheld', () => {
     request,
   }) => {
     await seedVisit(request);
-    await guardAtHome(page);
-    await openVisit(page);
+    await signInToVisit(page);
     await expect(page.getByTestId('vendor')).toHaveValue('Old Co');
     await page.getByTestId('vendor').fill('New Co');
     await page.getByTestId('export-yes').click();
@@ -78,8 +63,7 @@ test.describe('the guard on the handheld', () => {
     request,
   }) => {
     await seedVisit(request);
-    await guardAtHome(page);
-    await openVisit(page);
+    await signInToVisit(page);
     await page.getByTestId('visitor-detail-print').click();
     await expect(page.getByTestId('slip-page')).toBeVisible();
     await expect(page.getByTestId('slip-gate-out')).toHaveText('-');
@@ -101,8 +85,7 @@ test.describe('the guard on the handheld', () => {
 
   test('closes the visit at the gate and lands on a fresh home', async ({ page, request }) => {
     await seedVisit(request);
-    await guardAtHome(page);
-    await openVisit(page);
+    await signInToVisit(page);
     await page.getByTestId('visitor-detail-exit').click();
     await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกเวลาออกสำเร็จ');
     await page.mouse.click(5, 5);
@@ -123,8 +106,7 @@ test.describe('the employee on the phone', () => {
     request,
   }) => {
     await seedVisit(request);
-    await employeeAtHome(page, 'somchai.j');
-    await openVisit(page);
+    await signInToVisit(page, 'somchai.j');
     await expect(page.getByTestId('visitor-detail-reassign')).toBeVisible();
     await expect(page.getByTestId('visitor-detail-stamp')).toHaveText('เข้า');
     await page.getByTestId('visitor-detail-stamp').click();
@@ -150,13 +132,12 @@ test.describe('the employee on the phone', () => {
   }) => {
     await seedVisit(request);
     const other = await secondPhone(browser, baseURL);
-    await employeeAtHome(other, 'suda.k');
+    await employeeAtHome(other, 'suda.k', 'if asked');
     await expect
       .poll(async () => JSON.stringify(await (await request.get('/__sim/push/tokens')).json()))
       .toContain('suda.k');
 
-    await employeeAtHome(page, 'somchai.j');
-    await openVisit(page);
+    await signInToVisit(page, 'somchai.j');
     await pickSudaAsHost(page);
     await page.getByTestId('visitor-detail-submit').click();
     await expect(page.getByTestId('result-dialog-success-text')).toHaveText('บันทึกสำเร็จ');
@@ -176,9 +157,7 @@ test.describe('the employee on the phone', () => {
     ]);
     await expect(other.getByTestId('local-notification')).toContainText('ระบบ GATRIX');
     // The unread count is what a sign-in shows.
-    await openApp(other, 'mobile');
-    await tapApplicationTile(other);
-    await other.frameLocator('iframe').getByTestId('sso-employee-suda.k').click();
+    await signIn(other, 'mobile', { userLogin: 'suda.k' });
     await expect(other.getByTestId('home-bell-badge')).toHaveText('1');
     await other.context().close();
   });

@@ -1,36 +1,33 @@
 // Every request of the two detail pages, answered in each of the seven ways a request goes wrong:
 // the page stays usable with a message that fits, and once the user tries again the back end
 // holds the intended effect exactly once.
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
 
-import { clearFaults, expectNoProtocolErrors, requestLog, resetSimulator } from './support';
+import {
+  ANSWER_FAULTS,
+  clearFaults,
+  FAULT_KINDS,
+  type FaultAt,
+  type FaultKind,
+  injectFault,
+} from './faults';
+import { employeeAtHome, guardAtHome, requestLog, resetSimulator } from './support';
 import {
   CODE,
-  employeeAtHome,
   expectActionFailed,
   expectSessionEnded,
-  fault,
-  guardAtHome,
-  KINDS,
   leaveDetail,
   openVisit,
   pickSudaAsHost,
   seedVisit,
+  signInToVisit,
   storedNotifications,
   storedVisit,
   tapVisitCard,
   TEXT,
-  type Kind,
 } from './visitor_detail_support';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-  await seedVisit(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest((request) => seedVisit(request));
 
 /** Requests the back end carried out (answered 200 by itself, not by an injected fault). */
 async function carriedOut(request: APIRequestContext, method: string, path: string) {
@@ -55,17 +52,28 @@ async function expectHandedOverOnce(request: APIRequestContext) {
 const READ = `/visitor/v1/trvisitor/${CODE}`;
 
 /**
- * Walks the cells of one request: each but the session's end fails where the user acted and
- * leaves the page usable; the session's end comes last and the user signs in again.
+ * A cell's fault on the request at `at`. A dropped one covers twenty sends; the browser makes
+ * seven of them (the request, then once on each of its six kept-alive connections).
+ */
+async function cellFault(request: APIRequestContext, kind: FaultKind, at: FaultAt) {
+  await injectFault(request, kind, { ...at, count: kind === 'dropped' ? 20 : undefined });
+}
+
+/**
+ * Walks the cells of one request, each with its fault on `at`: each but the session's end fails
+ * where the user acted and leaves the page usable; the session's end comes last and the user
+ * signs in again.
  */
 async function walkCells(
   page: Page,
   request: APIRequestContext,
-  cell: (kind: Kind) => Promise<void>,
+  at: FaultAt,
+  cell: (kind: FaultKind) => Promise<void>,
   signInAgain: () => Promise<void>,
 ) {
-  for (const kind of KINDS) {
+  for (const kind of FAULT_KINDS) {
     await test.step(kind, async () => {
+      await cellFault(request, kind, at);
       await cell(kind);
       await clearFaults(request);
     });
@@ -74,10 +82,10 @@ async function walkCells(
 }
 
 for (const [device, signIn, home, shown] of [
-  ['handheld', guardAtHome, 'gatrix-visitor-list-page', 'vendor'],
+  ['handheld', (page: Page) => guardAtHome(page, 'if asked'), 'gatrix-visitor-list-page', 'vendor'],
   [
     'phone',
-    (page: Page) => employeeAtHome(page, 'somchai.j'),
+    (page: Page) => employeeAtHome(page, 'somchai.j', 'if asked'),
     'gatrix-home-page-mobile',
     'visitor-detail-stamp',
   ],
@@ -87,8 +95,8 @@ for (const [device, signIn, home, shown] of [
     await walkCells(
       page,
       request,
+      { path: '/visitor/v1/trvisitor/' },
       async (kind) => {
-        await fault(request, '/visitor/v1/trvisitor/', kind);
         await tapVisitCard(page);
         if (kind === '401 refused') return expectSessionEnded(page);
         if (kind === 'no data') {
@@ -121,14 +129,13 @@ test.describe("the guard's detail page", () => {
     ['update', UPDATE, 'POST', TEXT.saveFailed],
   ] as const) {
     test(`the correction's ${road}`, async ({ page, request }) => {
-      await guardAtHome(page);
-      await openVisit(page);
+      await signInToVisit(page);
       await page.getByTestId('vendor').fill('New Co');
       await walkCells(
         page,
         request,
+        { path, method },
         async (kind) => {
-          await fault(request, path, kind, method);
           await page.getByTestId('visitor-detail-submit').click();
           if (kind === '401 refused') return expectSessionEnded(page);
           // No row in the check's answer: the visit is gone, not changed.
@@ -141,8 +148,7 @@ test.describe("the guard's detail page", () => {
           await expect(page.getByTestId('vendor')).toHaveValue('New Co');
         },
         async () => {
-          await guardAtHome(page);
-          await openVisit(page);
+          await signInToVisit(page);
           await page.getByTestId('vendor').fill('New Co');
         },
       );
@@ -160,21 +166,19 @@ test.describe("the guard's detail page", () => {
   }
 
   test('the gate exit', async ({ page, request }) => {
-    await guardAtHome(page);
-    await openVisit(page);
+    await signInToVisit(page);
     await walkCells(
       page,
       request,
+      { path: '/visitor/v1/trvisitorlist/updateexitat/' },
       async (kind) => {
-        await fault(request, '/visitor/v1/trvisitorlist/updateexitat/', kind);
         await page.getByTestId('visitor-detail-exit').click();
         if (kind === '401 refused') return expectSessionEnded(page);
         await expectActionFailed(page, TEXT.exitFailed);
         expect((await storedVisit(request)).visitorList.ExitAt).toBeNull();
       },
       async () => {
-        await guardAtHome(page);
-        await openVisit(page);
+        await signInToVisit(page);
       },
     );
     await page.getByTestId('visitor-detail-exit').click();
@@ -188,14 +192,13 @@ test.describe("the guard's detail page", () => {
 
 test.describe("the phone's detail page", () => {
   test("the reassign dialog's employee list", async ({ page, request }) => {
-    await employeeAtHome(page, 'somchai.j');
-    await openVisit(page);
+    await signInToVisit(page, 'somchai.j');
     const dialog = page.getByTestId('reassign-dialog');
     await walkCells(
       page,
       request,
+      { path: '/visitor/v1/apikinfold/msemployee/getbyplantcode/' },
       async (kind) => {
-        await fault(request, '/visitor/v1/apikinfold/msemployee/getbyplantcode/', kind);
         await page.getByTestId('visitor-detail-reassign').click();
         await expect(dialog).toBeVisible();
         if (kind === '401 refused') return expectSessionEnded(page);
@@ -209,8 +212,7 @@ test.describe("the phone's detail page", () => {
         await expect(dialog).toHaveCount(0);
       },
       async () => {
-        await employeeAtHome(page, 'somchai.j');
-        await openVisit(page);
+        await signInToVisit(page, 'somchai.j');
       },
     );
     await pickSudaAsHost(page);
@@ -224,22 +226,22 @@ test.describe("the phone's detail page", () => {
       const entered = stamp === 'Exit' ? { EmployeeStampEntryAt: '2026-12-21T09:30:00' } : {};
       await resetSimulator(request);
       await seedVisit(request, entered);
-      await employeeAtHome(page, 'somchai.j');
+      await employeeAtHome(page, 'somchai.j', 'if asked');
       await openVisit(page, stamp === 'Exit' ? 'visited' : 'waiting');
       const key = stamp === 'Entry' ? 'EmployeeStampEntryAt' : 'EmployeeStampExitAt';
       const before = (await storedVisit(request)).visitorList[key];
       await walkCells(
         page,
         request,
+        { path: '/visitor/v1/trvisitorlist/updateemployeestamp/' },
         async (kind) => {
-          await fault(request, '/visitor/v1/trvisitorlist/updateemployeestamp/', kind);
           await page.getByTestId('visitor-detail-stamp').click();
           if (kind === '401 refused') return expectSessionEnded(page);
           await expectActionFailed(page, TEXT.stampFailed);
           expect((await storedVisit(request)).visitorList[key]).toBe(before);
         },
         async () => {
-          await employeeAtHome(page, 'somchai.j');
+          await employeeAtHome(page, 'somchai.j', 'if asked');
           await openVisit(page, stamp === 'Exit' ? 'visited' : 'waiting');
         },
       );
@@ -255,14 +257,13 @@ test.describe("the phone's detail page", () => {
   }
 
   test("the hand-over's update", async ({ page, request }) => {
-    await employeeAtHome(page, 'somchai.j');
-    await openVisit(page);
+    await signInToVisit(page, 'somchai.j');
     await pickSudaAsHost(page);
     await walkCells(
       page,
       request,
+      { path: UPDATE, method: 'POST' },
       async (kind) => {
-        await fault(request, UPDATE, kind, 'POST');
         await page.getByTestId('visitor-detail-submit').click();
         if (kind === '401 refused') return expectSessionEnded(page);
         await expectActionFailed(page, TEXT.saveFailed);
@@ -271,8 +272,7 @@ test.describe("the phone's detail page", () => {
         await expect(page.getByTestId('employee-name')).toHaveValue(/สุดา/);
       },
       async () => {
-        await employeeAtHome(page, 'somchai.j');
-        await openVisit(page);
+        await signInToVisit(page, 'somchai.j');
         await pickSudaAsHost(page);
       },
     );
@@ -282,12 +282,11 @@ test.describe("the phone's detail page", () => {
   });
 
   test("the hand-over's notice", async ({ page, request }) => {
-    await employeeAtHome(page, 'somchai.j');
-    await openVisit(page);
+    await signInToVisit(page, 'somchai.j');
     await pickSudaAsHost(page);
-    for (const kind of KINDS.filter((k) => k !== '401 refused')) {
+    for (const kind of ANSWER_FAULTS) {
       await test.step(kind, async () => {
-        await fault(request, '/visitor/v1/apikinfold/synotification/gatrix/', kind);
+        await cellFault(request, kind, { path: '/visitor/v1/apikinfold/synotification/gatrix/' });
         await page.getByTestId('visitor-detail-submit').click();
         // The hand-over is stored; only the notice is owed, and "submit" sends it again.
         await expectActionFailed(page, TEXT.handOverNotNotified);
@@ -304,10 +303,11 @@ test.describe("the phone's detail page", () => {
   });
 
   test("the hand-over's notice, its renewal refused", async ({ page, request }) => {
-    await employeeAtHome(page, 'somchai.j');
-    await openVisit(page);
+    await signInToVisit(page, 'somchai.j');
     await pickSudaAsHost(page);
-    await fault(request, '/visitor/v1/apikinfold/synotification/gatrix/', '401 refused');
+    await injectFault(request, '401 refused', {
+      path: '/visitor/v1/apikinfold/synotification/gatrix/',
+    });
     await page.getByTestId('visitor-detail-submit').click();
     await expectSessionEnded(page);
     expect((await storedVisit(request)).visitorList.UserLogin).toBe('suda.k');

@@ -1,24 +1,11 @@
 // A visit with a field the app cannot read opens anyway, as its row in the lists does: that field
 // shows empty, and the exit, the stamps and the print still work.
-import { expect, test } from './test';
+import { expect, resetAndCheckEachTest, test } from './test';
 
-import { expectNoProtocolErrors, requestLog, resetSimulator, systemBack } from './support';
-import {
-  employeeAtHome,
-  guardAtHome,
-  openVisit,
-  seedVisit,
-  storedVisit,
-  TEXT,
-} from './visitor_detail_support';
+import { employeeAtHome, requestLog, systemBack } from './support';
+import { openVisit, seedVisit, signInToVisit, storedVisit, TEXT } from './visitor_detail_support';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 const ODD = [
   ['a count as text', { NumberOfVisitor: '2' }],
@@ -32,8 +19,7 @@ for (const [name, odd] of ODD) {
       request,
     }) => {
       await seedVisit(request, odd);
-      await guardAtHome(page);
-      await openVisit(page);
+      await signInToVisit(page);
       await expect(page.getByTestId('visitor-detail-load-error')).toHaveCount(0);
       await expect(page.getByTestId('vendor')).toHaveValue('Old Co');
       if ('NumberOfVisitor' in odd) {
@@ -56,7 +42,7 @@ for (const [name, odd] of ODD) {
 
     test('the host opens it on the phone and stamps it', async ({ page, request }) => {
       await seedVisit(request, odd);
-      await employeeAtHome(page, 'somchai.j');
+      await employeeAtHome(page, 'somchai.j', 'if asked');
       // An entry stamp that is there, however odd, makes the visit a visited one.
       await openVisit(page, 'EmployeeStampEntryAt' in odd ? 'visited' : 'waiting');
       await expect(page.getByTestId('visitor-detail-load-error')).toHaveCount(0);

@@ -1,52 +1,30 @@
 // The page's own save is not someone else's change: an update the back end stored but answered
 // after the time-out, or whose read afterwards failed, is taken as the page's own on the next
 // "submit"; a hand-over stored that way still tells its new host, once.
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
 
-import {
-  expectNoProtocolErrors,
-  injectFault,
-  pullToRefresh,
-  requestLog,
-  resetSimulator,
-  scanQr,
-} from './support';
+import { injectFault } from './faults';
+import { employeeAtHome, pullToRefresh, requestLog, scanQr } from './support';
 import {
   closeResult,
   CODE,
-  employeeAtHome,
   expectSessionEnded,
-  fault,
-  guardAtHome,
-  openVisit,
   pickSudaAsHost,
   seedVisit,
+  signInToVisit,
   storedNotifications,
   storedVisit,
   TEXT,
 } from './visitor_detail_support';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-  await seedVisit(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest((request) => seedVisit(request));
 
 const UPDATE = '/visitor/v1/trvisitor';
 const NOTICE = '/visitor/v1/apikinfold/synotification/gatrix/';
 
 /** The next update is stored 4.5 s after it arrives: past the test build's 3 s time-out. */
 async function lateUpdate(request: APIRequestContext) {
-  await injectFault(request, {
-    path: UPDATE,
-    method: 'POST',
-    count: 1,
-    kind: 'delay',
-    delayMs: 4500,
-  });
+  await injectFault(request, 'delay', { path: UPDATE, method: 'POST', delayMs: 4500 });
 }
 
 /** Updates the back end stored (a late one included). */
@@ -73,8 +51,7 @@ test.describe('on the handheld', () => {
     page,
     request,
   }) => {
-    await guardAtHome(page);
-    await openVisit(page);
+    await signInToVisit(page);
     await page.getByTestId('vendor').fill('New Co');
     await submitLate(page, request, { VenderName: 'New Co' });
 
@@ -92,8 +69,7 @@ test.describe('on the handheld', () => {
     page,
     request,
   }) => {
-    await guardAtHome(page);
-    await openVisit(page);
+    await signInToVisit(page);
     await page.getByTestId('vendor').fill('New Co');
     await submitLate(page, request, { VenderName: 'New Co' });
 
@@ -112,21 +88,14 @@ test.describe('on the handheld', () => {
     page,
     request,
   }) => {
-    await guardAtHome(page);
-    await openVisit(page);
+    await signInToVisit(page);
     await page.getByTestId('vendor').fill('New Co');
     // The update is held a second; meanwhile the read that follows it is made to fail.
-    await injectFault(request, {
-      path: UPDATE,
-      method: 'POST',
-      count: 1,
-      kind: 'delay',
-      delayMs: 1000,
-    });
+    await injectFault(request, 'delay', { path: UPDATE, method: 'POST', delayMs: 1000 });
     const updating = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(UPDATE));
     await page.getByTestId('visitor-detail-submit').click();
     await updating;
-    await fault(request, `/visitor/v1/trvisitor/${CODE}`, '500', 'GET');
+    await injectFault(request, '500', { path: `/visitor/v1/trvisitor/${CODE}`, method: 'GET' });
     await expect(page.getByTestId('result-dialog-success-text')).toHaveText(TEXT.saved);
     await closeResult(page);
     await expect
@@ -147,8 +116,7 @@ test.describe('on the handheld', () => {
     page,
     request,
   }) => {
-    await guardAtHome(page);
-    await openVisit(page);
+    await signInToVisit(page);
     await page.getByTestId('vendor').fill('New Co');
     await submitLate(page, request, { VenderName: 'New Co' });
     // Another page saves over it.
@@ -179,8 +147,7 @@ test.describe('on the phone', () => {
     page,
     request,
   }) => {
-    await employeeAtHome(page, 'somchai.j');
-    await openVisit(page);
+    await signInToVisit(page, 'somchai.j');
     await pickSudaAsHost(page);
     await submitLate(page, request, { UserLogin: 'suda.k' });
     expect(await storedNotifications(request)).toEqual([]);
@@ -196,8 +163,7 @@ test.describe('on the phone', () => {
     page,
     request,
   }) => {
-    await employeeAtHome(page, 'somchai.j');
-    await openVisit(page);
+    await signInToVisit(page, 'somchai.j');
     await pickSudaAsHost(page);
     await submitLate(page, request, { UserLogin: 'suda.k' });
 
@@ -212,10 +178,9 @@ test.describe('on the phone', () => {
     page,
     request,
   }) => {
-    await employeeAtHome(page, 'somchai.j');
-    await openVisit(page);
+    await signInToVisit(page, 'somchai.j');
     await pickSudaAsHost(page);
-    await fault(request, NOTICE, '500');
+    await injectFault(request, '500', { path: NOTICE });
     await page.getByTestId('visitor-detail-submit').click();
     await expect(page.getByTestId('result-dialog-error-text')).toHaveText(TEXT.handOverNotNotified);
     await closeResult(page);
@@ -238,15 +203,14 @@ test.describe('on the phone', () => {
     page,
     request,
   }) => {
-    await employeeAtHome(page, 'somchai.j');
-    await openVisit(page);
+    await signInToVisit(page, 'somchai.j');
     await pickSudaAsHost(page);
-    await fault(request, NOTICE, '401 refused');
+    await injectFault(request, '401 refused', { path: NOTICE });
     await page.getByTestId('visitor-detail-submit').click();
     await expectSessionEnded(page);
     expect(await storedNotifications(request)).toEqual([]);
 
-    await employeeAtHome(page, 'somchai.j');
+    await employeeAtHome(page, 'somchai.j', 'if asked');
     await page.getByTestId('home-tab-1').click();
     await expect(page.getByTestId('qr-scanner-page-mobile')).toBeVisible();
     await scanQr(page, CODE);

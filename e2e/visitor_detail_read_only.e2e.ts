@@ -1,26 +1,12 @@
 // Who acts on a visit: a guard only on the visits of the handheld's plant node, an employee only
 // on the visits they host (their login in any letter case). Everyone else sees the visit
 // read-only, by every input, and without its card photo.
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
 
-import { expectNoProtocolErrors, requestLog, resetSimulator, scanQr } from './support';
-import {
-  CODE,
-  employeeAtHome,
-  guardAtHome,
-  openVisit,
-  seedVisit,
-  storedVisit,
-  TEXT,
-} from './visitor_detail_support';
+import { employeeAtHome, guardAtHome, requestLog, scanQr } from './support';
+import { CODE, seedVisit, signInToVisit, storedVisit, TEXT } from './visitor_detail_support';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 /** The requests that change a visit or tell its host. */
 const writes = async (request: APIRequestContext) =>
@@ -46,7 +32,7 @@ test.describe('a guard at PN01', () => {
     request,
   }) => {
     await seedVisit(request, { PlantNodeCode: 'PN03' });
-    await guardAtHome(page);
+    await guardAtHome(page, 'if asked');
     await scanVisit(page, 'qr-scanner-page');
     await expect(page.getByTestId('visitor-detail-read-only')).toHaveText(TEXT.otherNode);
     await expect(page.getByTestId('vendor')).toHaveValue('Old Co');
@@ -71,8 +57,7 @@ test.describe('a guard at PN01', () => {
     request,
   }) => {
     await seedVisit(request);
-    await guardAtHome(page);
-    await openVisit(page);
+    await signInToVisit(page);
     await expect(page.getByTestId('visitor-detail-read-only')).toHaveCount(0);
     // Moved to PN03 behind the page's back: the exit reaches the back end, which says no.
     await seedVisit(request, { PlantNodeCode: 'PN03' });
@@ -90,7 +75,7 @@ test.describe('an employee who is not the host', () => {
     request,
   }) => {
     await seedVisit(request);
-    await employeeAtHome(page, 'suda.k');
+    await employeeAtHome(page, 'suda.k', 'if asked');
     await scanVisit(page, 'qr-scanner-page-mobile');
     await expect(page.getByTestId('visitor-detail-read-only')).toHaveText(TEXT.notHost);
     await expect(page.getByTestId('card-photo')).toHaveCount(0);
@@ -154,7 +139,7 @@ test('the host whose login the visit holds in other letters acts on it', async (
   request,
 }) => {
   await seedVisit(request, { UserLogin: 'Somchai.J' });
-  await employeeAtHome(page, 'somchai.j');
+  await employeeAtHome(page, 'somchai.j', 'if asked');
   await scanVisit(page, 'qr-scanner-page-mobile');
   await expect(page.getByTestId('visitor-detail-read-only')).toHaveCount(0);
   await expect(page.getByTestId('card-photo')).toBeVisible();

@@ -3,38 +3,23 @@
 // and the reassign dialog when its page goes.
 import path from 'node:path';
 
-import { expect, test, type Page } from './test';
+import { expect, type Page, resetAndCheckEachTest, test } from './test';
 
-import {
-  expectNoProtocolErrors,
-  injectFault,
-  pullToRefresh,
-  requestLog,
-  resetSimulator,
-  scanQr,
-  systemBack,
-} from './support';
+import { injectFault } from './faults';
+import { employeeAtHome, pullToRefresh, requestLog, scanQr, systemBack } from './support';
 import {
   closeResult,
   CODE,
-  employeeAtHome,
-  fault,
-  guardAtHome,
   openVisit,
   pickSudaAsHost,
   seedVisit,
+  signInToVisit,
   storedNotifications,
   storedVisit,
   TEXT,
 } from './visitor_detail_support';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 test('two tabs correct one visit: the second save says it changed and shows the new record', async ({
   page,
@@ -42,11 +27,9 @@ test('two tabs correct one visit: the second save says it changed and shows the 
   request,
 }) => {
   await seedVisit(request);
-  await guardAtHome(page);
-  await openVisit(page);
+  await signInToVisit(page);
   const second = await context.newPage();
-  await guardAtHome(second);
-  await openVisit(second);
+  await signInToVisit(second);
 
   // A tab in the background runs its timers late; each acts in front.
   await page.bringToFront();
@@ -88,13 +71,8 @@ test('a confirmed hand-over survives a retried host list and a reload, and the c
   request,
 }) => {
   await seedVisit(request);
-  await employeeAtHome(page, 'somchai.j');
-  await injectFault(request, {
-    path: '/visitor/v1/apikinfold/msemployee/mobile',
-    count: 1,
-    kind: 'status',
-    status: 500,
-  });
+  await employeeAtHome(page, 'somchai.j', 'if asked');
+  await injectFault(request, '500', { path: '/visitor/v1/apikinfold/msemployee/mobile' });
   await openVisit(page);
   await expect(page.getByTestId('employee-retry')).toBeVisible();
   await pickSudaAsHost(page);
@@ -128,8 +106,7 @@ test('an entry stamp after a hand-over was confirmed keeps the confirmed host', 
   request,
 }) => {
   await seedVisit(request);
-  await employeeAtHome(page, 'somchai.j');
-  await openVisit(page);
+  await signInToVisit(page, 'somchai.j');
   await pickSudaAsHost(page);
   await page.getByTestId('visitor-detail-stamp').click();
   await expect(page.getByTestId('result-dialog-success-text')).toHaveText(TEXT.entrySaved);
@@ -154,11 +131,9 @@ test.describe('a reload that fails, then "submit"', () => {
       request,
     }) => {
       await seedVisit(request);
-      if (device === 'handheld') await guardAtHome(page);
-      else await employeeAtHome(page, 'somchai.j');
-      await openVisit(page);
+      await signInToVisit(page, device === 'mobile' ? 'somchai.j' : undefined);
       await page.getByTestId('remark').fill('typed before the reload');
-      await fault(request, `/visitor/v1/trvisitor/${CODE}`, '500', 'GET');
+      await injectFault(request, '500', { path: `/visitor/v1/trvisitor/${CODE}`, method: 'GET' });
       if (trigger === 'a pull-down') {
         await pullToRefresh(page);
       } else {
@@ -192,8 +167,7 @@ test.describe('a reload that fails, then "submit"', () => {
       DepartmentCode: null,
       EmployeeStampEntryAt: '2026-12-21T09:30:00',
     });
-    await guardAtHome(page);
-    await openVisit(page);
+    await signInToVisit(page);
     await page.getByTestId('vendor').fill('New Co');
     await page.getByTestId('visitor-detail-submit').click();
     await expect(page.getByTestId('result-dialog-error-text')).toHaveText(TEXT.hostMissing);
@@ -211,7 +185,7 @@ test('an employee who is not the host scans a visit: it is shown read-only', asy
   request,
 }) => {
   await seedVisit(request);
-  await employeeAtHome(page, 'suda.k');
+  await employeeAtHome(page, 'suda.k', 'if asked');
   await page.getByTestId('home-tab-1').click();
   await expect(page.getByTestId('qr-scanner-page-mobile')).toBeVisible();
   await scanQr(page, CODE);
@@ -240,8 +214,7 @@ test.describe('the reassign dialog closes with its page', () => {
   for (const leave of ['the system back'] as const) {
     test(leave, async ({ page, request }) => {
       await seedVisit(request);
-      await employeeAtHome(page, 'somchai.j');
-      await openVisit(page);
+      await signInToVisit(page, 'somchai.j');
       await page.getByTestId('visitor-detail-reassign').click();
       await expect(page.getByTestId('reassign-dialog')).toBeVisible();
       await systemBack(page);
@@ -283,8 +256,7 @@ test.describe('replacement photos are let go', () => {
     request,
   }) => {
     await seedVisit(request);
-    await guardAtHome(page);
-    await openVisit(page);
+    await signInToVisit(page);
     const address = await retakePhoto(page);
     expect(await readable(page, address)).toBe(true);
     await page.getByTestId('visitor-detail-submit').click();
@@ -307,8 +279,7 @@ test.describe('replacement photos are let go', () => {
 
   test('when the page is left without saving', async ({ page, request }) => {
     await seedVisit(request);
-    await guardAtHome(page);
-    await openVisit(page);
+    await signInToVisit(page);
     const address = await retakePhoto(page);
     await systemBack(page);
     await expect(page.getByTestId('gatrix-visitor-list-page')).toBeVisible();
@@ -322,8 +293,7 @@ test('an opened visit offers the contact types of its own visitor type', async (
   request,
 }) => {
   await seedVisit(request);
-  await guardAtHome(page);
-  await openVisit(page);
+  await signInToVisit(page);
   await expect(page.getByTestId('contact-type-0')).toHaveText('ติดต่องาน');
   // Another type picked, then the page left unsaved: the next page must not inherit it.
   await page.getByTestId('visitor-type-1').click();
@@ -339,8 +309,7 @@ test('two clicks in one task on "submit" or "exit" start one request', async ({
   request,
 }) => {
   await seedVisit(request);
-  await guardAtHome(page);
-  await openVisit(page);
+  await signInToVisit(page);
   await page.getByTestId('vendor').fill('New Co');
   const twice = (testID: string) =>
     page.getByTestId(testID).evaluate((button: HTMLElement) => {

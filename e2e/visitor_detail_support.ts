@@ -1,55 +1,15 @@
-// What the detail pages' browser tests share: a seeded visit, the two signed-in homes, opening the
-// visit as a user would, the hand-over dialog, and the simulator's fault cells.
-import { expect, type APIRequestContext, type Page } from './test';
+// What the detail pages' browser tests share: the seeded visit, signing in and opening it as a user
+// would, the hand-over dialog, and how a failed action or the session's end shows.
+import { type APIRequestContext, expect, type Page } from './test';
 
-import {
-  acceptTerms,
-  injectFault,
-  openApp,
-  SESSION_EXPIRED_TEXT,
-  tapApplicationTile,
-} from './support';
+import { SEEDED_CODE, SEEDED_VISIT } from '../simulator/visit_fixture';
+import { employeeAtHome, guardAtHome, SESSION_EXPIRED_TEXT } from './support';
 
-export const CODE = 'VS-PN01-20261221-090000';
-
-export const SEED = {
-  thaiIdCard: {
-    VisitorIDCard: '1101700230706',
-    VisitorTitle: 'นาย',
-    VisitorFirstName: 'สมศักดิ์',
-    VisitorLastName: 'ใจดี',
-    VisitorTitle_Alt: 'Mr.',
-    VisitorFirstName_Alt: 'Somsak',
-    VisitorLastName_Alt: 'Jaidee',
-  },
-  visitorList: {
-    VisitorCode: CODE,
-    VisitorIDCard: '1101700230706',
-    PlantNodeCode: 'PN01',
-    PlantCode: 'PL01',
-    ImageIdCard: 'seed-card.png',
-    ImageFileCode1: 'seed-1.png',
-    ImageFileCode2: 'seed-2.png',
-    ImageFileCode3: 'seed-3.png',
-    VisitorType: 'ผู้มาติดต่อทั่วไป',
-    VenderId: null,
-    VenderName: 'Old Co',
-    NumberOfVisitor: 2,
-    VehicleType: '',
-    LicensePlate: '',
-    UserLogin: 'somchai.j',
-    DepartmentCode: 'D100',
-    ContactType: 'ประชุม',
-    Remark: '',
-    ConfirmPDPAStatus: 1,
-    SignatureCode: 'seed-sign.png',
-  },
-  visitorItem: [{ ItemName: 'Laptop', NumberOfItem: 1, typeOfItem: 0 }],
-};
+export const CODE = SEEDED_CODE;
 
 export async function seedVisit(request: APIRequestContext, list: Record<string, unknown> = {}) {
   const answer = await request.post('/__sim/state/visits', {
-    data: { ...SEED, visitorList: { ...SEED.visitorList, ...list } },
+    data: { ...SEEDED_VISIT, visitorList: { ...SEEDED_VISIT.visitorList, ...list } },
   });
   expect(answer.ok()).toBeTruthy();
 }
@@ -66,27 +26,14 @@ export async function storedNotifications(request: APIRequestContext) {
   return notifications as { userLogin: string; visitorCode: string; isAssign: boolean }[];
 }
 
-/** Terms are asked only at a user's first sign-in. */
-async function termsIfAsked(page: Page, home: string) {
-  const terms = page.getByTestId('term-and-condition-page');
-  await expect(terms.or(page.getByTestId(home))).toBeVisible();
-  if (await terms.isVisible()) await acceptTerms(page);
-  await expect(page.getByTestId(home)).toBeVisible();
-}
-
-export async function guardAtHome(page: Page) {
-  await openApp(page, 'handheld');
-  await tapApplicationTile(page);
-  await expect(page.getByTestId('handheld-login-pin-page')).toBeVisible();
-  for (const digit of '1234') await page.getByTestId(`pin-key-${digit}`).click();
-  await termsIfAsked(page, 'gatrix-home-page');
-}
-
-export async function employeeAtHome(page: Page, userLogin: string) {
-  await openApp(page, 'mobile');
-  await tapApplicationTile(page);
-  await page.frameLocator('iframe').getByTestId(`sso-employee-${userLogin}`).click();
-  await termsIfAsked(page, 'gatrix-home-page-mobile');
+/**
+ * Signs in as the guard, or as the employee `userLogin` on a phone, and opens the seeded visit.
+ * The detail tests sign in again within a test: the terms come only at a user's first.
+ */
+export async function signInToVisit(page: Page, userLogin?: string) {
+  if (userLogin) await employeeAtHome(page, userLogin, 'if asked');
+  else await guardAtHome(page, 'if asked');
+  await openVisit(page);
 }
 
 export const cards = (page: Page) => page.getByTestId('visitor-card-visitor_id');
@@ -136,39 +83,6 @@ export async function closeResult(page: Page) {
   await expect(
     page.getByTestId('result-dialog-error').or(page.getByTestId('result-dialog-success')),
   ).toHaveCount(0);
-}
-
-/** The seven ways a request goes wrong; the session's end comes last, as it leaves the page. */
-export type Kind = '500' | 'fail' | 'notjson' | 'drop' | 'no answer' | 'no data' | '401 refused';
-export const KINDS: Kind[] = [
-  '500',
-  'fail',
-  'notjson',
-  'drop',
-  'no answer',
-  'no data',
-  '401 refused',
-];
-
-export async function fault(request: APIRequestContext, path: string, kind: Kind, method?: string) {
-  const at = { path, ...(method ? { method } : {}) };
-  if (kind === '500') await injectFault(request, { ...at, count: 1, kind: 'status', status: 500 });
-  if (kind === 'fail') await injectFault(request, { ...at, count: 1, kind: 'fail' });
-  if (kind === 'notjson') await injectFault(request, { ...at, count: 1, kind: 'notjson' });
-  if (kind === 'no data') await injectFault(request, { ...at, count: 1, kind: 'nodata' });
-  // The browser sends a request again on each pooled connection that is reset.
-  if (kind === 'drop') await injectFault(request, { ...at, count: 20, kind: 'drop' });
-  // Past the test build's request time-out; the back end never runs it.
-  if (kind === 'no answer') await injectFault(request, { ...at, count: 1, kind: 'hang' });
-  if (kind === '401 refused') {
-    await injectFault(request, { ...at, count: 1, kind: 'status', status: 401 });
-    await injectFault(request, {
-      path: '/visitor/v1/token/genaccesstoken',
-      count: 1,
-      kind: 'status',
-      status: 401,
-    });
-  }
 }
 
 /** The refused renewal ends the session: its dialog, then the pre-login home. */

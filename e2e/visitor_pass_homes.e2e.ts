@@ -1,27 +1,19 @@
 // The visitor-pass homes in the browser build: the guard's dashboard, counts, lists and scanner on
 // the handheld, the employee's lists, bell and scanner on the phone, and the back rule.
-import { expect, test, type APIRequestContext, type Page } from './test';
+import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
 
 import {
   employeeAtHome,
   guardAtHome,
-  expectNoProtocolErrors,
   pullToRefresh,
   requestLog,
-  resetSimulator,
   scanQr,
   seedVisits,
   systemBack,
   visitorCards,
 } from './support';
 
-test.beforeEach(async ({ request }) => {
-  await resetSimulator(request);
-});
-
-test.afterEach(async ({ request }) => {
-  await expectNoProtocolErrors(request);
-});
+resetAndCheckEachTest();
 
 async function storedVisits(request: APIRequestContext) {
   const body = await (await request.get('/__sim/state/visits')).json();

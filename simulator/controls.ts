@@ -5,7 +5,8 @@ import type { ServerResponse } from 'node:http';
 import type { URLSearchParams } from 'node:url';
 
 import { localStamp } from './clock';
-import { seedVisits, THAI_ID_KEYS, VISIT_KEYS, visitAnswer } from './visits';
+import { THAI_ID_KEYS, VISIT_KEYS } from './visit_fixture';
+import { seedVisits, visitAnswer } from './visits';
 import { cachedPng, pictureKind } from './png';
 import { isObject, type JsonObject, type JsonValue } from './protocol';
 import type { Fault, FaultKind, SimState } from './state';

@@ -7,6 +7,7 @@ import { URL } from 'node:url';
 import forge from 'node-forge';
 
 import { startSimulator, type RunningSimulator, type SimulatorOptions } from './server';
+import { REGISTERED_CARD } from './visit_fixture';
 
 export const LOCAL_TOKEN = '0123456789abcdef0123456789abcdef-0123456789abcdef0123456789abcd';
 export const JSON_BODY = 'application/json; charset=utf-8';
@@ -159,24 +160,7 @@ export function visitBody(
 ) {
   return {
     data: {
-      thaiIdCard: {
-        VisitorIDCard: '1103700012346',
-        VisitorTitle: 'นาง',
-        VisitorFirstName: 'วันดี',
-        VisitorLastName: 'มีสุข',
-        VisitorTitle_Alt: 'Mrs.',
-        VisitorFirstName_Alt: 'Wandee',
-        VisitorLastName_Alt: 'Meesuk',
-        VisitorDateOfBirth: '25300415',
-        VisitorDateOfBirth_Alt: '25300415',
-        VisitorSex: 'หญิง',
-        VisitorSex_Alt: 'Female',
-        VisitorAge: null,
-        VisitorNationality: null,
-        VisitorEthnicity: null,
-        VisitorReligion: null,
-        VisitorAddress: null,
-      },
+      thaiIdCard: { ...REGISTERED_CARD },
       visitorList: {
         VisitorCode: code,
         VisitorIDCard: '1103700012346',

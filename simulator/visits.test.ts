@@ -8,6 +8,7 @@ import {
   withToken,
   type Tokens,
 } from './test_support';
+import { VISIT_KEYS } from './visit_fixture';
 
 let clock = new Date(2026, 2, 10, 9, 0, 0);
 const ctx = setUpSimulator({ now: () => clock });
@@ -45,33 +46,7 @@ describe('create and read a visit', () => {
     expect(reply.status).toBe(200);
     const { thaiIdCard, visitorList, visitorItem } = reply.json.data;
     expect(Object.keys(thaiIdCard)).toHaveLength(16);
-    expect(Object.keys(visitorList)).toEqual([
-      'VisitorCode',
-      'VisitorIDCard',
-      'PlantNodeCode',
-      'PlantCode',
-      'ImageIdCard',
-      'ImageFileCode1',
-      'ImageFileCode2',
-      'ImageFileCode3',
-      'VisitorType',
-      'VenderId',
-      'VenderName',
-      'NumberOfVisitor',
-      'VehicleType',
-      'LicensePlate',
-      'UserLogin',
-      'DepartmentCode',
-      'ContactType',
-      'Remark',
-      'ConfirmPDPAStatus',
-      'SignatureCode',
-      'GenerateQRCode',
-      'EntryAt',
-      'ExitAt',
-      'EmployeeStampEntryAt',
-      'EmployeeStampExitAt',
-    ]);
+    expect(Object.keys(visitorList)).toEqual(VISIT_KEYS);
     expect(visitorList).toMatchObject({
       NumberOfVisitor: 2,
       VenderId: 1,

@@ -16,25 +16,7 @@ import {
   type JsonObject,
 } from './protocol';
 import type { Ctx, SimState, StoredItem, StoredVisit } from './state';
-
-export const THAI_ID_KEYS = [
-  'VisitorIDCard',
-  'VisitorTitle',
-  'VisitorFirstName',
-  'VisitorLastName',
-  'VisitorTitle_Alt',
-  'VisitorFirstName_Alt',
-  'VisitorLastName_Alt',
-  'VisitorDateOfBirth',
-  'VisitorDateOfBirth_Alt',
-  'VisitorSex',
-  'VisitorSex_Alt',
-  'VisitorAge',
-  'VisitorNationality',
-  'VisitorEthnicity',
-  'VisitorReligion',
-  'VisitorAddress',
-];
+import { THAI_ID_KEYS, VISIT_KEYS } from './visit_fixture';
 
 const THAI_ID_SPEC: BodySpec = Object.fromEntries(THAI_ID_KEYS.map((k) => [k, 'string?']));
 
@@ -69,35 +51,6 @@ const ITEM_SPEC: BodySpec = {
   NumberOfItem: 'string',
   typeOfItem: 'integer',
 };
-
-/** The visit record's order of its 25 keys. */
-export const VISIT_KEYS = [
-  'VisitorCode',
-  'VisitorIDCard',
-  'PlantNodeCode',
-  'PlantCode',
-  'ImageIdCard',
-  'ImageFileCode1',
-  'ImageFileCode2',
-  'ImageFileCode3',
-  'VisitorType',
-  'VenderId',
-  'VenderName',
-  'NumberOfVisitor',
-  'VehicleType',
-  'LicensePlate',
-  'UserLogin',
-  'DepartmentCode',
-  'ContactType',
-  'Remark',
-  'ConfirmPDPAStatus',
-  'SignatureCode',
-  'GenerateQRCode',
-  'EntryAt',
-  'ExitAt',
-  'EmployeeStampEntryAt',
-  'EmployeeStampExitAt',
-];
 
 /** The list answers' order of their 26 keys. */
 const LIST_KEYS = [

@@ -1,5 +1,6 @@
 import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
-import { VISITOR_LIST_KEYS, snapshot, visit } from '../../viewmodels/testing/visit_fixtures';
+import { VISIT_WRITE_KEYS } from '../../../simulator/visit_fixture';
+import { snapshot, visit } from '../../viewmodels/testing/visit_fixtures';
 import { reassignNoticeJson, updateVisitJson } from './visit_update_layout';
 import { fileNamesFromUpload } from './visit_write_layouts';
 
@@ -24,7 +25,7 @@ describe('the update body', () => {
   test('keeps the stored pictures and signature, takes the new values, in the create order', () => {
     const body = buildUpdateBody(visit(), snapshot(), noNames);
     expect(Object.keys(body.data)).toEqual(['thaiIdCard', 'visitorList', 'visitorItem']);
-    expect(Object.keys(body.data.visitorList)).toEqual(VISITOR_LIST_KEYS);
+    expect(Object.keys(body.data.visitorList)).toEqual(VISIT_WRITE_KEYS);
     expect(body.data.visitorList).toMatchObject({
       ImageIdCard: 'card.png',
       ImageFileCode1: 'one.png',

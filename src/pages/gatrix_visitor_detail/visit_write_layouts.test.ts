@@ -2,7 +2,6 @@ import { ThaiIdCardModel } from '../../models/tr_model/thai_id_card_model';
 import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
 import { putFakeFile, resetPlatformFakes } from '../../platform/fakes';
 import { GatrixAddVisitorProvider } from '../../provider/gatrix_add_visitor_provider';
-import { VISITOR_LIST_KEYS } from '../../viewmodels/testing/visit_fixtures';
 import {
   addVisitorNotificationJson,
   buildPhotoUploadMap,
@@ -10,6 +9,7 @@ import {
   fileNamesFromUpload,
   type StoredFileNames,
 } from './visit_write_layouts';
+import { REGISTERED_CARD, THAI_ID_KEYS, VISIT_WRITE_KEYS } from '../../../simulator/visit_fixture';
 
 const CARD = ThaiIdCardModel.fromJson({
   citizen_id: '1103700012346',
@@ -53,32 +53,13 @@ function holderWith(card: ThaiIdCardModel | null) {
   return holder;
 }
 
-const THAI_ID_KEYS = [
-  'VisitorIDCard',
-  'VisitorTitle',
-  'VisitorFirstName',
-  'VisitorLastName',
-  'VisitorTitle_Alt',
-  'VisitorFirstName_Alt',
-  'VisitorLastName_Alt',
-  'VisitorDateOfBirth',
-  'VisitorDateOfBirth_Alt',
-  'VisitorSex',
-  'VisitorSex_Alt',
-  'VisitorAge',
-  'VisitorNationality',
-  'VisitorEthnicity',
-  'VisitorReligion',
-  'VisitorAddress',
-];
-
 describe('create JSON', () => {
   test('keys in the back end order, counts as text, quotes stay inside their values', () => {
     const body = JSON.parse(createVisitJson(holderWith(CARD), 'PN01', NAMES));
     expect(Object.keys(body)).toEqual(['data']);
     expect(Object.keys(body.data)).toEqual(['thaiIdCard', 'visitorList', 'visitorItem']);
     expect(Object.keys(body.data.thaiIdCard)).toEqual(THAI_ID_KEYS);
-    expect(Object.keys(body.data.visitorList)).toEqual(VISITOR_LIST_KEYS);
+    expect(Object.keys(body.data.visitorList)).toEqual(VISIT_WRITE_KEYS);
     expect(body.data.visitorList).toMatchObject({
       VisitorCode: 'VS-PN01-20240303-240509',
       PlantNodeCode: 'PN01',
@@ -96,22 +77,7 @@ describe('create JSON', () => {
   });
 
   test.each([
-    [
-      'with a card',
-      CARD,
-      {
-        VisitorTitle: 'นาง',
-        VisitorFirstName: 'วันดี',
-        VisitorLastName: 'มีสุข',
-        VisitorTitle_Alt: 'Mrs.',
-        VisitorFirstName_Alt: 'Wandee',
-        VisitorLastName_Alt: 'Meesuk',
-        VisitorDateOfBirth: '25300415',
-        VisitorDateOfBirth_Alt: '25300415',
-        VisitorSex: 'หญิง',
-        VisitorSex_Alt: 'Female',
-      },
-    ],
+    ['with a card', CARD, REGISTERED_CARD],
     [
       'without a card',
       null,

@@ -1,17 +1,16 @@
 // A loaded visit and a correction of it, for the detail pages' tests.
+import { SEEDED_VISIT } from '../../../simulator/visit_fixture';
 import { TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import type { CorrectionSnapshot } from '../gatrix_visitor_update_view_model';
 
+/**
+ * The seeded visit as these tests' expectations know it: its own code and picture names, a
+ * vendor of the list (id 7), the card's whole record, inside the gate and not yet stamped.
+ */
 export function visit(list: Record<string, unknown> = {}, card: Record<string, unknown> = {}) {
   return TrVisitor.fromJson({
     thaiIdCard: {
-      VisitorIDCard: '1101700230706',
-      VisitorTitle: 'นาย',
-      VisitorFirstName: 'สมศักดิ์',
-      VisitorLastName: 'ใจดี',
-      VisitorTitle_Alt: 'Mr.',
-      VisitorFirstName_Alt: 'Somsak',
-      VisitorLastName_Alt: 'Jaidee',
+      ...SEEDED_VISIT.thaiIdCard,
       VisitorDateOfBirth: '1980-01-01',
       VisitorDateOfBirth_Alt: '1980-01-01',
       VisitorSex: 'ชาย',
@@ -21,23 +20,16 @@ export function visit(list: Record<string, unknown> = {}, card: Record<string, u
       ...card,
     },
     visitorList: {
+      ...SEEDED_VISIT.visitorList,
       VisitorCode: 'VS-PN01-1',
-      VisitorIDCard: '1101700230706',
-      PlantNodeCode: 'PN01',
-      PlantCode: 'PL01',
       ImageIdCard: 'card.png',
       ImageFileCode1: 'one.png',
       ImageFileCode2: 'two.png',
       ImageFileCode3: 'three.png',
       VisitorType: 'Guest',
       VenderId: 7,
-      VenderName: 'Old Co',
-      NumberOfVisitor: 2,
-      UserLogin: 'somchai.j',
       DepartmentCode: 'D01',
       ContactType: 'Meeting',
-      Remark: '',
-      ConfirmPDPAStatus: 1,
       SignatureCode: 'sign.png',
       GenerateQRCode: 'VS-PN01-1',
       EntryAt: '2026-12-21T00:05:00',
@@ -71,28 +63,3 @@ export const snapshot = (over: Partial<CorrectionSnapshot> = {}): CorrectionSnap
   newPhotos: [null, null, null],
   ...over,
 });
-
-/** The visit keys of a create or update body, in the order the back end is sent them. */
-export const VISITOR_LIST_KEYS = [
-  'VisitorCode',
-  'VisitorIDCard',
-  'PlantNodeCode',
-  'PlantCode',
-  'ImageIdCard',
-  'ImageFileCode1',
-  'ImageFileCode2',
-  'ImageFileCode3',
-  'VisitorType',
-  'VenderId',
-  'VenderName',
-  'NumberOfVisitor',
-  'VehicleType',
-  'LicensePlate',
-  'UserLogin',
-  'DepartmentCode',
-  'ContactType',
-  'Remark',
-  'ConfirmPDPAStatus',
-  'SignatureCode',
-  'GenerateQRCode',
-];
