@@ -42,7 +42,10 @@ const MESSAGE = {
   card: 'อ่านบัตรไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
 };
 
-/** A cell's fault covers ten sends, whatever its kind; what is left is cleared before the retry. */
+/**
+ * A cell's fault covers ten sends, whatever its kind. A cell sends its request once (a dropped
+ * one up to seven times); what is left is cleared before the retry.
+ */
 async function inject(request: APIRequestContext, path: string, fault: FaultKind) {
   // The create's path is also the read that checks whether an unanswered create was stored.
   const method = path === CREATE ? 'POST' : undefined;
