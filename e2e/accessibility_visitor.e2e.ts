@@ -235,11 +235,11 @@ for (const language of LANGUAGES) {
       await openHomeTab(page, 0);
       await page.getByTestId('visitor-card').filter({ hasText: CODE }).click();
       await expect(page.getByTestId('visitor-detail-form')).toBeVisible();
-      const changeHost = page.getByRole('button', { name: texts.a11y_change_host });
-      await expect(changeHost).toBeVisible();
+      const reassign = page.getByRole('button', { name: texts.a11y_change_host });
+      await expect(reassign).toBeVisible();
       await expectAccessible(page, 'employee’s detail', WITH_NOTICE);
 
-      await changeHost.click();
+      await reassign.click();
       await expect(page.getByTestId('reassign-dialog')).toBeVisible();
       await expect(page.getByRole('button', { name: texts.a11y_clear_plant })).toBeVisible();
       await expectAccessible(page, 'change-of-host dialog', {

@@ -1,5 +1,5 @@
 // The visit after registration: the guard's corrections, slip and gate exit on the handheld, the
-// employee's stamps and hand-over on the phone.
+// employee's stamps and reassignment on the phone.
 import { type Browser, expect, resetAndCheckEachTest, test } from './test';
 
 import { employeeAtHome, requestLog, signIn } from './support';

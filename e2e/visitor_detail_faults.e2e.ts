@@ -38,7 +38,7 @@ async function carriedOut(request: APIRequestContext, method: string, path: stri
 
 const UPDATE = '/visitor/v1/trvisitor';
 
-/** The hand-over stored by one update, and one notice to the confirmed host. */
+/** The reassignment stored by one update, and one notice to the confirmed host. */
 async function expectHandedOverOnce(request: APIRequestContext) {
   expect((await storedVisit(request)).visitorList).toMatchObject({
     UserLogin: 'suda.k',
@@ -256,7 +256,7 @@ test.describe("the phone's detail page", () => {
     });
   }
 
-  test("the hand-over's update", async ({ page, request }) => {
+  test("the reassignment's update", async ({ page, request }) => {
     await signInToVisit(page, 'somchai.j');
     await pickSudaAsHost(page);
     await walkCells(
@@ -281,15 +281,15 @@ test.describe("the phone's detail page", () => {
     await expectHandedOverOnce(request);
   });
 
-  test("the hand-over's notice", async ({ page, request }) => {
+  test("the reassignment's notice", async ({ page, request }) => {
     await signInToVisit(page, 'somchai.j');
     await pickSudaAsHost(page);
     for (const kind of ANSWER_FAULTS) {
       await test.step(kind, async () => {
         await cellFault(request, kind, { path: '/visitor/v1/apikinfold/synotification/gatrix/' });
         await page.getByTestId('visitor-detail-submit').click();
-        // The hand-over is stored; only the notice is owed, and "submit" sends it again.
-        await expectActionFailed(page, TEXT.handOverNotNotified);
+        // The reassignment is stored; only the notice is owed, and "submit" sends it again.
+        await expectActionFailed(page, TEXT.reassignNotNotified);
         expect((await storedVisit(request)).visitorList.UserLogin).toBe('suda.k');
         expect(await storedNotifications(request)).toEqual([]);
         await clearFaults(request);
@@ -302,7 +302,7 @@ test.describe("the phone's detail page", () => {
     await expectHandedOverOnce(request);
   });
 
-  test("the hand-over's notice, its renewal refused", async ({ page, request }) => {
+  test("the reassignment's notice, its renewal refused", async ({ page, request }) => {
     await signInToVisit(page, 'somchai.j');
     await pickSudaAsHost(page);
     await injectFault(request, '401 refused', {

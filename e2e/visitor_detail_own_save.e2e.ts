@@ -1,6 +1,6 @@
 // The page's own save is not someone else's change: an update the back end stored but answered
 // after the time-out, or whose read afterwards failed, is taken as the page's own on the next
-// "submit"; a hand-over stored that way still tells its new host, once.
+// "submit"; a reassignment stored that way still tells its new host, once.
 import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
 
 import { injectFault } from './faults';
@@ -143,7 +143,7 @@ test.describe('on the phone', () => {
     ]);
   };
 
-  test('a hand-over stored after the time-out: "submit" again tells the new host once', async ({
+  test('a reassignment stored after the time-out: "submit" again tells the new host once', async ({
     page,
     request,
   }) => {
@@ -159,7 +159,7 @@ test.describe('on the phone', () => {
     await handedOverOnce(request);
   });
 
-  test('a hand-over stored after the time-out, then read again: the read-only view tells the new host', async ({
+  test('a reassignment stored after the time-out, then read again: the read-only view tells the new host', async ({
     page,
     request,
   }) => {
@@ -174,7 +174,7 @@ test.describe('on the phone', () => {
     await handedOverOnce(request);
   });
 
-  test('a hand-over whose notice failed: the read-only view that follows sends it again', async ({
+  test('a reassignment whose notice failed: the read-only view that follows sends it again', async ({
     page,
     request,
   }) => {
@@ -182,7 +182,7 @@ test.describe('on the phone', () => {
     await pickSudaAsHost(page);
     await injectFault(request, '500', { path: NOTICE });
     await page.getByTestId('visitor-detail-submit').click();
-    await expect(page.getByTestId('result-dialog-error-text')).toHaveText(TEXT.handOverNotNotified);
+    await expect(page.getByTestId('result-dialog-error-text')).toHaveText(TEXT.reassignNotNotified);
     await closeResult(page);
     expect(await storedNotifications(request)).toEqual([]);
 
@@ -190,7 +190,7 @@ test.describe('on the phone', () => {
     await pullToRefresh(page);
     await expect(page.getByTestId('visitor-detail-read-only')).toHaveText(TEXT.notHost);
     await expect(page.getByTestId('visitor-detail-notice-owed')).toContainText(
-      TEXT.handOverNotNotified,
+      TEXT.reassignNotNotified,
     );
     await page.getByTestId('visitor-detail-notice-retry').click();
     await expect(page.getByTestId('result-dialog-success-text')).toHaveText(TEXT.saved);
@@ -199,7 +199,7 @@ test.describe('on the phone', () => {
     await handedOverOnce(request);
   });
 
-  test('a hand-over whose session ended at the notice: the notice is still owed after signing in', async ({
+  test('a reassignment whose session ended at the notice: the notice is still owed after signing in', async ({
     page,
     request,
   }) => {

@@ -1,4 +1,4 @@
-// The detail pages when the day is not tidy: two editors on one visit, a hand-over and a retried
+// The detail pages when the day is not tidy: two editors on one visit, a reassignment and a retried
 // host list, a reload that fails before "submit", a visit opened by someone who is not its host,
 // and the reassign dialog when its page goes.
 import path from 'node:path';
@@ -66,7 +66,7 @@ test('two tabs correct one visit: the second save says it changed and shows the 
   });
 });
 
-test('a confirmed hand-over survives a retried host list and a reload, and the confirmed host is told', async ({
+test('a confirmed reassignment survives a retried host list and a reload, and the confirmed host is told', async ({
   page,
   request,
 }) => {
@@ -101,7 +101,7 @@ test('a confirmed hand-over survives a retried host list and a reload, and the c
   ]);
 });
 
-test('an entry stamp after a hand-over was confirmed keeps the confirmed host', async ({
+test('an entry stamp after a reassignment was confirmed keeps the confirmed host', async ({
   page,
   request,
 }) => {

@@ -1,5 +1,5 @@
 // What the detail pages' browser tests share: the seeded visit, signing in and opening it as a user
-// would, the hand-over dialog, and how a failed action or the session's end shows.
+// would, the reassignment dialog, and how a failed action or the session's end shows.
 import { type APIRequestContext, expect, type Page } from './test';
 
 import { SEEDED_CODE, SEEDED_VISIT } from '../simulator/visit_fixture';
@@ -110,7 +110,7 @@ export const TEXT = {
   hostMissing: 'ไม่สามารถบันทึกได้ ไม่มีพนักงานผู้รับการติดต่อ กรุณาโหลดข้อมูลใหม่หรือเลือกพนักงานอีกครั้ง',
   notHost: 'เฉพาะพนักงานผู้รับการติดต่อเท่านั้นที่ทำรายการนี้ได้',
   refused: 'คุณไม่มีสิทธิ์ทำรายการนี้',
-  handOverNotNotified: 'เปลี่ยนพนักงานที่ติดต่อแล้ว ไม่สามารถแจ้งเตือนพนักงานได้',
+  reassignNotNotified: 'เปลี่ยนพนักงานที่ติดต่อแล้ว ไม่สามารถแจ้งเตือนพนักงานได้',
   otherNode: 'รายการนี้เป็นของจุดตรวจอื่น ดูได้อย่างเดียว',
   saved: 'บันทึกสำเร็จ',
   entrySaved: 'บันทึกเวลาเข้าสำเร็จ',

@@ -387,8 +387,8 @@ describe("the host's lists and stamps", () => {
       });
     expect((await stampAs(other.accessToken, 'Entry')).status).toBe(403);
     expect((await stampAs(other.accessToken, 'Exit')).status).toBe(403);
-    const handOver = visitBody('H1', { UserLogin: 'suda.k' });
-    expect((await insert(handOver, other.accessToken)).status).toBe(403);
+    const reassigned = visitBody('H1', { UserLogin: 'suda.k' });
+    expect((await insert(reassigned, other.accessToken)).status).toBe(403);
     expect(
       (await withToken(ctx.sim, 'PUT', `${V}/trvisitorlist/updateexitat/H1`, other.accessToken))
         .status,
@@ -401,7 +401,7 @@ describe("the host's lists and stamps", () => {
     });
 
     // The host hands it over; from then on the new host acts and the old one no longer does.
-    expect((await insert(handOver, host.accessToken)).status).toBe(200);
+    expect((await insert(reassigned, host.accessToken)).status).toBe(200);
     expect((await stampAs(host.accessToken, 'Entry')).status).toBe(403);
     expect((await stampAs(other.accessToken, 'Entry')).status).toBe(200);
     expect((await insert(visitBody('H1', { Remark: 'gate' }))).status).toBe(200);

@@ -2,7 +2,7 @@
 // so that leaving the page, a session end or an app restart loses none of it:
 // - unconfirmed creates: a visit create sent without a readable answer; the back end may hold it.
 //   Kept until a read by its code settles it (stored or not).
-// - owed notices: a host notice (new visit or hand-over) for a stored visit that did not reach
+// - owed notices: a host notice (new visit or reassignment) for a stored visit that did not reach
 //   the back end. Kept until it is sent; sent again after the next sign-in of the user who owes it.
 //
 // Every change is one read-modify-write of one list, run one after the other. A store that cannot
@@ -18,7 +18,7 @@ export const UNCONFIRMED_CREATES_KEY = 'unconfirmed_creates';
 /** The handheld guard's code, written at the PIN sign-in: who owes a handheld's notices. */
 export const SIGNED_IN_GUARD_KEY = 'security_officer_code';
 
-/** "registration": the wizard's new-visit notice; "reassign": a hand-over to a new host. */
+/** "registration": the wizard's new-visit notice; "reassign": a reassignment to a new host. */
 export type OwedNoticeKind = 'registration' | 'reassign';
 
 export interface OwedNotice {
@@ -30,7 +30,7 @@ export interface OwedNotice {
   hostUserLogin: string | null;
   /** The notification JSON text exactly as it is (to be) sent. */
   text: string;
-  /** Who owes it: `signedInUser()` of the user whose action made the visit or the hand-over. */
+  /** Who owes it: `signedInUser()` of the user whose action made the visit or the reassignment. */
   user: string;
   /** When it became owed (ISO text). */
   since: string;

@@ -1,4 +1,4 @@
-// Says that a visit or a hand-over is saved while its host notice is still owed, and offers to
+// Says that a visit or a reassignment is saved while its host notice is still owed, and offers to
 // send it again. A tap outside closes it like "OK": the notice stays owed either way.
 
 import { Image, Pressable, StyleSheet, View } from 'react-native';
