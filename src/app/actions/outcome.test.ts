@@ -109,7 +109,8 @@ test('a page that has gone during the renewal is not asked for again', async () 
     },
     { isActive: () => active },
   );
-  expect(outcome.kind).toBe('failed');
+  // Nothing is said on a page that has gone.
+  expect(outcome.kind).toBe('session-ended');
   expect(sent).toBe(1);
   expect(renew).toHaveBeenCalledTimes(1);
 });

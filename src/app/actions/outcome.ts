@@ -4,7 +4,6 @@
 
 import {
   NotSentError,
-  OperationError,
   RefusedError,
   RenewalNeeded,
   RenewalNotHad,
@@ -21,7 +20,10 @@ export type Failure =
   | { kind: 'failed'; unrenewed?: boolean }
   /** The back end refused the signed-in user this action (403). */
   | { kind: 'refused' }
-  /** The renewal was refused: the session-expired dialog has taken the user to "/home". */
+  /**
+   * Nothing more is to be said where the user asked: the renewal was refused (the session-expired
+   * dialog has taken the user to "/home"), or the page that asked went away during the renewal.
+   */
   | { kind: 'session-ended' }
   /** No answer: the request could not be sent or timed out; the back end may hold a write. */
   | { kind: 'not-sent' };
@@ -49,7 +51,7 @@ export interface ActOptions {
    * session to renew, so a 401 fails like any other status.
    */
   renew?: boolean;
-  /** Asked before the repeat after a renewal: a page that has gone asks nothing more. */
+  /** Asked before the repeat after a renewal: a page that has gone asks nothing more, and hears nothing. */
   isActive?: () => boolean;
 }
 
@@ -66,7 +68,7 @@ export async function act<T>(
   let runs = 0;
   const guarded = async () => {
     if (runs++ > 0 && options.isActive?.() === false) {
-      throw new OperationError(`${failMessage}: left before the repeat`);
+      throw new SessionEnded();
     }
     return step();
   };

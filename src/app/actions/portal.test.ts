@@ -126,7 +126,7 @@ test('terms without a row fail; terms whose page has gone are not asked for agai
   expect((await readTerms()).kind).toBe('failed');
 
   backEnd.on('GET', 'member', TERMS, { status: 401 });
-  expect((await readTerms({ isActive: () => false })).kind).toBe('failed');
+  expect((await readTerms({ isActive: () => false })).kind).toBe('session-ended');
   expect(backEnd.sent('GET', TERMS)).toHaveLength(2);
   expect(backEnd.sent('GET', RENEW)).toHaveLength(1);
 });

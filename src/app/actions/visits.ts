@@ -41,21 +41,13 @@ const UPLOAD_FAIL = 'Failed to upload photo';
 /** While false, the page that asked has gone: nothing more is sent for it. */
 export type OnPage = () => boolean;
 
-/**
- * `act` for a page's request: its one repeat after a renewal is sent only while `onPage` holds.
- * A page that has gone shows nothing, so that ends as the session's end does: without a message.
- */
+/** `act` for a page's request: its one repeat after a renewal is sent only while `onPage` holds. */
 function actOnPage<T>(
   failMessage: string,
   onPage: OnPage | undefined,
   step: () => Promise<T>,
 ): Promise<Outcome<T>> {
-  let repeat = false;
-  return act(failMessage, async () => {
-    if (repeat && onPage && !onPage()) throw new SessionEnded();
-    repeat = true;
-    return step();
-  });
+  return act(failMessage, step, { isActive: onPage });
 }
 
 /**
