@@ -208,7 +208,7 @@ const PHONE: Screen[] = [
       await page.getByTestId('main-menu-tile-gatrix_app').click();
       await expect(page.frameLocator('iframe').getByTestId('sso-employee-somchai.j')).toBeVisible();
     },
-    // The frame around the sign-on page is the sign-in page's (i21-portal); this line checks
+    // The frame around the sign-on page is the sign-in page's (accessibility_portal.e2e.ts); this line checks
     // the simulator's page inside it.
     options: { include: 'iframe' },
   },
