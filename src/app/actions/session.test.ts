@@ -74,6 +74,12 @@ describe('the plant node of a phone sign-in', () => {
     ],
     // Read as no plant node found: the sign-in goes on without one.
     ['"fail"', [{ status: 200, body: envelope(null, 'fail') }], 'ok', null],
+    [
+      '"fail" that carries rows',
+      [{ status: 200, body: envelope({ rows: [{ PlantNodeCode: 'N-1' }] }, 'fail') }],
+      'ok',
+      null,
+    ],
     ['not JSON', [{ status: 200, body: '<html>' }], 'failed', null],
     ['500', [{ status: 500 }], 'failed', null],
     ['no answer', [{ status: 0, drop: true }], 'not-sent', null],

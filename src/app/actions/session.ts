@@ -131,8 +131,11 @@ export async function lookUpPlantNode(plantCode: string): Promise<Outcome<void>>
     failMessage,
     async () => {
       const answer = await new MasterDataGatrixController().getPlantNodeCodeByPlantCode(plantCode);
-      // Any 200 that reads is an answer here: one without rows finds no plant node.
-      const rows = readBody(MsPlantNodeCodeModel, requireOk(answer, failMessage).body).data?.rows;
+      const reading = readEnvelope(requireOk(answer, failMessage).body);
+      if (reading.kind === 'unreadable') throw new OperationError(failMessage);
+      // An envelope that is not a "success" finds no plant node, whatever rows it carries.
+      if (reading.kind !== 'success') return;
+      const rows = MsPlantNodeCodeModel.fromJson(reading.envelope).data?.rows;
       const last = rows?.[rows.length - 1];
       if (last) saveInLocalMemory('plant_node_code', last.plantNodeCode ?? '');
     },
