@@ -95,8 +95,14 @@ export class TransactionDataGatrixController {
     });
   }
 
-  getVisitorListWaitingVisited(userLogin: string, startDate: string, endDate: string): Reply {
+  getVisitorListWaitingVisited(
+    userLogin: string,
+    startDate: string,
+    endDate: string,
+    onArriving?: ArrivingWatch,
+  ): Reply {
     return send({
+      onArriving,
       method: 'POST',
       backEnd: 'visitor',
       path: '/trvisitorlist/getbywattingdetailall/',
@@ -150,8 +156,10 @@ export class TransactionDataGatrixController {
     plantNodeCodes: (string | null)[],
     startDate: string,
     endDate: string,
+    onArriving?: ArrivingWatch,
   ): Reply {
     return send({
+      onArriving,
       method: 'POST',
       backEnd: 'visitor',
       path: '/trvisitorlist/getbyinoutdetail/',

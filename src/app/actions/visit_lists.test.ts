@@ -5,8 +5,10 @@
 import { fakePreferences, resetPlatformFakes } from '../../platform/fakes';
 import { configureLogForTests } from '../../utils/logger';
 import { ANSWER_KINDS, fakeRenewal } from '../testing/answer_kinds';
+import { arrivingResponse } from '../testing/arriving_answer';
 import { FakeBackEnd, envelope } from '../testing/fake_back_end';
 import { Staged } from '../use_latest_load';
+import { HEAD_ROWS } from './list_answer';
 import type { Outcome } from './outcome';
 import {
   readDashboardCounts,
@@ -35,7 +37,7 @@ const READS: Read[] = [
     path: '/trvisitorlist/getbywattingdetailall/',
     data: { waiting: [row], visited: [] },
     requests: 1,
-    run: () => readVisitorListWaitingVisited('2024-03-01', '2024-03-01'),
+    run: () => readVisitorListWaitingVisited('2024-03-01', '2024-03-01', () => {}),
   },
   {
     name: 'the all-visitors list',
@@ -49,7 +51,7 @@ const READS: Read[] = [
     path: '/trvisitorlist/getbyinoutdetail/',
     data: [row],
     requests: 1,
-    run: () => readVisitorListInOut('IN', '2024-03-01', '2024-03-01'),
+    run: () => readVisitorListInOut('IN', '2024-03-01', '2024-03-01', () => {}),
   },
   {
     name: 'the counts',
@@ -121,4 +123,39 @@ test("the counts show today's before the 15 days are asked; a 401 on the second 
   expect(outcome).toMatchObject({ kind: 'ok', value: { fifteenDays: { balance: 7 } } });
   const days = backEnd.sent('POST', COUNT).map((r) => JSON.parse(r.body ?? '{}').startDate);
   expect(days).toEqual(['2024-03-01', '2024-02-16', '2024-03-01', '2024-02-16']);
+});
+
+describe('a list whose first rows arrive before the rest', () => {
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ visitorList: { VisitorCode: `VS-${i + 1}` } }));
+  // list, whole data, where the first part ends, the first rows handed over, the read
+  test.each<[string, unknown, string, unknown, (show: (d: unknown) => void) => unknown]>([
+    [
+      'a status list',
+      rows(30),
+      '"VS-25"',
+      rows(HEAD_ROWS),
+      (show) => readVisitorListInOut('IN', '2024-03-01', '2024-03-01', show),
+    ],
+    [
+      'the phone lists',
+      { waiting: rows(2), visited: rows(3) },
+      '"visited"',
+      { waiting: rows(2) },
+      (show) => readVisitorListWaitingVisited('2024-03-01', '2024-03-01', show),
+    ],
+  ])('%s hands them over while the rest is still on its way', async (_n, data, cut, first, run) => {
+    const text = JSON.stringify(envelope(data));
+    new FakeBackEnd().install();
+    global.fetch = jest.fn(async (_input: unknown, init?: RequestInit) =>
+      arrivingResponse(
+        [{ afterMs: 0, text: text.slice(0, text.indexOf(cut)) }],
+        'break',
+        init?.signal,
+      ),
+    ) as unknown as typeof fetch;
+    const shown: unknown[] = [];
+    await run((head) => shown.push(head));
+    expect(shown).toEqual([first]);
+  });
 });

@@ -98,29 +98,42 @@ export function readVisitorAllList(
   });
 }
 
-/** The plant node's visits of one status word from `start` to `end`; "data" is the list. */
+/**
+ * The plant node's visits of one status word from `start` to `end`; "data" is the list. Its first
+ * rows go to `onFirstRows` as soon as they have arrived.
+ */
 export function readVisitorListInOut(
   statusType: string,
   start: string,
   end: string,
+  onFirstRows: (data: JsonValue) => void,
 ): Promise<Outcome<ListAnswer>> {
   const client = new TransactionDataGatrixController();
   return act(LOAD_FAILED, async () => {
     const codes = await plantNodeCodes();
-    return readListData(await client.getVisitorListInOut(statusType, codes, start, end), plainRows);
+    const early = arrivingHead(undefined, (rows) => onFirstRows(plainRows(rows)));
+    return readListData(
+      await client.getVisitorListInOut(statusType, codes, start, end, early),
+      plainRows,
+    );
   });
 }
 
-/** The signed-in employee's visitors from `start` to `end`, waiting and visited. */
+/**
+ * The signed-in employee's visitors from `start` to `end`, waiting and visited. The first
+ * "waiting" rows go to `onFirstRows` as soon as they have arrived.
+ */
 export function readVisitorListWaitingVisited(
   start: string,
   end: string,
+  onFirstRows: (data: JsonValue) => void,
 ): Promise<Outcome<ListAnswer>> {
   const client = new TransactionDataGatrixController();
   return act(LOAD_FAILED, async () => {
     const login = await userLogin();
+    const early = arrivingHead('waiting', (rows) => onFirstRows(waitingRows(rows)));
     return readListData(
-      await client.getVisitorListWaitingVisited(login, start, end),
+      await client.getVisitorListWaitingVisited(login, start, end, early),
       waitingRows,
       'waiting',
     );

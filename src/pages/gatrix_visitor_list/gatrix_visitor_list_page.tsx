@@ -34,7 +34,8 @@ export function GatrixVisitorListPage() {
     const range = fifteenDayRange(new Date());
     const start = requestDate(spec.fifteenDays ? range.start : range.today);
     const end = requestDate(range.today);
-    return async () => loadedValue(await readVisitorListInOut(spec.statusType, start, end));
+    return async (steps) =>
+      loadedValue(await readVisitorListInOut(spec.statusType, start, end, steps.first));
   }, [spec]);
   const load = useLatestLoad('getVisitorListInOut', begin);
 

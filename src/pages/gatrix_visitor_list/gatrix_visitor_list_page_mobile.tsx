@@ -23,7 +23,8 @@ function PhoneVisitorLists(props: { fifteenDays: boolean; testID: string }) {
     if (fifteenDays) setHeader(rangeLabel(range));
     const start = requestDate(fifteenDays ? range.start : range.today);
     const end = requestDate(range.today);
-    return async () => loadedValue(await readVisitorListWaitingVisited(start, end));
+    return async (steps) =>
+      loadedValue(await readVisitorListWaitingVisited(start, end, steps.first));
   }, [fifteenDays]);
   const load = useLatestLoad('getVisitorListWaitingVisited', begin);
 

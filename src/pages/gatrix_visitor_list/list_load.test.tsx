@@ -165,3 +165,36 @@ describe('an all-visitors answer whose first rows arrive and whose rest does not
     expect(screen.queryByTestId('list-refresh-failed')).toBeNull();
   });
 });
+
+test("the phone's list shows its first waiting rows while the rest stalls, and keeps them after the time-out", async () => {
+  const text = JSON.stringify(envelope({ waiting: [row('A'), row('B')], visited: [row('C')] }));
+  const firstPart = text.slice(0, text.indexOf('"visited"'));
+  const scripted = global.fetch;
+  backEnd.on('POST', 'visitor', LISTS, ok(['A', 'B', 'D']));
+  backEnd.install();
+  const fake = global.fetch;
+  let stalls = 1;
+  global.fetch = jest.fn(async (input: unknown, init?: RequestInit) => {
+    if (!String(input).endsWith(LISTS) || stalls-- <= 0) return fake(input as RequestInfo, init);
+    return arrivingResponse([{ afterMs: 0, text: firstPart }], 'stall', init?.signal);
+  }) as unknown as typeof fetch;
+  try {
+    await renderAppAtHome();
+    fakePreferences.seed({ user_login: 'somchai.j' });
+    await act(async () => openAndClearStack('/gatrixmobile'));
+    await settle();
+    // Before the time-out: the rows that arrived are shown already.
+    expect(shownCodes()).toEqual(['A', 'B']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    });
+    await settle();
+    expect(shownCodes()).toEqual(['A', 'B']);
+    expect(screen.getByTestId('list-refresh-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('list-refresh-retry'));
+    await settle();
+    expect(shownCodes()).toEqual(['A', 'B', 'D']);
+  } finally {
+    global.fetch = scripted;
+  }
+});
