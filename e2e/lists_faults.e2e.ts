@@ -9,6 +9,7 @@ import { ANSWER_FAULTS, clearFaults, type FaultKind, injectFault } from './fault
 import {
   employeeAtHome,
   guardAtHome,
+  openCountList,
   pullToRefresh,
   refusedRenewalOnPull,
   requestLog,
@@ -243,6 +244,41 @@ for (const rest of [
     await expect(cards(page).first()).toBeVisible();
     await expect(loadFailed(page)).toHaveCount(0);
     expect(await listAnswers(request)).toEqual([rest.kind, null]);
+  });
+}
+
+for (const list of [
+  {
+    name: 'status list (in)',
+    path: `${BASE}getbyinoutdetail/`,
+    open: async (page: Page) => {
+      await guardAtHome(page);
+      await openCountList(page, 'in');
+    },
+  },
+  { name: "phone's list", path: `${BASE}getbywattingdetailall/`, open: employeeAtHome },
+]) {
+  test(`${list.name}: when the rest of a long answer breaks off, the first rows stay, and the retry loads all`, async ({
+    page,
+    request,
+  }) => {
+    await seedVisits(request, { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 300 });
+    // The connection breaks 1.5 s after the first half of the answer.
+    await injectFault(request, 'cut', { path: list.path, delayMs: 1500 });
+    await list.open(page);
+    // The first rows show while the rest is still on its way.
+    await expect(cards(page).first()).toBeVisible();
+    await expect(refreshFailed(page)).toHaveCount(0);
+    // Then the rest breaks off: the rows stay, with the refresh-failed line.
+    await expect(refreshFailed(page)).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(loadFailed(page)).toHaveCount(0);
+    const answers = (await requestLog(request)).filter((r) => r.path === list.path);
+    expect(answers.map((r) => r.fault ?? null)).toEqual(['cut']);
+    await page.getByTestId('list-refresh-retry').click();
+    await expect(refreshFailed(page)).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(loadFailed(page)).toHaveCount(0);
   });
 }
 
