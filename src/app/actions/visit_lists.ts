@@ -36,19 +36,25 @@ async function userLogin(): Promise<string> {
 /** A list answer: the data of the whole answer, and at once the first rows where it has them. */
 export type ListAnswer = Staged<JsonValue>;
 
+/** Where a list answer's "data" holds the rows shown first: the list `first` in it, or itself. */
+interface ListShape {
+  first?: string;
+  /** The first rows in the shape of the whole data. */
+  place: (rows: JsonValue[]) => JsonValue;
+}
+
+const ALL_LISTS: ListShape = { first: 'in', place: (rows) => ({ in: rows }) };
+const STATUS_LIST: ListShape = { place: (rows) => rows };
+const PHONE_LISTS: ListShape = { first: 'waiting', place: (rows) => ({ waiting: rows }) };
+
 /**
  * A 200 list answer, its rows left unread (a card reads its row when it is built), in two stages:
- * the first rows of `firstList` (none: "data" is the list) placed by `headAs` where the whole
- * answer has them, then the whole answer's data.
+ * the first rows where the whole answer has them, then the whole answer's data.
  */
-function readListData(
-  answer: Answer | undefined,
-  headAs: (rows: JsonValue[]) => JsonValue,
-  firstList?: string,
-): ListAnswer {
+function readListData(answer: Answer | undefined, shape: ListShape): ListAnswer {
   const text = requireOk(answer, LOAD_FAILED).body;
-  const head = listHead(text, firstList);
-  return new Staged(head === undefined ? undefined : headAs(head), () => {
+  const head = listHead(text, shape.first);
+  return new Staged(head === undefined ? undefined : shape.place(head), () => {
     try {
       return listDataOf(text);
     } catch {
@@ -77,31 +83,34 @@ export function arrivingHead(
   };
 }
 
-const inRows = (rows: JsonValue[]): JsonValue => ({ in: rows });
-const waitingRows = (rows: JsonValue[]): JsonValue => ({ waiting: rows });
-const plainRows = (rows: JsonValue[]): JsonValue => rows;
-
 /**
- * The plant node's visits from `start` to `end`, in, out and balance. The first "in" rows go to
- * `onFirstRows` as soon as they have arrived, in the shape of the whole data.
+ * A list read under the status rule that watches its answer arrive: the first rows go to
+ * `onFirstRows`, in the shape of the whole data, as soon as they are in.
  */
+function readArrivingList(
+  shape: ListShape,
+  onFirstRows: (data: JsonValue) => void,
+  send: (watch: ArrivingWatch) => Promise<Answer | undefined>,
+): Promise<Outcome<ListAnswer>> {
+  return act(LOAD_FAILED, async () => {
+    const watch = arrivingHead(shape.first, (rows) => onFirstRows(shape.place(rows)));
+    return readListData(await send(watch), shape);
+  });
+}
+
+/** The plant node's visits from `start` to `end`, in, out and balance; the "in" rows come first. */
 export function readVisitorAllList(
   start: string,
   end: string,
   onFirstRows: (data: JsonValue) => void,
 ): Promise<Outcome<ListAnswer>> {
   const client = new TransactionDataGatrixController();
-  return act(LOAD_FAILED, async () => {
-    const codes = await plantNodeCodes();
-    const early = arrivingHead('in', (rows) => onFirstRows(inRows(rows)));
-    return readListData(await client.getVisitorAllList(codes, start, end, early), inRows, 'in');
-  });
+  return readArrivingList(ALL_LISTS, onFirstRows, async (watch) =>
+    client.getVisitorAllList(await plantNodeCodes(), start, end, watch),
+  );
 }
 
-/**
- * The plant node's visits of one status word from `start` to `end`; "data" is the list. Its first
- * rows go to `onFirstRows` as soon as they have arrived.
- */
+/** The plant node's visits of one status word from `start` to `end`; "data" is the list. */
 export function readVisitorListInOut(
   statusType: string,
   start: string,
@@ -109,35 +118,21 @@ export function readVisitorListInOut(
   onFirstRows: (data: JsonValue) => void,
 ): Promise<Outcome<ListAnswer>> {
   const client = new TransactionDataGatrixController();
-  return act(LOAD_FAILED, async () => {
-    const codes = await plantNodeCodes();
-    const early = arrivingHead(undefined, (rows) => onFirstRows(plainRows(rows)));
-    return readListData(
-      await client.getVisitorListInOut(statusType, codes, start, end, early),
-      plainRows,
-    );
-  });
+  return readArrivingList(STATUS_LIST, onFirstRows, async (watch) =>
+    client.getVisitorListInOut(statusType, await plantNodeCodes(), start, end, watch),
+  );
 }
 
-/**
- * The signed-in employee's visitors from `start` to `end`, waiting and visited. The first
- * "waiting" rows go to `onFirstRows` as soon as they have arrived.
- */
+/** The signed-in employee's visitors from `start` to `end`, waiting and visited; waiting first. */
 export function readVisitorListWaitingVisited(
   start: string,
   end: string,
   onFirstRows: (data: JsonValue) => void,
 ): Promise<Outcome<ListAnswer>> {
   const client = new TransactionDataGatrixController();
-  return act(LOAD_FAILED, async () => {
-    const login = await userLogin();
-    const early = arrivingHead('waiting', (rows) => onFirstRows(waitingRows(rows)));
-    return readListData(
-      await client.getVisitorListWaitingVisited(login, start, end, early),
-      waitingRows,
-      'waiting',
-    );
-  });
+  return readArrivingList(PHONE_LISTS, onFirstRows, async (watch) =>
+    client.getVisitorListWaitingVisited(await userLogin(), start, end, watch),
+  );
 }
 
 export interface DashboardCounts {
