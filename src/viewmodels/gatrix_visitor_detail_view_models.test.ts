@@ -14,7 +14,7 @@ import {
 } from './gatrix_reassign_view_model';
 import { shownValue, slipTexts } from './gatrix_slip_view_model';
 import { decodeJson, type JsonObject, type JsonValue } from '../models/json';
-import { updateVisitJson } from '../pages/gatrix_visitor_detail/visit_update_layout';
+import { updateVisitJson } from '../app/flows/visit_update_layout';
 import {
   isVisitOfPlantNode,
   mobileControls,

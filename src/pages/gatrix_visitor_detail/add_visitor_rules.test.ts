@@ -2,14 +2,14 @@ import { DemoLocalization } from '../../utils/demo_localization';
 import { getTranslated } from '../../utils/language_constants';
 import { en_US, th_TH } from '../../utils/locale';
 import { GatrixAddVisitorProvider } from '../../provider/gatrix_add_visitor_provider';
-import { isNumeric, needsConfirmation } from './add_visitor_registration';
+import { isNumeric, needsConfirmation } from '../../app/flows/add_visitor_registration';
 import {
   cardNumberRule,
   itemQuantityRule,
   nameRule,
   numberOfVisitorRule,
   vendorRule,
-} from './widgets/field_rules';
+} from '../../provider/visitor_field_rules';
 import { hostRule } from './widgets/employee_information';
 
 describe('isNumeric', () => {

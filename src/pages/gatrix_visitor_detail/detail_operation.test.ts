@@ -1,6 +1,6 @@
 import type { Failure } from '../../app/actions/outcome';
 import { OperationError, RefusedError, RenewalNeeded, requireData } from '../../app/page_operation';
-import { detailFailureKey } from './visitor_correction';
+import { detailFailureKey } from '../../app/flows/visitor_correction';
 
 const answer = (status: number, body: string) => ({ status, headers: {}, body });
 

@@ -21,7 +21,7 @@ import {
   showChangedVisit,
   type CorrectionMemory,
   type SentUpdate,
-} from './visitor_correction';
+} from '../../app/flows/visitor_correction';
 
 export interface DetailAction {
   /** The dim layer is up. */

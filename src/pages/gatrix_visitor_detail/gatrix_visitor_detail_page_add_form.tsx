@@ -20,7 +20,10 @@ import { showResultDialog } from '../widgets/message_dialogs';
 import { showOwedNoticeDialog } from '../widgets/owed_notice_dialog';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { showToast } from '../widgets/toast_host';
-import { AddVisitorRegistration, type RegistrationScreen } from './add_visitor_registration';
+import {
+  AddVisitorRegistration,
+  type RegistrationScreen,
+} from '../../app/flows/add_visitor_registration';
 import { appBarIconTouch } from './home_icon';
 import {
   ContactImage,

@@ -19,7 +19,7 @@ import { ActionBar, ActionButton, CancelSubmitRow } from './detail_controls';
 import { useDetailAction } from './detail_operation';
 import { HomeIcon } from './home_icon';
 import { printIcon } from './print_icon';
-import { snapshotOf } from './visitor_correction';
+import { snapshotOf } from '../../app/flows/visitor_correction';
 import {
   markDetailOpen,
   useStoredText,

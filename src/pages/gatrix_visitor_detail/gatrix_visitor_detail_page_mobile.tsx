@@ -34,9 +34,9 @@ import {
   owedReassignNoticeOf,
   sendOwedReassignNotice,
   type OwedReassignNotice,
-} from './reassign_notice';
-import { reassignNoticeJson } from './visit_update_layout';
-import { snapshotOf, type SentUpdate } from './visitor_correction';
+} from '../../app/flows/reassign_notice';
+import { reassignNoticeJson } from '../../app/flows/visit_update_layout';
+import { snapshotOf, type SentUpdate } from '../../app/flows/visitor_correction';
 import { appBarIconTouch } from './home_icon';
 import {
   markDetailOpen,

@@ -1,4 +1,5 @@
-import { generateVisitorCode, maskName, maskText } from './visitor_texts';
+import { generateVisitorCode } from '../../app/flows/visit_write_layouts';
+import { maskName, maskText } from './visitor_texts';
 
 describe('maskText', () => {
   test.each([

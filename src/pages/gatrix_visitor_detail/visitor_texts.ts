@@ -1,11 +1,4 @@
-// Texts the visitor sections derive: the new visitor code and the masked identity data.
-
-import { format } from 'date-fns/format';
-
-/** "VS-" + plant node + "-" + local time "yyyyMMdd-kkmmss" (hour 01 to 24). */
-export function generateVisitorCode(plantNodeCode: string | null, now: Date): string {
-  return `VS-${plantNodeCode ?? ''}-${format(now, 'yyyyMMdd-kkmmss')}`;
-}
+// Texts the visitor sections derive: the masked identity data.
 
 /** Keeps the first max(1, n - 3) UTF-16 units and writes "#" for the rest (at most three). */
 export function maskText(value: string): string {

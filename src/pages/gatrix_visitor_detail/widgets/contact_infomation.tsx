@@ -20,7 +20,8 @@ import { FormTextField } from '../../widgets/form_text_field';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
 import { Decorations, lookOf } from '../decorations/decorations';
 import { titleTextField } from '../text_style/title_textfield';
-import { generateVisitorCode, maskName, maskText } from '../visitor_texts';
+import { generateVisitorCode } from '../../../app/flows/visit_write_layouts';
+import { maskName, maskText } from '../visitor_texts';
 import { ChoiceButtons } from './choice_buttons';
 import {
   cardNumberRule,
@@ -28,7 +29,7 @@ import {
   nameRule,
   numberOfVisitorRule,
   vendorRule,
-} from './field_rules';
+} from '../../../provider/visitor_field_rules';
 import { isLockedFor, readDeviceType, useViewOnlyVisit } from './lock_rule';
 import { ClearLink, SectionFrame } from './section_frame';
 import { useBoundHolder, type SectionProps } from './section_props';

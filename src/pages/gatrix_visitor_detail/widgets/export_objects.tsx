@@ -17,7 +17,7 @@ import { useTranslated } from '../../../utils/language_constants';
 import { primary1 } from '../../../theme/theme';
 import { FormTextField } from '../../widgets/form_text_field';
 import { lookOf } from '../decorations/decorations';
-import { itemNameRule, itemQuantityRule } from './field_rules';
+import { itemNameRule, itemQuantityRule } from '../../../provider/visitor_field_rules';
 import { isLockedFor, readDeviceType, useViewOnlyVisit } from './lock_rule';
 import { SectionFrame } from './section_frame';
 import type { RecordSectionProps } from './section_props';

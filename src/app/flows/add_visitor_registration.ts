@@ -1,14 +1,14 @@
 // The add wizard's decisions: when step 1 may be left (black list, identity-number confirmation)
 // and the registration itself (upload, create, host notice). The page supplies the screen side.
 
-import { failureMessage, type Failure, type FailureMessages } from '../../app/actions/outcome';
+import { failureMessage, type Failure, type FailureMessages } from '../actions/outcome';
 import {
   createVisit,
   isBlacklisted,
   readStoredVisit,
   uploadPhotos,
   type StoredRead,
-} from '../../app/actions/visits';
+} from '../actions/visits';
 import {
   oweNotice,
   postNotice,
@@ -19,8 +19,8 @@ import {
   unconfirmedCreateFor,
   type OwedNotice,
   type UnconfirmedCreate,
-} from '../../app/owed_work';
-import { SessionEnded } from '../../app/page_operation';
+} from '../owed_work';
+import { SessionEnded } from '../page_operation';
 import { isJsonObject, type JsonObject } from '../../models/json';
 import { preferences } from '../../platform/preferences';
 import type { GatrixAddVisitorProvider } from '../../provider/gatrix_add_visitor_provider';
@@ -34,8 +34,8 @@ import {
   type PhotoFiles,
   type StoredFileNames,
 } from './visit_write_layouts';
-import { generateVisitorCode } from './visitor_texts';
-import { cardNumberRule } from './widgets/field_rules';
+import { generateVisitorCode } from './visit_write_layouts';
+import { cardNumberRule } from '../../provider/visitor_field_rules';
 
 /** The handheld's plant node, part of every code and create it makes. */
 function plantNode(): Promise<string | null> {

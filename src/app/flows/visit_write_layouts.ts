@@ -1,12 +1,19 @@
 // The three bodies every visitor form sends: the photo-upload map, the create-or-update visit and
 // the host notice. Each is built as an object and serialised, so no entered text can add a key.
 
-import type { PhotoUploadMap } from '../../app/actions/visits';
+import { format } from 'date-fns/format';
+
+import type { PhotoUploadMap } from '../actions/visits';
 import type { ThaiIdCardModel } from '../../models/tr_model/thai_id_card_model';
 import type { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
 import type { GatrixAddVisitorProvider } from '../../provider/gatrix_add_visitor_provider';
 import type { VisitorItemModel } from '../../provider/visitor_item_rows';
 import { convertBase64 } from '../../utils/convertToBase64';
+
+/** "VS-" + plant node + "-" + local time "yyyyMMdd-kkmmss" (hour 01 to 24). */
+export function generateVisitorCode(plantNodeCode: string | null, now: Date): string {
+  return `VS-${plantNodeCode ?? ''}-${format(now, 'yyyyMMdd-kkmmss')}`;
+}
 
 export const PHOTO_KEYS = [
   'ImageFileCode',

@@ -1,6 +1,6 @@
 // The visitor forms' field rules: each answers the translation key of its first failing line.
 
-import type { FieldRule } from '../../../provider/form_key';
+import type { FieldRule } from './form_key';
 
 export function requiredMax(emptyKey: string, max: number, longKey: string): FieldRule {
   return (value) => (value === '' ? emptyKey : value.length > max ? longKey : null);

@@ -1,10 +1,6 @@
-import { createOutcome, storedRead } from '../../app/actions/visits';
-import { envelope, FakeBackEnd, type Reply } from '../../app/testing/fake_back_end';
-import {
-  resetOwedWorkForTests,
-  OWED_NOTICES_KEY,
-  UNCONFIRMED_CREATES_KEY,
-} from '../../app/owed_work';
+import { createOutcome, storedRead } from '../actions/visits';
+import { envelope, FakeBackEnd, type Reply } from '../testing/fake_back_end';
+import { resetOwedWorkForTests, OWED_NOTICES_KEY, UNCONFIRMED_CREATES_KEY } from '../owed_work';
 import { credentail } from '../../credential/credentail';
 import { ThaiIdCardModel } from '../../models/tr_model/thai_id_card_model';
 import { fakePreferences, putFakeFile, resetPlatformFakes } from '../../platform/fakes';
@@ -18,9 +14,9 @@ import {
   nextVisitorCode,
   type RegistrationScreen,
 } from './add_visitor_registration';
-import { closeTopDialog, openDialogCount } from '../widgets/dialog_host';
-import { generateVisitorCode } from './visitor_texts';
-import { registerPageLayer } from '../page_layer';
+import { closeTopDialog, openDialogCount } from '../../pages/widgets/dialog_host';
+import { generateVisitorCode } from './visit_write_layouts';
+import { registerPageLayer } from '../../pages/page_layer';
 
 registerPageLayer();
 

@@ -10,7 +10,7 @@ import {
   signedInUser,
   type NoticeSendOutcome,
   type OwedNotice,
-} from '../../app/owed_work';
+} from '../owed_work';
 
 export type OwedReassignNotice = OwedNotice;
 

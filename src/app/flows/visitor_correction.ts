@@ -1,8 +1,8 @@
 // The save of a correction, shared by both detail pages: the snapshot at "submit", the upload of
 // the photos taken again, then the update built from that snapshot and the upload's file names.
 
-import { failureMessage, type FailureMessages, type Outcome } from '../../app/actions/outcome';
-import { readVisitByCode, sendVisit, uploadPhotos } from '../../app/actions/visits';
+import { failureMessage, type FailureMessages, type Outcome } from '../actions/outcome';
+import { readVisitByCode, sendVisit, uploadPhotos } from '../actions/visits';
 import { decodeJson, type JsonObject } from '../../models/json';
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
