@@ -87,6 +87,22 @@ export function int(key: string): Field<number> {
   );
 }
 
+/**
+ * A count: an integer, or a text of decimal digits, as a back end that takes counts as text may
+ * keep one ("2" is 2). Written back as the number.
+ */
+export function count(key: string): Field<number> {
+  return field(
+    key,
+    (v, path) => {
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      if (typeof v === 'string' && /^\d{1,9}$/.test(v)) return Number(v);
+      return mismatch(path, 'integer or digits', v);
+    },
+    (v) => v,
+  );
+}
+
 export function dateTime(key: string): Field<DateTime> {
   return field(
     key,

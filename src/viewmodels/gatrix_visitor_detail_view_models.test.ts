@@ -27,8 +27,7 @@ import {
   storedAsSent,
   visitChangedSince,
 } from './gatrix_visitor_update_view_model';
-import { TrVisitor } from '../models/tr_model/tr_visitor_model';
-import { snapshot as correction, visit } from './testing/visit_fixtures';
+import { asRead, snapshot as correction, visit } from './testing/visit_fixtures';
 
 describe('the reassignment', () => {
   test.each<[string, string | null, { userLogin: string | null } | null, boolean]>([
@@ -56,7 +55,7 @@ describe('a visit changed since the page was built', () => {
   const laptop = { ItemId: 4, ItemName: 'Laptop', NumberOfItem: 1, typeOfItem: 0 };
   const box = { ItemId: 9, ItemName: 'Box', NumberOfItem: 2, typeOfItem: 1 };
   const read = (list: Record<string, unknown>, items: unknown[] = [laptop, box]) =>
-    TrVisitor.fromJson({ ...TrVisitor.toJson(visit(list)), visitorItem: items });
+    asRead({ ...visit(list).received, visitorItem: items });
   test.each<[string, Record<string, unknown>, unknown[] | undefined, boolean]>([
     ['read again unchanged', {}, undefined, false],
     [
@@ -285,8 +284,8 @@ describe("the page's own save, found stored", () => {
     SignatureCode: null,
   };
   const base = () =>
-    TrVisitor.fromJson({
-      ...TrVisitor.toJson(visit()),
+    asRead({
+      ...visit().received,
       visitorItem: [{ ItemId: 4, ItemName: 'Laptop', NumberOfItem: 1, typeOfItem: 0 }],
     });
   const sentData = (over: Partial<ReturnType<typeof correction>> = {}) =>
@@ -294,7 +293,7 @@ describe("the page's own save, found stored", () => {
 
   /** What the back end keeps of an update: counts as numbers, new item ids, pictures kept. */
   function storedAs(data: JsonObject, change: (wire: JsonObject) => void = () => undefined) {
-    const before = TrVisitor.toJson(base()) as JsonObject;
+    const before = base().received;
     const list = { ...(data.visitorList as JsonObject) };
     for (const key of ['ImageIdCard', 'ImageFileCode1', 'ImageFileCode2', 'ImageFileCode3']) {
       list[key] ??= (before.visitorList as JsonObject)[key]!;
@@ -313,7 +312,7 @@ describe("the page's own save, found stored", () => {
       })),
     };
     change(wire);
-    return TrVisitor.fromJson(wire);
+    return asRead(wire);
   }
   const listOf = (wire: JsonObject) => wire.visitorList as JsonObject;
 

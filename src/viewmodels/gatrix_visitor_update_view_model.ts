@@ -1,8 +1,8 @@
 // The correction of an opened visit: the snapshot taken when "submit" passes, and how a stored
 // visit compares with it.
 
-import type { JsonObject, JsonValue } from '../models/json';
-import { TrVisitor } from '../models/tr_model/tr_visitor_model';
+import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
+import type { VisitAsRead } from '../models/tr_model/tr_visitor_model';
 
 export interface ItemRowSnapshot {
   id: number | null;
@@ -42,30 +42,63 @@ export function sameLogin(a: unknown, b: unknown): boolean {
   return left.toLowerCase() === right.toLowerCase();
 }
 
-/** What a correction writes, in one comparable text; the four time stamps are not a correction's. */
-function correctedPart(record: TrVisitor): string {
-  const list = { ...(record.visitorList ?? {}) } as Record<string, unknown>;
-  for (const key of ['entryAt', 'exitAt', 'employeeStampEntryAt', 'employeeStampExitAt']) {
-    delete list[key];
-  }
-  const items = (record.visitorItem ?? [])
-    .filter((item) => item !== null)
-    .map((item) => [item.itemId, item.itemName, item.numberOfItem, item.typeOfItem])
-    .sort((a, b) => Number(a[0] ?? 0) - Number(b[0] ?? 0));
-  return JSON.stringify([record.thaiIdCard ?? null, sortedEntries(list), items]);
+const objectOf = (value: JsonValue | undefined): JsonObject => (isJsonObject(value) ? value : {});
+
+/**
+ * The text an update sends for a stored value where the back end takes only a text: a text as it
+ * is, any other value written as text; null stays null.
+ */
+export function storedText(value: JsonValue | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-function sortedEntries(value: Record<string, unknown>): [string, unknown][] {
+/** A count as the back end keeps what the form sent as text: digits a number, "" none. */
+function storedCount(sent: JsonValue | undefined): JsonValue {
+  if (sent === '') return null;
+  return typeof sent === 'string' && /^\d+$/.test(sent) ? Number(sent) : (sent ?? null);
+}
+
+/** Entries by key, without the empty ones: an absent key and a null say the same. */
+function sortedEntries(value: JsonObject): [string, JsonValue][] {
   return Object.keys(value)
     .sort()
-    .map((key) => [key, value[key] ?? null]);
+    .filter((key) => value[key] !== null && value[key] !== undefined)
+    .map((key) => [key, value[key]!]);
+}
+
+const STAMPS = ['EntryAt', 'ExitAt', 'EmployeeStampEntryAt', 'EmployeeStampExitAt'];
+
+/**
+ * What a correction writes, as received, in one comparable text; the four time stamps are not a
+ * correction's, nor are the items' own audit fields.
+ */
+function correctedPart(visit: VisitAsRead): string {
+  const data = visit.received;
+  const list = { ...objectOf(data.visitorList) };
+  for (const key of STAMPS) delete list[key];
+  const items = (Array.isArray(data.visitorItem) ? data.visitorItem : [])
+    .filter(isJsonObject)
+    .map((item) => [
+      item.ItemId ?? null,
+      item.ItemName ?? null,
+      storedCount(item.NumberOfItem),
+      item.typeOfItem ?? null,
+    ])
+    .sort((a, b) => Number(a[0] ?? 0) - Number(b[0] ?? 0));
+  return JSON.stringify([
+    sortedEntries(objectOf(data.thaiIdCard)),
+    sortedEntries({ ...list, NumberOfVisitor: storedCount(list.NumberOfVisitor) }),
+    items,
+  ]);
 }
 
 /**
  * True when the visit as read now differs from the one the page was built from in anything a
  * correction would send back: saving then would undo someone else's change.
  */
-export function visitChangedSince(shown: TrVisitor, current: TrVisitor): boolean {
+export function visitChangedSince(shown: VisitAsRead, current: VisitAsRead): boolean {
   return correctedPart(shown) !== correctedPart(current);
 }
 
@@ -78,22 +111,27 @@ const KEPT_WHEN_NULL = [
   'SignatureCode',
 ];
 
-/** A count as the back end keeps what the form sent as text: digits a number, "" none. */
-function storedCount(sent: JsonValue | undefined): JsonValue {
-  if (sent === '') return null;
-  return typeof sent === 'string' && /^\d+$/.test(sent) ? Number(sent) : (sent ?? null);
-}
-
 const sameValue = (a: JsonValue | undefined, b: JsonValue | undefined) =>
   JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+
+/**
+ * A value sent as text is stored as sent when the back end keeps it as another kind of it, or
+ * keeps an empty text as none.
+ */
+const storedAs = (sent: JsonValue | undefined, stored: JsonValue | undefined) =>
+  sameValue(sent, stored) || (typeof sent === 'string' && (storedText(stored) ?? '') === sent);
 
 function itemRows(items: JsonValue | undefined): string[] {
   if (!Array.isArray(items)) return [];
   return items
-    .map((item) => {
-      const row = (item ?? {}) as JsonObject;
-      return JSON.stringify([row.ItemName ?? null, storedCount(row.NumberOfItem), row.typeOfItem]);
-    })
+    .filter(isJsonObject)
+    .map((row) =>
+      JSON.stringify([
+        storedText(row.ItemName),
+        storedCount(row.NumberOfItem),
+        row.typeOfItem ?? null,
+      ]),
+    )
     .sort();
 }
 
@@ -102,25 +140,27 @@ function itemRows(items: JsonValue | undefined): string[] {
  * `sent` (its "data") said: the back end took that update, whether or not its answer arrived.
  * Item ids and the time stamps are the back end's own; a picture sent as null is not compared.
  */
-export function storedAsSent(sent: JsonObject, stored: TrVisitor): boolean {
-  const wire = TrVisitor.toJson(stored);
-  const card = (wire.thaiIdCard ?? {}) as JsonObject;
-  const list = (wire.visitorList ?? {}) as JsonObject;
-  const sentCard = (sent.thaiIdCard ?? {}) as JsonObject;
-  const sentList = (sent.visitorList ?? {}) as JsonObject;
+export function storedAsSent(sent: JsonObject, stored: VisitAsRead): boolean {
+  const card = objectOf(stored.received.thaiIdCard);
+  const list = objectOf(stored.received.visitorList);
+  const sentCard = objectOf(sent.thaiIdCard);
+  const sentList = objectOf(sent.visitorList);
   for (const key of Object.keys(sentCard)) {
-    if (!sameValue(sentCard[key], card[key])) return false;
+    if (!storedAs(sentCard[key], card[key])) return false;
   }
   for (const key of Object.keys(sentList)) {
     const value = sentList[key];
     if (KEPT_WHEN_NULL.includes(key) && value === null) continue;
-    const expected = key === 'NumberOfVisitor' ? storedCount(value) : value;
-    if (!sameValue(expected, list[key])) return false;
+    const same =
+      key === 'NumberOfVisitor'
+        ? sameValue(storedCount(value), storedCount(list[key]))
+        : storedAs(value, list[key]);
+    if (!same) return false;
   }
-  const storedItems = (stored.visitorItem ?? []).map((item) =>
-    JSON.stringify([item.itemName, item.numberOfItem, item.typeOfItem]),
+  return (
+    JSON.stringify(itemRows(sent.visitorItem)) ===
+    JSON.stringify(itemRows(stored.received.visitorItem))
   );
-  return JSON.stringify(itemRows(sent.visitorItem)) === JSON.stringify(storedItems.sort());
 }
 
 /** Two corrections that send the same entries and the same retaken photos. */

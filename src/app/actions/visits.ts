@@ -21,7 +21,11 @@ import {
   type RecordOf,
 } from '../../models/record';
 import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
-import { readVisitEachField, type TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import {
+  readVisitEachField,
+  visitAsRead,
+  type VisitAsRead,
+} from '../../models/tr_model/tr_visitor_model';
 import { debugLog } from '../../utils/logger';
 import {
   NotSentError,
@@ -54,9 +58,9 @@ function actOnPage<T>(
  * The visit of a readable answer's "data", field by field: a value that does not read is shown
  * empty and the rest of the visit still works. A "success" without its row (no "data", or one
  * that names no code) holds no visit; a "data" that is no object, or a code that does not read,
- * is a failed read.
+ * is a failed read. The visit keeps its "data" as received, for an update to send back.
  */
-function visitOf(data: unknown): TrVisitor | null {
+function visitOf(data: unknown): VisitAsRead | null {
   const read = readVisitEachField(data);
   if (!read) return null;
   if (read.faults.length > 0)
@@ -65,14 +69,14 @@ function visitOf(data: unknown): TrVisitor | null {
   if (read.faults.includes('data') || read.faults.includes('VisitorList.VisitorCode')) {
     throw new OperationError(LOAD_FAIL);
   }
-  return read.record.visitorList?.visitorCode ? read.record : null;
+  return read.record.visitorList?.visitorCode ? visitAsRead(read.record, data) : null;
 }
 
 /** The visit of a code as the back end holds it now; null when it holds none (a 404 too). */
 export function readVisitByCode(
   visitorCode: string,
   onPage?: OnPage,
-): Promise<Outcome<TrVisitor | null>> {
+): Promise<Outcome<VisitAsRead | null>> {
   return actOnPage(LOAD_FAIL, onPage, async () => {
     const answer = await transactionDataGatrixController().getTrVisitorByVisitorCode(visitorCode);
     if (answer?.status === 404) return null;

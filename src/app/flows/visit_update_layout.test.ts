@@ -1,6 +1,6 @@
 import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
-import { VISIT_WRITE_KEYS } from '../../../simulator/visit_fixture';
-import { snapshot, visit } from '../../viewmodels/testing/visit_fixtures';
+import { THAI_ID_KEYS, VISIT_WRITE_KEYS } from '../../../simulator/visit_fixture';
+import { asRead, snapshot, visit } from '../../viewmodels/testing/visit_fixtures';
 import { reassignNoticeJson, updateVisitJson } from './visit_update_layout';
 import { fileNamesFromUpload } from './visit_write_layouts';
 
@@ -41,8 +41,8 @@ describe('the update body', () => {
       PlantNodeCode: 'PN01',
       VisitorIDCard: '1101700230706',
     });
-    expect(body.data.thaiIdCard).toMatchObject({ VisitorAge: null, VisitorAddress: null });
-    expect(Object.keys(body.data.thaiIdCard)).toHaveLength(16);
+    expect(body.data.thaiIdCard).toMatchObject({ VisitorAge: '44', VisitorAddress: 'somewhere' });
+    expect(Object.keys(body.data.thaiIdCard)).toEqual(THAI_ID_KEYS);
     expect(body.data.visitorItem).toEqual([
       { ItemId: 4, VisitorCode: 'VS-PN01-1', ItemName: 'Laptop', NumberOfItem: '1', typeOfItem: 0 },
       { ItemId: null, VisitorCode: 'VS-PN01-1', ItemName: 'Box', NumberOfItem: '2', typeOfItem: 1 },
@@ -84,6 +84,100 @@ describe('the update body', () => {
   ])('consent: %s', (_name, list, hasSignature, expected) => {
     const body = buildUpdateBody(visit(list), snapshot({ hasSignature }), noNames);
     expect(body.data.visitorList.ConfirmPDPAStatus).toBe(expected);
+  });
+});
+
+describe('an update keeps what the form does not change', () => {
+  // A visit another client stored: card fields this app never fills, and values of kinds the
+  // record does not read (the form shows those empty).
+  const CARD = {
+    VisitorDateOfBirth: 19800101,
+    VisitorSex: 1,
+    VisitorFirstName: 42,
+    VisitorAge: '44',
+    VisitorNationality: 'ไทย',
+    VisitorEthnicity: 'ไทย',
+    VisitorReligion: 'พุทธ',
+    VisitorAddress: '99 หมู่ 1',
+  };
+  const LIST = {
+    VehicleType: 3,
+    LicensePlate: 1234,
+    VisitorType: 5,
+    ContactType: 'Meeting',
+    VenderName: 'Old Co',
+    NumberOfVisitor: '2',
+    Remark: '',
+    GenerateQRCode: 'QR-OF-ANOTHER-CLIENT',
+    PlantNodeCode: 'PN01',
+  };
+  const odd = () => {
+    const base = visit({ VenderId: null, ...LIST }, CARD);
+    return asRead({ ...base.received, extra: 'not sent' });
+  };
+  // What the form holds when only the remark was typed: what it showed, unreadable fields empty.
+  const remarkOnly = snapshot({
+    visitorType: '',
+    contactType: 'Meeting',
+    venderName: 'Old Co',
+    venderId: null,
+    numberOfVisitor: '2',
+    vehicleType: '',
+    licensePlate: '',
+    remark: 'only this',
+    departmentCode: 'D01',
+    items: [],
+  });
+
+  test('a remark-only save sends every other field as stored, as text where it was not', () => {
+    const body = buildUpdateBody(odd(), remarkOnly, noNames);
+    expect(Object.keys(body.data)).toEqual(['thaiIdCard', 'visitorList', 'visitorItem']);
+    expect(Object.keys(body.data.thaiIdCard)).toEqual(THAI_ID_KEYS);
+    expect(Object.keys(body.data.visitorList)).toEqual(VISIT_WRITE_KEYS);
+    expect(body.data.thaiIdCard).toMatchObject({
+      ...CARD,
+      VisitorDateOfBirth: '19800101',
+      VisitorSex: '1',
+      VisitorFirstName: '42',
+    });
+    expect(body.data.visitorList).toMatchObject({
+      VehicleType: '3',
+      LicensePlate: '1234',
+      VisitorType: '5',
+      ContactType: 'Meeting',
+      NumberOfVisitor: '2',
+      Remark: 'only this',
+      GenerateQRCode: 'QR-OF-ANOTHER-CLIENT',
+      PlantNodeCode: 'PN01',
+      UserLogin: 'somchai.j',
+    });
+  });
+
+  test.each<[string, Partial<ReturnType<typeof snapshot>>, Record<string, unknown>]>([
+    ['a vehicle typed where none could be shown', { vehicleType: 'Van' }, { VehicleType: 'Van' }],
+    ['a plate typed', { licensePlate: 'AB 1' }, { LicensePlate: 'AB 1' }],
+    ['a visitor type picked', { visitorType: 'Guest' }, { VisitorType: 'Guest' }],
+    ['the count changed', { numberOfVisitor: '3' }, { NumberOfVisitor: '3' }],
+    ['a remark emptied', { remark: '' }, { Remark: '' }],
+    [
+      'another host picked',
+      { userLogin: 'suda.k', departmentCode: 'D200', plantCode: 'PL02' },
+      { UserLogin: 'suda.k', DepartmentCode: 'D200', PlantCode: 'PL02' },
+    ],
+  ])('%s is sent as the form holds it', (_name, change, sent) => {
+    const list = buildUpdateBody(odd(), { ...remarkOnly, ...change }, noNames).data.visitorList;
+    expect(list).toMatchObject(sent);
+  });
+
+  test('a stored count read as its number goes back as it was stored', () => {
+    const base = asRead({
+      ...odd().received,
+      visitorList: { ...(odd().received.visitorList as object), NumberOfVisitor: '007' },
+    });
+    expect(base.visitorList?.numberOfVisitor).toBe(7);
+    const list = buildUpdateBody(base, { ...remarkOnly, numberOfVisitor: '7' }, noNames).data
+      .visitorList;
+    expect(list.NumberOfVisitor).toBe('007');
   });
 });
 

@@ -1,7 +1,16 @@
 // The update of an opened visit and the reassign notice, in the layouts every visitor form sends.
 
-import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
-import { asText, type CorrectionSnapshot } from '../../viewmodels/gatrix_visitor_update_view_model';
+import { isJsonObject, type JsonValue } from '../../models/json';
+import {
+  ThaiIdCard,
+  type TrVisitor,
+  type VisitAsRead,
+} from '../../models/tr_model/tr_visitor_model';
+import {
+  asText,
+  storedText,
+  type CorrectionSnapshot,
+} from '../../viewmodels/gatrix_visitor_update_view_model';
 import {
   noticeBody,
   notificationJson,
@@ -10,60 +19,80 @@ import {
 } from './visit_write_layouts';
 
 /**
- * Pictures and the signature keep the stored file unless the upload named a new one, so a
- * correction never erases what it did not change.
+ * The stored value where the form left a field as it showed it, else what the form holds: an
+ * update changes only what the user changed, and a value the form could not show (of another
+ * kind) goes back as it was stored, as text.
+ */
+function kept(sent: string, shown: string, stored: JsonValue | undefined): string {
+  return sent === shown ? (storedText(stored) ?? sent) : sent;
+}
+
+/** As `kept`, for a code the back end may hold empty. */
+function keptCode(
+  sent: string | null,
+  shown: string | null,
+  stored: JsonValue | undefined,
+): string | null {
+  return sent === shown ? storedText(stored) : sent;
+}
+
+/** A stored whole number, or none. */
+const storedWhole = (value: JsonValue | undefined): number | null =>
+  typeof value === 'number' && Number.isInteger(value) ? value : null;
+
+/**
+ * The update of `base` as it was read: what the form edits from `snapshot`, everything else as
+ * received. Pictures and the signature keep the stored file unless the upload named a new one,
+ * so a correction never erases what it did not change.
  */
 export function updateVisitJson(
-  record: TrVisitor,
+  base: VisitAsRead,
   snapshot: CorrectionSnapshot,
   names: StoredFileNames,
 ): string {
-  const card = record.thaiIdCard;
-  const list = record.visitorList;
+  const received = base.received;
+  const card = isJsonObject(received.thaiIdCard) ? received.thaiIdCard : {};
+  const stored = isJsonObject(received.visitorList) ? received.visitorList : {};
+  const list = base.visitorList;
   const signature = names.SignatureCode ?? list?.signatureCode ?? null;
   // A visit registered with the consent ticked keeps it.
   const consented = snapshot.hasSignature || signature !== null || list?.confirmPdpaStatus === 1;
+  // No field of the card is edited here; the back end takes each as text.
+  const thaiIdCard = Object.fromEntries(
+    Object.values(ThaiIdCard.fields).map(({ key }) => [key, storedText(card[key])]),
+  );
+  const shownCount = list?.numberOfVisitor == null ? '' : String(list.numberOfVisitor);
   return visitJson(
-    {
-      VisitorIDCard: card?.visitorIdCard ?? null,
-      VisitorTitle: card?.visitorTitle ?? null,
-      VisitorFirstName: card?.visitorFirstName ?? null,
-      VisitorLastName: card?.visitorLastName ?? null,
-      VisitorTitle_Alt: card?.visitorTitleAlt ?? null,
-      VisitorFirstName_Alt: card?.visitorFirstNameAlt ?? null,
-      VisitorLastName_Alt: card?.visitorLastNameAlt ?? null,
-      VisitorDateOfBirth: card?.visitorDateOfBirth ?? null,
-      VisitorDateOfBirth_Alt: card?.visitorDateOfBirthAlt ?? null,
-      VisitorSex: card?.visitorSex ?? null,
-      VisitorSex_Alt: card?.visitorSexAlt ?? null,
-      VisitorAge: null,
-      VisitorNationality: null,
-      VisitorEthnicity: null,
-      VisitorReligion: null,
-      VisitorAddress: null,
-    },
+    thaiIdCard,
     {
       VisitorCode: snapshot.visitorCode,
-      VisitorIDCard: card?.visitorIdCard ?? list?.visitorIdCard ?? null,
-      PlantNodeCode: list?.plantNodeCode ?? null,
-      PlantCode: snapshot.plantCode,
+      VisitorIDCard: storedText(stored.VisitorIDCard) ?? storedText(card.VisitorIDCard),
+      PlantNodeCode: storedText(stored.PlantNodeCode),
+      PlantCode: keptCode(snapshot.plantCode, list?.plantCode ?? null, stored.PlantCode),
       ImageIdCard: names.ImageFileCode ?? asText(list?.imageIdCard),
       ImageFileCode1: names.ImageFileCode1 ?? asText(list?.imageFileCode1),
       ImageFileCode2: names.ImageFileCode2 ?? asText(list?.imageFileCode2),
       ImageFileCode3: names.ImageFileCode3 ?? asText(list?.imageFileCode3),
-      VisitorType: snapshot.visitorType,
-      VenderId: snapshot.venderId,
-      VenderName: snapshot.venderName,
-      NumberOfVisitor: snapshot.numberOfVisitor,
-      VehicleType: snapshot.vehicleType,
-      LicensePlate: snapshot.licensePlate,
-      UserLogin: snapshot.userLogin,
-      DepartmentCode: snapshot.departmentCode,
-      ContactType: snapshot.contactType,
-      Remark: snapshot.remark,
+      VisitorType: kept(snapshot.visitorType, list?.visitorType ?? '', stored.VisitorType),
+      VenderId:
+        snapshot.venderId === (list?.venderId ?? null)
+          ? (storedWhole(stored.VenderId) ?? snapshot.venderId)
+          : snapshot.venderId,
+      VenderName: kept(snapshot.venderName, list?.venderName ?? '', stored.VenderName),
+      NumberOfVisitor: kept(snapshot.numberOfVisitor, shownCount, stored.NumberOfVisitor),
+      VehicleType: kept(snapshot.vehicleType, list?.vehicleType ?? '', stored.VehicleType),
+      LicensePlate: kept(snapshot.licensePlate, list?.licensePlate ?? '', stored.LicensePlate),
+      UserLogin: keptCode(snapshot.userLogin, asText(list?.userLogin), stored.UserLogin),
+      DepartmentCode: keptCode(
+        snapshot.departmentCode,
+        asText(list?.departmentCode),
+        stored.DepartmentCode,
+      ),
+      ContactType: kept(snapshot.contactType, list?.contactType ?? '', stored.ContactType),
+      Remark: kept(snapshot.remark, list?.remark ?? '', stored.Remark),
       ConfirmPDPAStatus: consented ? 1 : 0,
       SignatureCode: signature,
-      GenerateQRCode: snapshot.visitorCode,
+      GenerateQRCode: storedText(stored.GenerateQRCode) ?? snapshot.visitorCode,
     },
     snapshot.items.map((item) => ({
       itemId: item.id,

@@ -4,7 +4,7 @@
 import { failureMessage, type FailureMessages, type Outcome } from '../actions/outcome';
 import { readVisitByCode, sendVisit, uploadPhotos } from '../actions/visits';
 import { decodeJson, type JsonObject } from '../../models/json';
-import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import type { TrVisitor, VisitAsRead } from '../../models/tr_model/tr_visitor_model';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
 import {
   sameCorrection,
@@ -98,55 +98,62 @@ export type SaveOutcome =
       /** The update the back end now holds: this one, or the page's own earlier one found stored. */
       sent: SentUpdate;
       /** The visit as read before the save, when the page's own earlier save had changed it. */
-      base?: TrVisitor;
+      base?: VisitAsRead;
+      /** The visit as read back after the save, holding it: the next correction's base. */
+      stored?: VisitAsRead;
     }
   | {
       ok: false;
       /** null: nothing to say (the session-expired dialog says it). */
       messageKey: string | null;
-      /** `changed`: the visit as saved by someone else since the page was built. */
-      changed?: TrVisitor;
-      base?: TrVisitor;
+      /** `changed`: the visit as saved by someone else since the page was built, or over ours. */
+      changed?: VisitAsRead;
+      base?: VisitAsRead;
     };
 
+/** What a save asks of its page, and all it tells it. */
+export interface CorrectionPort {
+  /** The page is still open: a repeat after a renewal, and what follows, are for it. */
+  isActive(): boolean;
+  /** The visit as now stored, holding the page's save: what the next correction is checked against. */
+  setBase(visit: VisitAsRead): void;
+  /** Shows a visit someone else saved, as a load would (the form built anew from it). */
+  show(visit: VisitAsRead): void;
+}
+
+/**
+ * How long after its answer a save is read back: a save of the same visit sent at the same moment
+ * by another editor has landed by then (the back end takes a visit whole, the last one wins).
+ */
+export const READ_BACK_MS = 500;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The page's own earlier update when `stored` holds it. */
-export function ownEarlierSave(memory: CorrectionMemory, stored: TrVisitor): SentUpdate | null {
+export function ownEarlierSave(memory: CorrectionMemory, stored: VisitAsRead): SentUpdate | null {
   const last = memory.lastSent;
   return last && storedAsSent(last.data, stored) ? last : null;
 }
 
 /**
- * Checks that nobody saved the visit since `base` was read, then uploads (even with no new photo)
- * and sends one update built on `base`; a renewal repeats only the failed step. A visit that
- * holds the page's own last update (stored, its answer lost or late) is the page's save, not
- * someone else's: it becomes the base, and when it already holds this correction, or reassigned
- * the visit (its host is no longer this user), nothing more is sent.
+ * Uploads (even with no new photo), then, right before the write, checks that nobody saved the
+ * visit since `given` was read, and sends one update built on it; a renewal repeats only the
+ * failed step. A visit that holds the page's own last update (stored, its answer lost or late) is
+ * the page's save, not someone else's: it becomes the base, and when it already holds this
+ * correction, or reassigned the visit (its host is no longer this user), nothing more is sent.
+ * Once a save sent at the same moment has landed, the visit is read back: someone else's update
+ * over ours is said, never "saved".
  */
 export async function saveCorrection(
-  given: TrVisitor,
+  given: VisitAsRead,
   snapshot: CorrectionSnapshot,
   reassign: boolean,
   memory: CorrectionMemory,
-  isActive: () => boolean,
+  port: Pick<CorrectionPort, 'isActive'>,
 ): Promise<SaveOutcome> {
   // A visit without its host cannot be stored: nobody would receive or close it.
   if (!snapshot.userLogin) return { ok: false, messageKey: 'visitor_host_missing' };
-
-  const current = await readVisitByCode(snapshot.visitorCode, isActive);
-  if (current.kind !== 'ok') {
-    return { ok: false, messageKey: detailFailureKey(current, 'visitor_save_fail') };
-  }
-  if (!current.value) return { ok: false, messageKey: 'visitor_not_found' };
-  let base = given;
-  let moved: TrVisitor | undefined;
-  if (visitChangedSince(base, current.value)) {
-    const own = ownEarlierSave(memory, current.value);
-    if (!own) return { ok: false, messageKey: 'visitor_changed', changed: current.value };
-    base = moved = current.value;
-    if (own.reassign || sameCorrection(own.snapshot, snapshot)) {
-      return { ok: true, sent: own, base: moved };
-    }
-  }
+  const isActive = port.isActive;
 
   const [one, two, three] = snapshot.newPhotos;
   const photos = {
@@ -164,7 +171,23 @@ export async function saveCorrection(
     isActive,
   );
   if (upload.kind !== 'ok') {
-    return { ok: false, messageKey: detailFailureKey(upload, 'upload_photo_fail'), base: moved };
+    return { ok: false, messageKey: detailFailureKey(upload, 'upload_photo_fail') };
+  }
+
+  const current = await readVisitByCode(snapshot.visitorCode, isActive);
+  if (current.kind !== 'ok') {
+    return { ok: false, messageKey: detailFailureKey(current, 'visitor_save_fail') };
+  }
+  if (!current.value) return { ok: false, messageKey: 'visitor_not_found' };
+  let base = given;
+  let moved: VisitAsRead | undefined;
+  if (visitChangedSince(base, current.value)) {
+    const own = ownEarlierSave(memory, current.value);
+    if (!own) return { ok: false, messageKey: 'visitor_changed', changed: current.value };
+    base = moved = current.value;
+    if (own.reassign || sameCorrection(own.snapshot, snapshot)) {
+      return { ok: true, sent: own, base: moved, stored: moved };
+    }
   }
 
   const names = upload.value;
@@ -181,33 +204,40 @@ export async function saveCorrection(
   if (update.kind !== 'ok') {
     return { ok: false, messageKey: detailFailureKey(update, 'visitor_save_fail'), base: moved };
   }
-  return { ok: true, sent, base: moved };
+
+  await pause(READ_BACK_MS);
+  const after = await readVisitByCode(snapshot.visitorCode, isActive);
+  // A read that cannot tell leaves the save as its answer said: stored.
+  if (after.kind !== 'ok' || !after.value) return { ok: true, sent, base: moved };
+  if (!storedAsSent(sent.data, after.value)) {
+    return { ok: false, messageKey: 'visitor_changed', changed: after.value, base: moved };
+  }
+  return { ok: true, sent, base: moved, stored: after.value };
 }
 
 /**
  * After a saved correction: the photos just uploaded stand as stored pictures, and the visit as
- * now stored becomes what the next correction is checked against.
+ * read back becomes what the next correction is checked against.
  */
-export async function settleSavedCorrection(
+export function settleSavedCorrection(
   holder: GatrixGetVisitorProvider,
-  snapshot: CorrectionSnapshot,
-  names: StoredFileNames,
-  load: { setBase(record: TrVisitor): void; isActive(): boolean },
-): Promise<void> {
-  const [one, two, three] = snapshot.newPhotos;
+  sent: SentUpdate,
+  stored: VisitAsRead | undefined,
+  port: Pick<CorrectionPort, 'setBase'>,
+): void {
+  const [one, two, three] = sent.snapshot.newPhotos;
   holder.keepSavedPhotos([
-    { file: one, name: names.ImageFileCode1 },
-    { file: two, name: names.ImageFileCode2 },
-    { file: three, name: names.ImageFileCode3 },
+    { file: one, name: sent.names.ImageFileCode1 },
+    { file: two, name: sent.names.ImageFileCode2 },
+    { file: three, name: sent.names.ImageFileCode3 },
   ]);
-  const read = await readVisitByCode(snapshot.visitorCode, load.isActive);
-  if (read.kind === 'ok' && read.value) load.setBase(read.value);
+  if (stored) port.setBase(stored);
 }
 
 /** A save that found the visit changed shows the visit as it is now. */
 export function showChangedVisit(
   outcome: SaveOutcome,
-  load: { show(record: TrVisitor): void; isActive(): boolean },
+  port: Pick<CorrectionPort, 'show' | 'isActive'>,
 ): void {
-  if (!outcome.ok && outcome.changed && load.isActive()) load.show(outcome.changed);
+  if (!outcome.ok && outcome.changed && port.isActive()) port.show(outcome.changed);
 }

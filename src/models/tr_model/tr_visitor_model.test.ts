@@ -222,7 +222,20 @@ describe('a visit read field by field', () => {
 
   // Each odd value is left empty and named; every other field is as the strict read gives it.
   test.each<[string, string, unknown, string, string]>([
-    ['a count as text', 'NumberOfVisitor', '2', 'numberOfVisitor', 'VisitorList.NumberOfVisitor'],
+    [
+      'a count as a text that is no number',
+      'NumberOfVisitor',
+      'two',
+      'numberOfVisitor',
+      'VisitorList.NumberOfVisitor',
+    ],
+    [
+      'a count with a fraction',
+      'NumberOfVisitor',
+      2.5,
+      'numberOfVisitor',
+      'VisitorList.NumberOfVisitor',
+    ],
     [
       'an empty stamp',
       'EmployeeStampEntryAt',
@@ -249,11 +262,22 @@ describe('a visit read field by field', () => {
     });
   });
 
+  test('a count kept as a text of digits reads as its number', () => {
+    const read = readVisitEachField({
+      ...data,
+      visitorList: { ...visitorList, NumberOfVisitor: '2' },
+      visitorItem: [{ ...item(501, 0, 'โน้ตบุ๊ก'), NumberOfItem: '1' }],
+    })!;
+    expect(read.faults).toEqual([]);
+    expect(read.record.visitorList?.numberOfVisitor).toBe(2);
+    expect(read.record.visitorItem?.[0]?.numberOfItem).toBe(1);
+  });
+
   test('an odd card value, an odd item value and an item that is no object', () => {
     const read = readVisitEachField({
       thaiIdCard: { ...thaiIdCard, VisitorAge: 37 },
       visitorList,
-      visitorItem: [{ ...item(501, 0, 'โน้ตบุ๊ก'), NumberOfItem: '1' }, 'box', null],
+      visitorItem: [{ ...item(501, 0, 'โน้ตบุ๊ก'), NumberOfItem: 'one' }, 'box', null],
     })!;
     expect(read.faults).toEqual([
       'ThaiIdCard.VisitorAge',

@@ -1,4 +1,6 @@
+import { plainJson, type JsonObject } from '../json';
 import {
+  count,
   dateTime,
   envelope,
   int,
@@ -45,7 +47,7 @@ export const VisitorList = record('VisitorList', {
   visitorType: text('VisitorType'),
   venderId: int('VenderId'),
   venderName: text('VenderName'),
-  numberOfVisitor: int('NumberOfVisitor'),
+  numberOfVisitor: count('NumberOfVisitor'),
   vehicleType: text('VehicleType'),
   licensePlate: text('LicensePlate'),
   userLogin: untyped('UserLogin'),
@@ -66,7 +68,7 @@ export const VisitorItem = record('VisitorItem', {
   itemId: int('ItemId'),
   visitorCode: text('VisitorCode'),
   itemName: text('ItemName'),
-  numberOfItem: int('NumberOfItem'),
+  numberOfItem: count('NumberOfItem'),
   typeOfItem: int('typeOfItem'),
   createdBy: text('CreatedBy'),
   updatedBy: text('UpdatedBy'),
@@ -83,6 +85,20 @@ export const TrVisitor = record('TrVisitor', {
   visitorItem: listOf('visitorItem', () => VisitorItem),
 });
 export type TrVisitor = RecordOf<typeof TrVisitor.fields>;
+
+/**
+ * A visit as read from the back end: the typed record, and beside it its "data" as received. An
+ * update sends back from `received` what the form does not change, fields the record could not
+ * read included.
+ */
+export type VisitAsRead = TrVisitor & { readonly received: JsonObject };
+
+/** The record read from `data`, with a plain copy of `data` kept beside it. */
+export function visitAsRead(record: TrVisitor, data: unknown): VisitAsRead {
+  const received = plainJson(data);
+  const json = received !== null && typeof received === 'object' && !Array.isArray(received);
+  return { ...record, received: json ? (received as JsonObject) : {} };
+}
 
 export const TrVisitorModel = record('TrVisitorModel', envelope(nested('data', () => TrVisitor)));
 export type TrVisitorModel = RecordOf<typeof TrVisitorModel.fields>;

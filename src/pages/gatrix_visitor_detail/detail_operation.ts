@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 
 import type { Outcome } from '../../app/actions/outcome';
 import { employeeStamp, gateExit } from '../../app/actions/visits';
-import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import type { VisitAsRead } from '../../models/tr_model/tr_visitor_model';
 import { useAppHolders } from '../../provider/app_holders';
 import { useTranslated } from '../../utils/language_constants';
 import type { CorrectionSnapshot } from '../../viewmodels/gatrix_visitor_update_view_model';
@@ -23,6 +23,13 @@ import {
   type SentUpdate,
 } from '../../app/flows/visitor_correction';
 
+/** A save the back end holds: the update, the visit it was built on, and the visit read back. */
+export interface SavedCorrection {
+  sent: SentUpdate;
+  base: VisitAsRead;
+  stored?: VisitAsRead;
+}
+
 export interface DetailAction {
   /** The dim layer is up. */
   isLoading: boolean;
@@ -31,18 +38,19 @@ export interface DetailAction {
   /** Ends it with the message of `messageKey`; false when the page has gone meanwhile. */
   end(messageKey: string | null): boolean;
   /** The page's own last update, when `stored` holds it. */
-  ownSaveIn(stored: TrVisitor): SentUpdate | null;
+  ownSaveIn(stored: VisitAsRead): SentUpdate | null;
   /**
-   * Saves a valid form: the check before the save, the upload and the update. Answers the update
-   * the back end now holds when the action is still running (the page ends it), else null.
+   * Saves a valid form: the upload, the check before the update, the update and its read back.
+   * Answers the update the back end now holds when the action is still running (the page ends
+   * it), else null.
    */
   save(
-    record: TrVisitor,
+    record: VisitAsRead,
     snapshot: () => CorrectionSnapshot,
-    reassigns?: (base: TrVisitor) => boolean,
-  ): Promise<{ sent: SentUpdate; base: TrVisitor } | null>;
+    reassigns?: (base: VisitAsRead) => boolean,
+  ): Promise<SavedCorrection | null>;
   /** After a save that is not a reassignment: the saved photos kept, then "saved" said. */
-  finishSave(sent: SentUpdate): Promise<void>;
+  finishSave(saved: SavedCorrection): Promise<void>;
   /** The gate exit; true when it is done and the page is still in front. */
   exit(visitorCode: string): Promise<boolean>;
   /** The host's stamp; true when it is done and the page is still in front. */
@@ -89,7 +97,7 @@ export function useDetailAction(load: VisitorDetailLoad): DetailAction {
       taken,
       reassigns?.(base) ?? false,
       memory.current,
-      load.isActive,
+      load,
     );
     if (outcome.base) load.setBase(outcome.base);
     if (!outcome.ok) {
@@ -97,11 +105,11 @@ export function useDetailAction(load: VisitorDetailLoad): DetailAction {
       showChangedVisit(outcome, load);
       return null;
     }
-    return { sent: outcome.sent, base };
+    return { sent: outcome.sent, base, stored: outcome.stored };
   };
 
-  const finishSave = async (sent: SentUpdate) => {
-    await settleSavedCorrection(holder, sent.snapshot, sent.names, load);
+  const finishSave = async (saved: SavedCorrection) => {
+    settleSavedCorrection(holder, saved.sent, saved.stored, load);
     if (!end(null)) return;
     await showResultDialog('success', 'บันทึกสำเร็จ');
   };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushPage, stackRouteNames } from '../../app/navigation';
+import { READ_BACK_MS } from '../../app/flows/visitor_correction';
 import { FakeBackEnd, envelope } from '../../app/testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
 import { fakeConnectivity, fakePreferences, fakeSecureStore } from '../../platform/fakes';
@@ -83,6 +84,13 @@ async function openDetail() {
 }
 
 test('a network report during a save neither reloads nor changes what is saved', async () => {
+  const saved = { ...VISIT, visitorList: { ...VISIT.visitorList, VenderName: 'New Co' } };
+  // The load and the check before the update find the visit as it was; the read back, the save.
+  const read = { status: 200, body: envelope(VISIT) };
+  backEnd.on('GET', 'visitor', `/trvisitor/${CODE}`, read, read, {
+    status: 200,
+    body: envelope(saved),
+  });
   await openDetail();
   expect(backEnd.sent('GET', `/trvisitor/${CODE}`)).toHaveLength(1);
   fireEvent.changeText(screen.getByTestId('vendor'), 'New Co');
@@ -91,6 +99,11 @@ test('a network report during a save neither reloads nor changes what is saved',
   // The network switches and the field changes while the save runs.
   act(() => fakeConnectivity.emit('mobile'));
   fireEvent.changeText(screen.getByTestId('vendor'), 'Later');
+  await flush(10);
+  // The read back waits for a save sent at the same moment to land.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(READ_BACK_MS);
+  });
   await flush(10);
 
   // The load, the check before the update and the read after it; no reload.

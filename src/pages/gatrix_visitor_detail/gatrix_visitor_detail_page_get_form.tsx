@@ -62,7 +62,7 @@ export function GatrixVisitorDetailPageGetForm() {
     if (!shownRecord || !isOwnNode(shownRecord)) return;
     const record = shownRecord;
     const saved = await action.save(record, () => snapshotOf(holder, record));
-    if (saved) await action.finishSave(saved.sent);
+    if (saved) await action.finishSave(saved);
   };
 
   const exit = async () => {

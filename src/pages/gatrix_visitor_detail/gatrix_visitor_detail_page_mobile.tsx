@@ -203,7 +203,7 @@ export function GatrixVisitorDetailPageMobile() {
     );
     if (!saved) return;
     if (saved.sent.reassign) await finishReassign(saved.sent, saved.base);
-    else await action.finishSave(saved.sent);
+    else await action.finishSave(saved);
   };
 
   const openReassign = () => {

@@ -7,7 +7,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { readVisitByCode } from '../../app/actions/visits';
-import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import type { CorrectionPort } from '../../app/flows/visitor_correction';
+import type { TrVisitor, VisitAsRead } from '../../models/tr_model/tr_visitor_model';
 import { preferences } from '../../platform/preferences';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders } from '../../provider/app_holders';
@@ -35,30 +36,26 @@ import {
 import { ViewOnlyVisit } from './widgets/lock_rule';
 
 export type ShownVisit =
-  | { kind: 'loading'; previous?: TrVisitor }
+  | { kind: 'loading'; previous?: VisitAsRead }
   | { kind: 'error' }
   | { kind: 'notfound' }
-  | { kind: 'ready'; record: TrVisitor };
+  | { kind: 'ready'; record: VisitAsRead };
 
 /** The visit whose form the page holds: the one shown, or the one a running reload replaces. */
-function recordOf(shown: ShownVisit): TrVisitor | undefined {
+function recordOf(shown: ShownVisit): VisitAsRead | undefined {
   if (shown.kind === 'ready') return shown.record;
   return shown.kind === 'loading' ? shown.previous : undefined;
 }
 
-export interface VisitorDetailLoad {
+export interface VisitorDetailLoad extends CorrectionPort {
   shown: ShownVisit;
   /** Loads again with the spinner in place of the sections. */
   reload(): void;
-  /** Shows a record read by the page itself, as a load would. */
-  show(record: TrVisitor): void;
   /** The record the page's form was built from, or the one read after the page's own save. */
-  base(): TrVisitor | null;
-  setBase(record: TrVisitor): void;
+  base(): VisitAsRead | null;
   /** From a valid "submit", an exit or a stamp until it ends; loads are skipped meanwhile. */
   beginAction(): boolean;
   endAction(): void;
-  isActive(): boolean;
   refreshing: boolean;
   onRefresh(): void;
 }
@@ -73,7 +70,7 @@ export function useVisitorDetailLoad(
   const [shown, setShown] = useState<ShownVisit>({ kind: 'loading' });
   const savingRef = useRef(false);
   const latestLoad = useRef(0);
-  const baseRef = useRef<TrVisitor | null>(null);
+  const baseRef = useRef<VisitAsRead | null>(null);
   const onLoadedRef = useRef(onLoaded);
   const tRef = useRef(t);
   const shownRef = useRef(shown);
@@ -85,7 +82,7 @@ export function useVisitorDetailLoad(
   const isActive = useCallback(() => mounted.current, [mounted]);
 
   const show = useCallback(
-    (record: TrVisitor) => {
+    (record: VisitAsRead) => {
       // The holder is emptied only for a visit that arrived, and gets its codes back at once:
       // a failed reload leaves everything a save sends as it was.
       holder.resetForVisit(record);
@@ -137,7 +134,7 @@ export function useVisitorDetailLoad(
     savingRef.current = false;
   }, []);
   const base = useCallback(() => baseRef.current, []);
-  const setBase = useCallback((record: TrVisitor) => {
+  const setBase = useCallback((record: VisitAsRead) => {
     baseRef.current = record;
   }, []);
 

@@ -1,14 +1,21 @@
 // A loaded visit and a correction of it, for the detail pages' tests.
 import { SEEDED_VISIT } from '../../../simulator/visit_fixture';
-import { TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import {
+  readVisitEachField,
+  visitAsRead,
+  type VisitAsRead,
+} from '../../models/tr_model/tr_visitor_model';
 import type { CorrectionSnapshot } from '../gatrix_visitor_update_view_model';
 
 /**
  * The seeded visit as these tests' expectations know it: its own code and picture names, a
  * vendor of the list (id 7), the card's whole record, inside the gate and not yet stamped.
  */
-export function visit(list: Record<string, unknown> = {}, card: Record<string, unknown> = {}) {
-  return TrVisitor.fromJson({
+export function visit(
+  list: Record<string, unknown> = {},
+  card: Record<string, unknown> = {},
+): VisitAsRead {
+  return asRead({
     thaiIdCard: {
       ...SEEDED_VISIT.thaiIdCard,
       VisitorDateOfBirth: '1980-01-01',
@@ -40,6 +47,14 @@ export function visit(list: Record<string, unknown> = {}, card: Record<string, u
     },
     visitorItem: [],
   });
+}
+
+/**
+ * A visit's "data" as the page holds it once read: read field by field (a value of another kind
+ * left empty), with the data beside it.
+ */
+export function asRead(data: Record<string, unknown>): VisitAsRead {
+  return visitAsRead(readVisitEachField(data)!.record, data);
 }
 
 export const snapshot = (over: Partial<CorrectionSnapshot> = {}): CorrectionSnapshot => ({
