@@ -1,5 +1,6 @@
 // A visit with a field the app cannot read opens anyway, as its row in the lists does: that field
-// shows empty, and the exit, the stamps and the print still work.
+// shows empty (a count kept as text shows as its number), and the exit, the stamps and the print
+// still work.
 import { expect, resetAndCheckEachTest, test } from './test';
 
 import { employeeAtHome, requestLog, systemBack } from './support';
@@ -23,7 +24,8 @@ for (const [name, odd] of ODD) {
       await expect(page.getByTestId('visitor-detail-load-error')).toHaveCount(0);
       await expect(page.getByTestId('vendor')).toHaveValue('Old Co');
       if ('NumberOfVisitor' in odd) {
-        await expect(page.getByTestId('number-of-visitor')).toHaveValue('');
+        // A count kept as a text of digits is the number it spells.
+        await expect(page.getByTestId('number-of-visitor')).toHaveValue('2');
       }
 
       await page.getByTestId('visitor-detail-print').click();
