@@ -65,6 +65,9 @@ describe('a visit changed since the page was built', () => {
       false,
     ],
     ['the same items listed in another order', {}, [box, laptop], false],
+    ['a key the record does not know, set by the back end', { UpdatedAt: T }, undefined, false],
+    ['the count read again as the text of it', { NumberOfVisitor: '2' }, undefined, false],
+    ['a value the record cannot read changed', { VehicleType: 4 }, undefined, true],
     ['the vendor corrected', { VenderName: 'New Co' }, undefined, true],
     [
       'handed over to another host',

@@ -2,7 +2,7 @@
 // visit compares with it.
 
 import { isJsonObject, type JsonObject, type JsonValue } from '../models/json';
-import type { VisitAsRead } from '../models/tr_model/tr_visitor_model';
+import { ThaiIdCard, VisitorList, type VisitAsRead } from '../models/tr_model/tr_visitor_model';
 
 export interface ItemRowSnapshot {
   id: number | null;
@@ -60,24 +60,27 @@ function storedCount(sent: JsonValue | undefined): JsonValue {
   return typeof sent === 'string' && /^\d+$/.test(sent) ? Number(sent) : (sent ?? null);
 }
 
-/** Entries by key, without the empty ones: an absent key and a null say the same. */
-function sortedEntries(value: JsonObject): [string, JsonValue][] {
-  return Object.keys(value)
-    .sort()
+/** The values of `keys` in `value`, without the empty ones: an absent key and a null say the same. */
+function entriesOf(value: JsonObject, keys: readonly string[]): [string, JsonValue][] {
+  return keys
     .filter((key) => value[key] !== null && value[key] !== undefined)
     .map((key) => [key, value[key]!]);
 }
 
+const wireKeys = (fields: Record<string, { key: string }>) =>
+  Object.values(fields).map((field) => field.key);
+const CARD_KEYS = wireKeys(ThaiIdCard.fields);
 const STAMPS = ['EntryAt', 'ExitAt', 'EmployeeStampEntryAt', 'EmployeeStampExitAt'];
+/** What a correction sends of the visit: every key the record knows but the four time stamps. */
+const LIST_KEYS = wireKeys(VisitorList.fields).filter((key) => !STAMPS.includes(key));
 
 /**
  * What a correction writes, as received, in one comparable text; the four time stamps are not a
- * correction's, nor are the items' own audit fields.
+ * correction's, nor is anything else the back end may add (the items' audit fields).
  */
 function correctedPart(visit: VisitAsRead): string {
   const data = visit.received;
-  const list = { ...objectOf(data.visitorList) };
-  for (const key of STAMPS) delete list[key];
+  const list = objectOf(data.visitorList);
   const items = (Array.isArray(data.visitorItem) ? data.visitorItem : [])
     .filter(isJsonObject)
     .map((item) => [
@@ -88,8 +91,8 @@ function correctedPart(visit: VisitAsRead): string {
     ])
     .sort((a, b) => Number(a[0] ?? 0) - Number(b[0] ?? 0));
   return JSON.stringify([
-    sortedEntries(objectOf(data.thaiIdCard)),
-    sortedEntries({ ...list, NumberOfVisitor: storedCount(list.NumberOfVisitor) }),
+    entriesOf(objectOf(data.thaiIdCard), CARD_KEYS),
+    entriesOf({ ...list, NumberOfVisitor: storedCount(list.NumberOfVisitor) }, LIST_KEYS),
     items,
   ]);
 }
