@@ -1,13 +1,6 @@
 // Two editors of one visit at one moment, and answers that come late: nobody is told "saved"
 // whose change the back end does not hold, and a late answer never replaces a newer one.
-import {
-  type APIRequestContext,
-  type Browser,
-  expect,
-  type Page,
-  resetAndCheckEachTest,
-  test,
-} from './test';
+import { type Browser, expect, type Page, resetAndCheckEachTest, test } from './test';
 
 import { injectFault } from './faults';
 import { employeeAtHome, pullToRefresh } from './support';
@@ -28,7 +21,7 @@ const UPLOAD = '/member/v1/syattachfile/uploadfilebase64/s3/';
 const VISIT = `/visitor/v1/trvisitor/${CODE}`;
 const EMPLOYEES = '/visitor/v1/apikinfold/msemployee/getbyplantcode/';
 
-/** The result dialog the save ended on: its text, and whether it said "saved". */
+/** The text of the result dialog the save ended on. */
 async function resultOf(page: Page) {
   const shown = page
     .getByTestId('result-dialog-success-text')
@@ -65,25 +58,25 @@ type Stored = Awaited<ReturnType<typeof storedVisit>>;
 interface Edit {
   name: string;
   make(page: Page): Promise<void>;
-  isStored(stored: Stored, request: APIRequestContext): Promise<boolean>;
+  isStored(stored: Stored): boolean;
 }
 
 const GUARD_REMARK: Edit = {
   name: 'the guard corrects the remark',
   make: (page) => page.getByTestId('remark').fill('by the guard'),
-  isStored: async (stored) => stored.visitorList.Remark === 'by the guard',
+  isStored: (stored) => stored.visitorList.Remark === 'by the guard',
 };
 
 const HOST_EDITS: Edit[] = [
   {
     name: 'the host corrects the company',
     make: (page) => page.getByTestId('vendor').fill('Host Co'),
-    isStored: async (stored) => stored.visitorList.VenderName === 'Host Co',
+    isStored: (stored) => stored.visitorList.VenderName === 'Host Co',
   },
   {
     name: 'the host reassigns the visit',
     make: pickSudaAsHost,
-    isStored: async (stored) => stored.visitorList.UserLogin === 'suda.k',
+    isStored: (stored) => stored.visitorList.UserLogin === 'suda.k',
   },
 ];
 
@@ -113,16 +106,13 @@ for (const hostEdit of HOST_EDITS) {
       ]);
       const results = [await resultOf(page), await resultOf(host.page)];
       const stored = await storedVisit(request);
-      const held = [
-        await GUARD_REMARK.isStored(stored, request),
-        await hostEdit.isStored(stored, request),
-      ];
+      const held = [GUARD_REMARK.isStored(stored), hostEdit.isStored(stored)];
       // The back end takes a visit whole: one of the two changes is kept, the other is told so.
       expect(results.filter((text) => text === TEXT.saved)).toHaveLength(1);
       for (const [i, text] of results.entries()) {
         expect(text).toBe(held[i] ? TEXT.saved : TEXT.changed);
       }
-      // The one told shows the visit as stored, the other's change in it.
+      // The editor told so is shown the visit as stored, the other's change in it.
       if (!held[0]) {
         await expect(page.getByTestId('remark')).toHaveValue(stored.visitorList.Remark ?? '');
         await expect(page.getByTestId('vendor')).toHaveValue(stored.visitorList.VenderName);
