@@ -169,6 +169,18 @@ describe('an update keeps what the form does not change', () => {
     expect(list).toMatchObject(sent);
   });
 
+  test.each<[string, unknown, number | null, number | null]>([
+    ['kept as its digits', '12', null, 12],
+    ['kept as a number', 12, 12, 12],
+    ['of no kind it could be', 'twelve', null, null],
+    ['picked anew', 12, 3, 3],
+  ])('a company id %s goes back as stored unless picked anew', (_name, stored, picked, sent) => {
+    const base = visit({ ...LIST, VenderId: stored }, CARD);
+    const list = buildUpdateBody(base, { ...remarkOnly, venderId: picked }, noNames).data
+      .visitorList;
+    expect(list.VenderId).toBe(sent);
+  });
+
   test('a stored count read as its number goes back as it was stored', () => {
     const base = asRead({
       ...odd().received,

@@ -36,9 +36,11 @@ function keptCode(
   return sent === shown ? storedText(stored) : sent;
 }
 
-/** A stored whole number, or none. */
-const storedWhole = (value: JsonValue | undefined): number | null =>
-  typeof value === 'number' && Number.isInteger(value) ? value : null;
+/** A stored whole number (kept as a number or as its digits), or none. */
+function storedWhole(value: JsonValue | undefined): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : null;
+}
 
 /**
  * The update of `base` as it was read: what the form edits from `snapshot`, everything else as
