@@ -9,6 +9,7 @@ import { ANSWER_FAULTS, clearFaults, type FaultKind, injectFault } from './fault
 import {
   employeeAtHome,
   guardAtHome,
+  type LoggedRequest,
   openCountList,
   pullToRefresh,
   refusedRenewalOnPull,
@@ -52,6 +53,11 @@ interface Road {
   open(page: Page): Promise<void>;
   /** What the road shows once loaded (the seed: two visits of today, none gone out). */
   loaded(page: Page): Promise<void>;
+  /**
+   * The read a load ends with, where what the road shows cannot tell that its load has ended:
+   * the dashboard draws the last counts any dashboard read while its own reads run.
+   */
+  lastRead?(read: LoggedRequest): boolean;
 }
 
 const expectCounts = async (page: Page, counts: Record<string, number>) => {
@@ -70,6 +76,11 @@ const ROADS: Road[] = [
       await page.getByTestId('home-tab-0').click();
     },
     loaded: (page) => expectCounts(page, { in: 2, out: 0, balance: 2, all_balance: 2 }),
+    // Today's counts come first, then the 15 days'.
+    lastRead: (read) => {
+      const dates = JSON.parse(read.body ?? '{}') as { startDate?: string; endDate?: string };
+      return dates.startDate !== dates.endDate;
+    },
   },
   {
     name: 'status list',
@@ -116,6 +127,30 @@ const ROADS: Road[] = [
   },
 ];
 
+async function lastReadsAnswered(request: APIRequestContext, road: Road) {
+  return (await requestLog(request)).filter(
+    (r) => r.path.startsWith(road.path) && !r.fault && r.status === 200 && road.lastRead?.(r),
+  ).length;
+}
+
+/**
+ * Runs `act` and waits until the load it starts has ended with the road loaded: a fault armed
+ * before the simulator answered this load's last read would meet this load instead of the next.
+ */
+async function untilLoaded(
+  page: Page,
+  request: APIRequestContext,
+  road: Road,
+  act: () => Promise<void>,
+) {
+  const before = road.lastRead ? await lastReadsAnswered(request, road) : 0;
+  await act();
+  if (road.lastRead) {
+    await expect.poll(() => lastReadsAnswered(request, road)).toBeGreaterThan(before);
+  }
+  await road.loaded(page);
+}
+
 const loadFailed = (page: Page) => page.getByTestId('list-load-failed');
 const refreshFailed = (page: Page) => page.getByTestId('list-refresh-failed');
 
@@ -133,8 +168,7 @@ for (const road of ROADS) {
     await seedVisits(request, { plantNodeCode: 'PN01', userLogin: 'somchai.j', count: 2 });
     if (road.device === 'handheld') await guardAtHome(page);
     else await employeeAtHome(page);
-    await road.open(page);
-    await road.loaded(page);
+    await untilLoaded(page, request, road, () => road.open(page));
 
     for (const fault of ANSWER_FAULTS) {
       await test.step(`first load: ${fault}`, async () => {
@@ -143,8 +177,7 @@ for (const road of ROADS) {
         await expect(page.getByTestId('list-retry')).toBeVisible();
         await expectUsable(page);
         await clearFaults(request);
-        await page.getByTestId('list-retry').click();
-        await road.loaded(page);
+        await untilLoaded(page, request, road, () => page.getByTestId('list-retry').click());
         await expect(loadFailed(page)).toHaveCount(0);
       });
       await test.step(`reload: ${fault}`, async () => {
@@ -154,7 +187,9 @@ for (const road of ROADS) {
         await road.loaded(page);
         await expectUsable(page);
         await clearFaults(request);
-        await page.getByTestId('list-refresh-retry').click();
+        await untilLoaded(page, request, road, () =>
+          page.getByTestId('list-refresh-retry').click(),
+        );
         await expect(refreshFailed(page)).toHaveCount(0);
         await road.loaded(page);
       });
