@@ -4,7 +4,7 @@
 import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
 
 import { ANSWER_FAULTS, clearFaults, type FaultKind, injectFault } from './faults';
-import { employeeAtHome, openApp, requestLog, resetSimulator, seedVisits } from './support';
+import { employeeAtHome, openApp, requestLog, resetSimulator, seedVisits, signIn } from './support';
 import { expectSessionEnded } from './visitor_detail_support';
 import {
   BLACKLIST,
@@ -541,6 +541,29 @@ test('a session that ends at the host notice: "saved, host not notified", then s
   await signInToDashboard(page);
   await page.waitForLoadState('networkidle');
   expect(await noticesSent(request)).toEqual([['somchai.j', code]]);
+});
+
+test("a handheld's owed notice is its plant node's: another guard of that node sends it, a guard of another node leaves it", async ({
+  page,
+  request,
+}) => {
+  await openWizard(page);
+  const code = await fillAllSteps(page);
+  await refuseSession(request, NOTICE);
+  await next(page);
+  await expectSessionEnded(page);
+  // A guard of the Rayong node signs in on this handheld.
+  await signIn(page, 'handheld', { pin: '5678', terms: 'if asked' });
+  await page.waitForLoadState('networkidle');
+  expect(await noticesSent(request)).toEqual([]);
+  expect((await owedItems(page)).map((n) => [n.type, n.visitCode, n.owner])).toEqual([
+    ['notice', code, 'handheld:PN01'],
+  ]);
+  // The next guard of the visit's node, another than the one who registered it, sends it.
+  await page.reload();
+  await signIn(page, 'handheld', { pin: '2468', terms: 'if asked' });
+  await expect.poll(() => noticesSent(request)).toEqual([['somchai.j', code]]);
+  await expect.poll(() => owedItems(page)).toEqual([]);
 });
 
 test("on a phone, the notices the signed-in employee owes go out after the sign-on, nobody else's", async ({

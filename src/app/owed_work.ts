@@ -535,11 +535,6 @@ export function settleOwedWork(
   return run;
 }
 
-/** True while a settling run is under way. */
-export function isSettlingOwedWork(): boolean {
-  return settling !== null;
-}
-
 /** Tests only: forgets the in-memory copies (the store is reset by its fake). */
 export function resetOwedWorkForTests(): void {
   memory = new Map();

@@ -892,13 +892,13 @@ describe('the read-back after a create answered "success"', () => {
   });
 
   test('it waits for crossing creates to land before it reads', async () => {
-    setReadBackDelayForTests(60);
+    setReadBackDelayForTests(400);
     const holder = readyHolder();
     const run = new AddVisitorRegistration(() => holder, screenFor()).submit();
     for (let i = 0; i < 100 && backEnd.sent('POST', CREATE).length === 0; i++) {
       await new Promise((r) => setTimeout(r, 1));
     }
-    await new Promise((r) => setTimeout(r, 30));
+    await new Promise((r) => setTimeout(r, 100));
     expect(backEnd.sent('GET', '/trvisitor/')).toHaveLength(1);
     await run;
     expect(backEnd.sent('GET', '/trvisitor/')).toHaveLength(2);
