@@ -514,6 +514,8 @@ for (const road of ['leaves the wizard', 'reloads the app'] as const) {
     expect(await page.getByTestId('visitor-code').inputValue()).not.toBe(code);
     await fillAllSteps(page);
     await next(page);
+    // The wizard takes up the earlier registration under its code, and says so.
+    await expectMessage(page, 'การลงทะเบียนก่อนหน้าของบัตรนี้บันทึกแล้ว');
     await closeSuccessAndExpectHome(page);
     expect(await storedVisits(request)).toEqual([[code, DEFAULT_CARD, 'somchai.j']]);
     expect(await noticesSent(request)).toEqual([['somchai.j', code]]);

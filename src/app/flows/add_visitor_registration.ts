@@ -1,5 +1,7 @@
 // The add wizard's decisions: when step 1 may be left (black list, identity-number confirmation)
-// and the registration itself (upload, create, host notice). The page supplies the screen side.
+// and the registration itself, from the press to the host notice: the upload, the check of the
+// code right before the create, the create and its read-back, and the notice. The page supplies
+// the screen side through `RegistrationScreen` and nothing more.
 
 import { failureMessage, type Failure, type FailureMessages } from '../actions/outcome';
 import {
