@@ -20,7 +20,7 @@ function picture(size: number): Buffer {
 
 // What one registration needs: the step-1 lists, the black list, one contact-type list for the
 // chosen visitor type, the employees, the upload, the read that finds the visitor code free, the
-// create and the notice.
+// create, the read-back that finds the create not replaced by a crossing one, and the notice.
 const MINIMUM = [
   'GET /visitor/v1/msidentificationtype',
   'GET /visitor/v1/msvisitortype',
@@ -31,6 +31,7 @@ const MINIMUM = [
   'POST /member/v1/syattachfile/uploadfilebase64/s3/',
   'GET /visitor/v1/trvisitor/<visitor code>',
   'POST /visitor/v1/trvisitor',
+  'GET /visitor/v1/trvisitor/<visitor code>',
   'POST /visitor/v1/apikinfold/synotification/gatrix/',
 ];
 
@@ -122,11 +123,21 @@ export async function run(ctx: BenchContext) {
       .map((s) =>
         s.replace(/^GET \/visitor\/v1\/trvisitor\/.+$/, 'GET /visitor/v1/trvisitor/<visitor code>'),
       );
-    const counts = new Map<string, number>();
-    for (const s of sent) counts.set(s, (counts.get(s) ?? 0) + 1);
-    const twice = [...counts].filter(([, n]) => n > 1).map(([s, n]) => `${s} x${n}`);
-    const missing = MINIMUM.filter((m) => !sent.includes(m));
-    const beyond = [...counts.keys()].filter((s) => !MINIMUM.includes(s));
+    const tally = (list: string[]) => {
+      const counts = new Map<string, number>();
+      for (const s of list) counts.set(s, (counts.get(s) ?? 0) + 1);
+      return counts;
+    };
+    const counts = tally(sent);
+    const needed = tally(MINIMUM);
+    // More of a request than the minimum holds is a request sent again.
+    const twice = [...counts]
+      .filter(([s, n]) => needed.has(s) && n > needed.get(s)!)
+      .map(([s, n]) => `${s} x${n}`);
+    const missing = [...needed]
+      .filter(([m, n]) => (counts.get(m) ?? 0) < n)
+      .map(([m, n]) => (n > 1 ? `${m} x${n}` : m));
+    const beyond = [...counts.keys()].filter((s) => !needed.has(s));
     ctx.print(
       'registration requests',
       `${sent.length} sent, minimum ${MINIMUM.length}; twice: ${twice.join(', ') || 'none'}` +

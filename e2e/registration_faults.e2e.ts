@@ -4,7 +4,7 @@
 import { type APIRequestContext, expect, type Page, resetAndCheckEachTest, test } from './test';
 
 import { ANSWER_FAULTS, clearFaults, type FaultKind, injectFault } from './faults';
-import { employeeAtHome, openApp, requestLog, resetSimulator, seedVisits } from './support';
+import { employeeAtHome, openApp, requestLog, resetSimulator, seedVisits, signIn } from './support';
 import { expectSessionEnded } from './visitor_detail_support';
 import {
   BLACKLIST,
@@ -31,6 +31,10 @@ import {
   UPLOAD,
   visits,
   submitWithLateCreate,
+  owedItems,
+  seedOwedNotices,
+  letOutAtGate,
+  storedVisit,
 } from './registration_steps';
 
 const MESSAGE = {
@@ -275,18 +279,22 @@ test('the host notice, each fault: the visit stands, the guard hears the host wa
   const stored = (await visits(request)).map((v) => v.visitorList.VisitorCode);
   expect(stored).toHaveLength(ANSWER_FAULTS.length);
   expect(new Set(stored).size).toBe(ANSWER_FAULTS.length);
-  expect(await notifications(request)).toHaveLength(0);
-  // Once the fault clears, the next registration's host hears of it.
+  // The dashboard sends what is owed each time it opens: never a notice twice.
+  const told = (await notifications(request)).map((n) => n.visitorCode);
+  expect(new Set(told).size).toBe(told.length);
+  // Once the fault clears, the next registration's host hears of it, and the dashboard that
+  // follows sends every notice still owed, once.
   await startWizard(page);
   await fillAllSteps(page);
   await next(page);
   await closeSuccessAndExpectHome(page);
-  const added = (await visits(request))
-    .map((v) => v.visitorList.VisitorCode)
-    .filter((c) => !stored.includes(c));
-  expect(added).toHaveLength(1);
-  const notices = await notifications(request);
-  expect(notices.map((n) => [n.userLogin, n.visitorCode])).toEqual([['somchai.j', added[0]]]);
+  const all = (await visits(request)).map((v) => v.visitorList.VisitorCode);
+  expect(all.filter((c) => !stored.includes(c))).toHaveLength(1);
+  await expect
+    .poll(async () =>
+      (await notifications(request)).map((n) => [n.userLogin, n.visitorCode]).sort(),
+    )
+    .toEqual(all.map((c) => ['somchai.j', c]).sort());
 });
 
 const CARD_FAULTS: { name: string; answer: (route: import('@playwright/test').Route) => void }[] = [
@@ -490,7 +498,8 @@ for (const road of ['leaves the wizard', 'reloads the app'] as const) {
     request,
   }) => {
     test.setTimeout(90_000);
-    const code = await submitWithLateCreate(page, request);
+    // It lands after the sign-in and the dashboard have read its code (and found nothing yet).
+    const code = await submitWithLateCreate(page, request, { delayMs: 9000 });
     if (road === 'leaves the wizard') {
       await expectMessage(page, MESSAGE.create);
       await page.getByTestId('app-bar-home').click();
@@ -500,11 +509,13 @@ for (const road of ['leaves the wizard', 'reloads the app'] as const) {
       await page.reload();
       await signInToDashboard(page);
     }
-    await expect.poll(async () => (await visits(request)).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await visits(request)).length, { timeout: 15_000 }).toBe(1);
     await startWizard(page);
     expect(await page.getByTestId('visitor-code').inputValue()).not.toBe(code);
     await fillAllSteps(page);
     await next(page);
+    // The wizard takes up the earlier registration under its code, and says so.
+    await expectMessage(page, 'การลงทะเบียนก่อนหน้าของบัตรนี้บันทึกแล้ว');
     await closeSuccessAndExpectHome(page);
     expect(await storedVisits(request)).toEqual([[code, DEFAULT_CARD, 'somchai.j']]);
     expect(await noticesSent(request)).toEqual([['somchai.j', code]]);
@@ -534,6 +545,29 @@ test('a session that ends at the host notice: "saved, host not notified", then s
   expect(await noticesSent(request)).toEqual([['somchai.j', code]]);
 });
 
+test("a handheld's owed notice is its plant node's: another guard of that node sends it, a guard of another node leaves it", async ({
+  page,
+  request,
+}) => {
+  await openWizard(page);
+  const code = await fillAllSteps(page);
+  await refuseSession(request, NOTICE);
+  await next(page);
+  await expectSessionEnded(page);
+  // A guard of the Rayong node signs in on this handheld.
+  await signIn(page, 'handheld', { pin: '5678', terms: 'if asked' });
+  await page.waitForLoadState('networkidle');
+  expect(await noticesSent(request)).toEqual([]);
+  expect((await owedItems(page)).map((n) => [n.type, n.visitCode, n.owner])).toEqual([
+    ['notice', code, 'handheld:PN01'],
+  ]);
+  // The next guard of the visit's node, another than the one who registered it, sends it.
+  await page.reload();
+  await signIn(page, 'handheld', { pin: '2468', terms: 'if asked' });
+  await expect.poll(() => noticesSent(request)).toEqual([['somchai.j', code]]);
+  await expect.poll(() => owedItems(page)).toEqual([]);
+});
+
 test("on a phone, the notices the signed-in employee owes go out after the sign-on, nobody else's", async ({
   page,
   request,
@@ -543,7 +577,7 @@ test("on a phone, the notices the signed-in employee owes go out after the sign-
     userLogin: 'suda.k',
     count: 1,
   });
-  const owed = (user: string, id: string) => ({
+  const owed = (owner: string, id: string) => ({
     id,
     kind: 'reassign',
     visitCode: code,
@@ -555,21 +589,153 @@ test("on a phone, the notices the signed-in employee owes go out after the sign-
       MsgBody: 'ขอเข้าพบ',
       isAssign: true,
     }),
-    user,
-    since: '2026-01-01T00:00:00.000Z',
+    owner,
+    since: new Date().toISOString(),
   });
   // What an earlier run of the app left owed on this phone.
   await openApp(page, 'mobile');
-  await page.evaluate(
-    (list) => window.localStorage.setItem('owed_notices', JSON.stringify(list)),
-    [owed('mobile:somchai.j', 'a'), owed('mobile:anan.p', 'b')],
-  );
+  await seedOwedNotices(page, [owed('mobile:somchai.j', 'a'), owed('mobile:anan.p', 'b')]);
   await employeeAtHome(page, 'somchai.j');
   await expect
     .poll(async () =>
       (await notifications(request)).map((n) => [n.userLogin, n.visitorCode, n.isAssign]),
     )
     .toEqual([['suda.k', code, true]]);
-  const left = await page.evaluate(() => window.localStorage.getItem('owed_notices'));
-  expect(JSON.parse(left ?? '[]').map((n: { user: string }) => n.user)).toEqual(['mobile:anan.p']);
+  await expect
+    .poll(async () => (await owedItems(page)).map((n) => n.owner))
+    .toEqual(['mobile:anan.p']);
+  // Owed work is kept where the tab keeps it, never beside the tokens in localStorage.
+  expect(await page.evaluate(() => Object.keys(window.localStorage))).not.toContain('owed_notices');
 });
+
+test('the same visitor again after being let out at the gate: a second visit, the first as it was', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  // The create lands long after the guard has given up and left: it stays unconfirmed.
+  const first = await submitWithLateCreate(page, request, { delayMs: 7000 });
+  await expectMessage(page, MESSAGE.create);
+  await page.getByTestId('app-bar-home').click();
+  await expect(page.getByTestId('gatrix-home-page')).toBeVisible();
+  await expect.poll(async () => (await visits(request)).length, { timeout: 15_000 }).toBe(1);
+  await letOutAtGate(request, first);
+  const before = await storedVisit(request, first);
+  // The visitor comes back with the same card, the same day.
+  await startWizard(page);
+  const second = await fillAllSteps(page);
+  await next(page);
+  await closeSuccessAndExpectHome(page);
+  const stored = await storedVisits(request);
+  expect(stored).toHaveLength(2);
+  expect(await storedVisit(request, first)).toEqual(before);
+  const again = stored.find((v) => v[0] !== first);
+  expect(again).toEqual([second, DEFAULT_CARD, 'somchai.j']);
+  expect((await storedVisit(request, second))?.visitorList.ExitAt).toBeNull();
+  // The host hears of the visit that is open; the closed one is owed no notice.
+  await expect.poll(() => noticesSent(request)).toEqual([['somchai.j', second]]);
+});
+
+test('a create answered late with the wrong card, then the right card: one visit holding it, its host told', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const code = await submitWithLateCreate(page, request, { card: OTHER_CARD_READ });
+  await expectMessage(page, MESSAGE.create);
+  await expect.poll(async () => (await visits(request)).length, { timeout: 10_000 }).toBe(1);
+  // The guard sees the wrong card and reads the right one, on the same wizard.
+  await page.getByTestId('step-left').click();
+  await page.getByTestId('step-left').click();
+  await expect(page.getByTestId('add-visitor-step-1')).toBeVisible();
+  await readCard(page, {
+    citizen_id: DEFAULT_CARD,
+    first_name_th: 'วันดี',
+    last_name_th: 'มีสุข',
+    first_name_en: 'Wandee',
+    last_name_en: 'Meesuk',
+    date_of_birth: '25300415',
+    rawPhoto: '89504e470d0a1a0a',
+  });
+  await expect(page.getByTestId('visitor-card-number')).toHaveValue(DEFAULT_CARD);
+  await expect(page.getByTestId('visitor-code')).toHaveValue(code);
+  await next(page);
+  await expect(page.getByTestId('add-visitor-step-2')).toBeVisible();
+  await next(page);
+  await expect(page.getByTestId('add-visitor-step-3')).toBeVisible();
+  await next(page);
+  await closeSuccessAndExpectHome(page);
+  expect(await storedVisits(request)).toEqual([[code, DEFAULT_CARD, 'somchai.j']]);
+  expect(await noticesSent(request)).toEqual([['somchai.j', code]]);
+});
+
+test('the read right before the create, each fault: it does not stop the registration; one visit each', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  await signInToDashboard(page);
+  const made: string[] = [];
+  for (const fault of ANSWER_FAULTS) {
+    await test.step(fault, async () => {
+      await startWizard(page);
+      const code = await fillAllSteps(page);
+      // The first read of the code is the one before the create.
+      await injectFault(request, fault, { path: `${CREATE}/${code}`, method: 'GET', count: 1 });
+      await next(page);
+      await closeSuccessAndExpectHome(page);
+      made.push(code);
+      const stored = (await visits(request)).map((v) => v.visitorList.VisitorCode);
+      expect(stored.sort()).toEqual([...made].sort());
+      await clearFaults(request);
+    });
+  }
+  expect((await noticesSent(request)).sort()).toEqual(made.map((c) => ['somchai.j', c]).sort());
+});
+
+for (const count of [3, 5]) {
+  test(`${count} handhelds of one plant node open the wizard in one second and submit at one moment: ${count} visits, one notice each`, async ({
+    page,
+    browser,
+    baseURL,
+    request,
+  }) => {
+    test.setTimeout(240_000);
+    const contexts = await Promise.all(
+      Array.from({ length: count - 1 }, () =>
+        browser.newContext({ baseURL, viewport: { width: 390, height: 844 } }),
+      ),
+    );
+    try {
+      const pages = [page, ...(await Promise.all(contexts.map((c) => c.newPage())))];
+      const opened = new Date('2026-03-03T09:15:20');
+      for (const p of pages) {
+        await signInToDashboard(p);
+        await p.clock.setFixedTime(opened);
+        await startWizard(p);
+      }
+      const shown = await Promise.all(pages.map((p) => p.getByTestId('visitor-code').inputValue()));
+      expect(new Set(shown).size).toBe(1);
+      // Time flows again from one moment on every handheld.
+      for (const p of pages) await p.clock.setSystemTime(new Date('2026-03-03T09:16:00'));
+      for (const p of pages) await fillAllSteps(p);
+      await Promise.all(pages.map((p) => p.getByTestId('step-right').click()));
+      for (const p of pages) {
+        await expect(p.getByTestId('result-dialog-success-text')).toBeVisible({ timeout: 60_000 });
+      }
+      const stored = await storedVisits(request);
+      expect(stored).toHaveLength(count);
+      const codes = stored.map((v) => v[0] as string);
+      expect(new Set(codes).size).toBe(count);
+      for (const code of codes) expect(code).toMatch(/^VS-PN01-20260303-\d{6}$/);
+      // Every visit holds its own registration: its own upload's pictures.
+      const pictures = (await visits(request)).map((v) => v.visitorList.ImageIdCard);
+      expect(new Set(pictures).size).toBe(count);
+      expect((await noticesSent(request)).sort()).toEqual(
+        codes.map((c) => ['somchai.j', c]).sort(),
+      );
+    } finally {
+      await Promise.all(contexts.map((c) => c.close()));
+    }
+  });
+}

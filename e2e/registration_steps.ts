@@ -157,14 +157,34 @@ export async function fillAllSteps(page: Page, card?: Record<string, unknown>): 
 
 /**
  * A filled wizard submitted while its create is answered late: the test build gives up after
- * 3 s, the back end stores the visit at 4.5 s. Answers the visitor code.
+ * 3 s, the back end stores the visit at 4.5 s (or `delayMs`). Answers the visitor code.
  */
-export async function submitWithLateCreate(page: Page, request: APIRequestContext) {
+export async function submitWithLateCreate(
+  page: Page,
+  request: APIRequestContext,
+  options: { card?: Record<string, unknown>; delayMs?: number } = {},
+) {
   await openWizard(page);
-  const code = await fillAllSteps(page);
-  await injectFault(request, 'delay', { path: CREATE, method: 'POST', delayMs: 4500 });
+  const code = await fillAllSteps(page, options.card);
+  const delayMs = options.delayMs ?? 4500;
+  await injectFault(request, 'delay', { path: CREATE, method: 'POST', delayMs });
   await next(page);
   return code;
+}
+
+/** The stored visit under `code`, as the simulator holds it. */
+export async function storedVisit(request: APIRequestContext, code: string) {
+  return (await visits(request)).find((v) => v.visitorList.VisitorCode === code);
+}
+
+/** The visitor leaves through the gate: the stored visit gets its exit time. */
+export async function letOutAtGate(request: APIRequestContext, code: string) {
+  const visit = await storedVisit(request, code);
+  expect(visit).toBeDefined();
+  const answer = await request.post('/__sim/state/visits', {
+    data: { ...visit, visitorList: { ...visit!.visitorList, ExitAt: '2026-03-03 12:00:00' } },
+  });
+  expect(answer.ok()).toBeTruthy();
 }
 
 export async function closeSuccessAndExpectHome(page: Page) {
@@ -194,4 +214,29 @@ export async function expectSessionEnded(page: Page) {
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('add-visitor-page')).toHaveCount(0);
   await expectNoOverlay(page);
+}
+
+/** The browser build keeps owed work for the tab's life: an index and one entry per item. */
+const OWED_INDEX = 'owed_work.index';
+
+/** What the app owes, as this tab keeps it. */
+export async function owedItems(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate((indexKey) => {
+    const keys = JSON.parse(sessionStorage.getItem(indexKey) ?? '[]') as string[];
+    return keys.map((key) => JSON.parse(sessionStorage.getItem(key) ?? 'null'));
+  }, OWED_INDEX);
+}
+
+/** Leaves owed notices in this tab, as an earlier run of the app would have. */
+export async function seedOwedNotices(page: Page, notices: Record<string, unknown>[]) {
+  await page.evaluate(
+    ({ indexKey, list }) => {
+      const keys = list.map((n) => `owed_work.notice.${String(n.id)}`);
+      list.forEach((n, i) =>
+        sessionStorage.setItem(keys[i]!, JSON.stringify({ type: 'notice', ...n })),
+      );
+      sessionStorage.setItem(indexKey, JSON.stringify(keys));
+    },
+    { indexKey: OWED_INDEX, list: notices },
+  );
 }

@@ -1,12 +1,15 @@
-// After each sign-in, once a signed-in page is in front, the notices the signed-in user owes are
-// sent; one that still cannot go is said, with the offer to send it again. Mounted once at the root.
+// After each sign-in, once a signed-in page is in front, the device settles what it owes: its
+// unconfirmed creates are read, and its owed notices go; one that still cannot go is said, with the
+// offer to send it again. Mounted once at the root. The dashboard settles it too, each time it
+// opens, without asking.
 
-import { useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useTranslated } from '../utils/language_constants';
 import { debugLog } from '../utils/logger';
 import { navigationRef } from './navigation';
-import { postNotice, sendOwedNotices, signedInUser, type OwedNotice } from './owed_work';
+import { settleOwedWork, type OwedNotice, type OwedNoticesSent } from './owed_work';
 import { pageWidgets } from './page_widgets';
 import { onSignIn } from './sign_in_events';
 
@@ -29,14 +32,29 @@ function savedText(notice: OwedNotice, t: Translate): string {
     : (t('visit_saved_host_not_notified') ?? 'The host was not notified');
 }
 
-/** Sends what `user` owes; while some cannot go and the user asks, tries again. */
-export async function sendOwedNoticesOf(user: string, t: Translate): Promise<void> {
-  for (;;) {
-    const result = await sendOwedNotices(user, postNotice);
+let running: Promise<OwedNoticesSent> | null = null;
+
+/** One settling run at a time, and what went said once, whoever asked for it. */
+function settleAndSay(t: Translate): Promise<OwedNoticesSent> {
+  if (running) return running;
+  const run = (async () => {
+    const result = await settleOwedWork();
     if (result.sent.length > 0) {
       const codes = result.sent.map((n) => n.visitCode).join(', ');
       pageWidgets().showToast(`${t('owed_notice_sent') ?? 'The host has been notified'}: ${codes}`);
     }
+    return result;
+  })().finally(() => {
+    if (running === run) running = null;
+  });
+  running = run;
+  return run;
+}
+
+/** Settles what the device owes; while some notices cannot go and the user asks, tries again. */
+export async function settleOwedWorkAfterSignIn(t: Translate): Promise<void> {
+  for (;;) {
+    const result = await settleAndSay(t);
     const first = result.unsent[0];
     if (result.ended || !first) return;
     const codes = result.unsent.map((n) => n.visitCode).join(', ');
@@ -48,6 +66,23 @@ export async function sendOwedNoticesOf(user: string, t: Translate): Promise<voi
     });
     if (choice !== 'again') return;
   }
+}
+
+/** The dashboard's call: settles what is owed each time it comes to the front; failures wait for a
+ * sign-in to be asked about. */
+export function useOwedWorkSettledOnOpen(): void {
+  const t = useTranslated();
+  const translate = useRef(t);
+  useEffect(() => {
+    translate.current = t;
+  }, [t]);
+  useFocusEffect(
+    useCallback(() => {
+      settleAndSay((key) => translate.current(key)).catch((error: unknown) =>
+        debugLog('owed work not settled', error instanceof Error ? error.message : String(error)),
+      );
+    }, []),
+  );
 }
 
 export function OwedNoticesAfterSignIn() {
@@ -64,13 +99,9 @@ export function OwedNoticesAfterSignIn() {
       const top = navigationRef.getCurrentRoute()?.name;
       if (!top || BEFORE_SIGN_IN.has(top)) return;
       pending = false;
-      void signedInUser()
-        .then((user) =>
-          user ? sendOwedNoticesOf(user, (key) => translate.current(key)) : undefined,
-        )
-        .catch((error: unknown) =>
-          debugLog('owed notices not sent', error instanceof Error ? error.message : String(error)),
-        );
+      settleOwedWorkAfterSignIn((key) => translate.current(key)).catch((error: unknown) =>
+        debugLog('owed notices not sent', error instanceof Error ? error.message : String(error)),
+      );
     };
     const stopSignIns = onSignIn(() => {
       pending = true;

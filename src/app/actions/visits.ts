@@ -253,11 +253,14 @@ export function createVisit(
 export type StoredRead =
   { state: 'stored'; visit: JsonObject } | { state: 'absent' } | { state: 'unknown' };
 
-/** The read's answer taken under the read rule; anything not readable leaves it unknown. */
+/**
+ * The read's answer taken under the read rule: a 404, or a readable "success" without that visit
+ * ("data" null or missing included), is "absent"; anything not readable leaves it unknown.
+ */
 export function storedRead(answer: Answer | undefined, visitorCode: string): StoredRead {
   if (answer?.status === 404) return { state: 'absent' };
   try {
-    const data = requireReadable(requireData(answer, LOAD_FAIL), LOAD_FAIL).data;
+    const data = requireReadable(answer, LOAD_FAIL).data;
     const visit = isJsonObject(data) ? data.visitorList : undefined;
     if (isJsonObject(visit) && visit.VisitorCode === visitorCode) {
       return { state: 'stored', visit };

@@ -1,6 +1,12 @@
 import { createOutcome, storedRead } from '../actions/visits';
 import { envelope, FakeBackEnd, type Reply } from '../testing/fake_back_end';
-import { resetOwedWorkForTests, OWED_NOTICES_KEY, UNCONFIRMED_CREATES_KEY } from '../owed_work';
+import {
+  owedNoticesFor,
+  rememberUnconfirmedCreate,
+  resetOwedWorkForTests,
+  setOwedWorkClockForTests,
+  unconfirmedCreateOf,
+} from '../owed_work';
 import { credentail } from '../../credential/credentail';
 import { ThaiIdCardModel } from '../../models/tr_model/thai_id_card_model';
 import { fakePreferences, putFakeFile, resetPlatformFakes } from '../../platform/fakes';
@@ -12,6 +18,7 @@ import {
   isVisitOf,
   needsConfirmation,
   nextVisitorCode,
+  setReadBackDelayForTests,
   type RegistrationScreen,
 } from './add_visitor_registration';
 import { closeTopDialog, openDialogCount } from '../../pages/widgets/dialog_host';
@@ -98,6 +105,7 @@ beforeEach(() => {
   events = [];
   noticeChoices = [];
   resetOwedWorkForTests();
+  setReadBackDelayForTests(0);
   configureLogForTests({ enabled: true, sink: (line) => log.push(line) });
   backEnd = new FakeBackEnd()
     .on('POST', 'member', UPLOAD, uploaded)
@@ -159,14 +167,13 @@ test.each([
       'home',
     ]);
     expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
-    const owed = JSON.parse(fakePreferences.get(OWED_NOTICES_KEY) ?? '[]');
-    expect(owed).toEqual([
+    expect(await owedNoticesFor(HANDHELD)).toEqual([
       expect.objectContaining({
         kind: 'registration',
         visitCode: VISIT_CODE,
         hostUserLogin: 'somchai.j',
         text: backEnd.sent('POST', NOTICE)[0]!.body,
-        user: 'handheld:SO001',
+        owner: HANDHELD,
       }),
     ]);
   },
@@ -191,7 +198,7 @@ test('"send again" sends the owed notice once more; once it goes, it is no longe
     'success t:submit_success',
     'home',
   ]);
-  expect(fakePreferences.get(OWED_NOTICES_KEY)).toBeNull();
+  expect(await owedNoticesFor(HANDHELD)).toEqual([]);
 });
 
 test('a session that ends at the notice says the visit is saved and keeps the notice owed', async () => {
@@ -207,7 +214,7 @@ test('a session that ends at the notice says the visit is saved and keeps the no
   while (closeTopDialog());
   await run;
   expect(events).toEqual(['dim', 'message t:visit_saved_host_not_notified']);
-  expect(JSON.parse(fakePreferences.get(OWED_NOTICES_KEY) ?? '[]')).toEqual([
+  expect(await owedNoticesFor(HANDHELD)).toEqual([
     expect.objectContaining({ visitCode: VISIT_CODE, hostUserLogin: 'somchai.j' }),
   ]);
 });
@@ -270,10 +277,13 @@ test('a 401 on the black list renews and runs the check once more', async () => 
 });
 
 const VISIT_CODE = 'VS-PN01-20240303-240509';
+const HANDHELD = 'handheld:PN01';
 /** The visit this registration's create stores: its card number and its upload's names. */
 const ownVisit = {
   VisitorCode: VISIT_CODE,
   VisitorIDCard: '1103700012346',
+  UserLogin: 'somchai.j',
+  Remark: '',
   ImageIdCard: 'card-1.png',
   ImageFileCode1: 'p1.png',
   ImageFileCode2: null,
@@ -292,6 +302,19 @@ const otherVisit = visitReply({
   ImageFileCode1: null,
 });
 const notStored: Reply = { status: 404, body: envelope(null, 'fail', 'not found') };
+
+/** What an earlier wizard kept of a create it sent under `code` for the default card. */
+const earlierCreate = (code: string, plantNode = 'PN01') => ({
+  code,
+  cardNumber: '1103700012346',
+  pictures: {
+    ImageIdCard: 'card-1.png',
+    ImageFileCode1: 'p1.png',
+    ImageFileCode2: null,
+    ImageFileCode3: null,
+  },
+  plantNode,
+});
 
 describe('the create outcome: only a readable "success" with its data is a created visit', () => {
   test.each([
@@ -331,7 +354,7 @@ test('a dropped create the back end holds goes on as created, checked by its cod
     .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, storedVisit);
   const holder = readyHolder();
   await new AddVisitorRegistration(() => holder, screenFor()).submit();
-  expect(fakePreferences.get(UNCONFIRMED_CREATES_KEY)).toBeNull();
+  expect(await unconfirmedCreateOf(VISIT_CODE)).toBeNull();
   expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
   expect(backEnd.sent('POST', NOTICE)).toHaveLength(1);
   expect(events).toEqual(['dim', 'undim', 'success t:submit_success', 'home']);
@@ -461,14 +484,23 @@ test('a black-list answer after the wizard was left opens no dialog', async () =
 test('a create stored late, then a changed host and remark: the visit gets the last entries and the new host the notice', async () => {
   backEnd
     .on('POST', 'visitor', CREATE, { status: 0, drop: true }, ok)
-    .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, notStored, storedVisit);
+    .on(
+      'GET',
+      'visitor',
+      `/trvisitor/${VISIT_CODE}`,
+      notStored,
+      notStored,
+      storedVisit,
+      visitReply({ ...ownVisit, UserLogin: 'suda.k', Remark: 'ประชุม' }),
+    );
   const holder = readyHolder();
   const flow = new AddVisitorRegistration(() => holder, screenFor());
   await flow.submit();
   expect(events).toEqual(['dim', 'message t:insert_visitor_fail', 'undim']);
-  expect(JSON.parse(fakePreferences.get(UNCONFIRMED_CREATES_KEY)!)).toEqual([
-    expect.objectContaining({ code: VISIT_CODE, cardNumber: '1103700012346' }),
-  ]);
+  expect(await unconfirmedCreateOf(VISIT_CODE)).toMatchObject({
+    code: VISIT_CODE,
+    cardNumber: '1103700012346',
+  });
   holder.userLogin = 'suda.k';
   holder.remarkController.text = 'ประชุม';
   await flow.submit();
@@ -482,7 +514,7 @@ test('a create stored late, then a changed host and remark: the visit gets the l
   expect(backEnd.sent('POST', NOTICE).map((r) => JSON.parse(r.body!).UserLogin)).toEqual([
     'suda.k',
   ]);
-  expect(fakePreferences.get(UNCONFIRMED_CREATES_KEY)).toBeNull();
+  expect(await unconfirmedCreateOf(VISIT_CODE)).toBeNull();
   expect(events.slice(3)).toEqual(['dim', 'undim', 'success t:submit_success', 'home']);
 });
 
@@ -498,17 +530,38 @@ test('a create stored late and submitted again unchanged is finished without a s
   expect(backEnd.sent('POST', NOTICE)).toHaveLength(1);
 });
 
-test('an unconfirmed create outlives its page: a new wizard for the same card finishes it', async () => {
+test('an unconfirmed create outlives its page: a new wizard for the same card finishes it under its code', async () => {
   backEnd
     .on('POST', 'visitor', CREATE, { status: 0, drop: true }, ok)
-    .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, notStored, storedVisit);
+    .on(
+      'GET',
+      'visitor',
+      `/trvisitor/${VISIT_CODE}`,
+      notStored,
+      notStored,
+      storedVisit,
+      storedVisit,
+      visitReply({ ...ownVisit, UserLogin: 'suda.k' }),
+    );
   await new AddVisitorRegistration(() => readyHolder(), screenFor()).submit();
   // The app restarts: nothing of the first page is left but the store.
   resetOwedWorkForTests();
   const again = readyHolder();
   again.visitorCodeController.text = 'VS-PN01-20240303-240600';
   again.userLogin = 'suda.k';
-  await new AddVisitorRegistration(() => again, screenFor()).submit();
+  events = [];
+  const screen = screenFor();
+  const sentBefore = () => backEnd.sent('POST', CREATE).length;
+  await new AddVisitorRegistration(() => again, {
+    ...screen,
+    showMessage: (text) =>
+      events.push(`message ${text} ${again.visitorCodeController.text} ${sentBefore()}`),
+  }).submit();
+  // The wizard shows the earlier code and says why before anything is sent.
+  expect(events.slice(0, 2)).toEqual([
+    'dim',
+    `message t:earlier_registration_saved ${VISIT_CODE} 1`,
+  ]);
   const creates = backEnd.sent('POST', CREATE).map((r) => JSON.parse(r.body!).data.visitorList);
   expect(creates.map((c) => [c.VisitorCode, c.UserLogin])).toEqual([
     [VISIT_CODE, 'somchai.j'],
@@ -519,26 +572,25 @@ test('an unconfirmed create outlives its page: a new wizard for the same card fi
   expect(backEnd.sent('POST', NOTICE).map((r) => JSON.parse(r.body!))).toEqual([
     expect.objectContaining({ UserLogin: 'suda.k', VisitorCode: VISIT_CODE }),
   ]);
-  expect(fakePreferences.get(UNCONFIRMED_CREATES_KEY)).toBeNull();
+  expect(await unconfirmedCreateOf(VISIT_CODE)).toBeNull();
 });
 
 test('an earlier unconfirmed create the back end does not hold is settled; the new one goes under its own code', async () => {
   const first = 'VS-PN01-20240303-230000';
-  fakePreferences.seed({
-    [UNCONFIRMED_CREATES_KEY]: JSON.stringify([
-      { code: first, cardNumber: '1103700012346', text: '{}', noticeText: '{}', user: 'u' },
-    ]),
-  });
+  await rememberUnconfirmedCreate(earlierCreate(first));
   const holder = readyHolder();
   await new AddVisitorRegistration(() => holder, screenFor()).submit();
   expect(backEnd.sent('GET', '/trvisitor/').map((r) => r.path)).toEqual([
     `/trvisitor/${first}`,
     `/trvisitor/${VISIT_CODE}`,
+    // The read-back.
+    `/trvisitor/${VISIT_CODE}`,
   ]);
   expect(
     backEnd.sent('POST', CREATE).map((r) => JSON.parse(r.body!).data.visitorList.VisitorCode),
   ).toEqual([VISIT_CODE]);
-  expect(fakePreferences.get(UNCONFIRMED_CREATES_KEY)).toBeNull();
+  expect(await unconfirmedCreateOf(first)).toBeNull();
+  expect(await unconfirmedCreateOf(VISIT_CODE)).toBeNull();
 });
 
 describe('a code another handheld took in the same second', () => {
@@ -554,6 +606,7 @@ describe('a code another handheld took in the same second', () => {
     expect(creates[0].GenerateQRCode).toBe(code);
     expect(backEnd.sent('GET', '/trvisitor/').map((r) => r.path)).toEqual([
       `/trvisitor/${VISIT_CODE}`,
+      `/trvisitor/${code}`,
       `/trvisitor/${code}`,
     ]);
     expect(JSON.parse(backEnd.sent('POST', NOTICE)[0]!.body!).VisitorCode).toBe(code);
@@ -579,7 +632,8 @@ describe('a code another handheld took in the same second', () => {
     expect(codes[0]).toBe(VISIT_CODE);
     expect(codes[1]).not.toBe(VISIT_CODE);
     expect(JSON.parse(backEnd.sent('POST', NOTICE)[0]!.body!).VisitorCode).toBe(codes[1]);
-    expect(fakePreferences.get(UNCONFIRMED_CREATES_KEY)).toBeNull();
+    expect(await unconfirmedCreateOf(VISIT_CODE)).toBeNull();
+    expect(await unconfirmedCreateOf(codes[1])).toBeNull();
   });
 
   test('the new code is never the taken one: made in the same second, it waits for the next', async () => {
@@ -600,16 +654,24 @@ describe('a code another handheld took in the same second', () => {
   });
 });
 
-describe('isVisitOf: a stored visit is this submission only by its card number and pictures', () => {
+describe('isVisitOf: a stored visit is this submission by its card number, host, remark and pictures', () => {
   const sent = JSON.stringify({ data: { visitorList: ownVisit } });
   test.each([
     ['the same card and pictures', ownVisit, true],
     ['another card', { ...ownVisit, VisitorIDCard: '3100600123452' }, false],
     ['another card picture', { ...ownVisit, ImageIdCard: 'x.png' }, false],
     ['a picture more', { ...ownVisit, ImageFileCode2: 'p2.png' }, false],
+    ['another host', { ...ownVisit, UserLogin: 'anan.p' }, false],
+    ['another remark', { ...ownVisit, Remark: 'ส่งของ' }, false],
+    ['an empty remark stored as null', { ...ownVisit, Remark: null }, true],
     [
       'absent pictures read as none',
-      { VisitorIDCard: '1103700012346', ImageIdCard: 'card-1.png', ImageFileCode1: 'p1.png' },
+      {
+        VisitorIDCard: '1103700012346',
+        UserLogin: 'somchai.j',
+        ImageIdCard: 'card-1.png',
+        ImageFileCode1: 'p1.png',
+      },
       true,
     ],
   ])('%s -> %s', (_, visit, mine) => expect(isVisitOf(visit, sent)).toBe(mine));
@@ -629,7 +691,8 @@ describe('storedRead: the read by code under the read rule', () => {
     ['404', at(404, envelope(null, 'fail')), 'absent'],
     ['"fail"', at(200, envelope(null, 'fail')), 'unknown'],
     ['a result that is neither', at(200, envelope({ visitorList: ownVisit }, 'maybe')), 'unknown'],
-    ['no data', at(200, { code: 200, result: 'success' }), 'unknown'],
+    ['a success without data', at(200, { code: 200, result: 'success' }), 'absent'],
+    ['a success with data null', at(200, envelope(null)), 'absent'],
     ['not JSON', at(200, '<html>'), 'unknown'],
     ['500', at(500, envelope(null)), 'unknown'],
     ['no answer', undefined, 'unknown'],
@@ -657,22 +720,202 @@ test.each<[string, Reply]>([
 test.each<[string, Reply]>([
   ['500', { status: 500 }],
   ['"fail"', { status: 200, body: envelope(null, 'fail') }],
+  ['not JSON', { status: 200, body: '<html>gateway</html>' }],
   ['no answer', { status: 0, drop: true }],
 ])(
-  'after a create with no answer, a check answered %s sends no second create',
+  'after a create with no answer, a read before the retry answered %s does not stop it: same code, one visit',
   async (_, reply) => {
     backEnd
-      .on('POST', 'visitor', CREATE, { status: 0, drop: true })
+      .on('POST', 'visitor', CREATE, { status: 0, drop: true }, ok)
       .on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, notStored, reply, storedVisit);
     const holder = readyHolder();
     const flow = new AddVisitorRegistration(() => holder, screenFor());
     await flow.submit();
     await flow.submit();
-    expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
-    expect(events.slice(3)).toEqual(['dim', 'message t:insert_visitor_fail', 'undim']);
-    // Once the check can be read, the stored visit is finished, not created again.
-    await flow.submit();
-    expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
+    const codes = backEnd
+      .sent('POST', CREATE)
+      .map((r) => JSON.parse(r.body!).data.visitorList.VisitorCode);
+    expect(codes).toEqual([VISIT_CODE, VISIT_CODE]);
     expect(backEnd.sent('POST', NOTICE)).toHaveLength(1);
+    expect(events.slice(3)).toEqual(['dim', 'undim', 'success t:submit_success', 'home']);
   },
 );
+
+describe("an earlier wizard's unconfirmed create of the same card", () => {
+  const EARLIER = 'VS-PN01-20240303-230000';
+  const codesCreated = () =>
+    backEnd.sent('POST', CREATE).map((r) => JSON.parse(r.body!).data.visitorList.VisitorCode);
+
+  test.each<[string, Record<string, unknown>, { at?: Date; plantNode?: string }]>([
+    ['let out at the gate', { ExitAt: '2024-03-03 12:00:00' }, {}],
+    ['stamped by its host', { EmployeeStampEntryAt: '2024-03-03 11:00:00' }, {}],
+    ['made yesterday', {}, { at: new Date(Date.now() - 24 * 3600 * 1000) }],
+  ])(
+    "stored but %s: a new visit under the wizard's code, the earlier one untouched",
+    async (_, closed, made) => {
+      if (made.at) setOwedWorkClockForTests(() => made.at!);
+      await rememberUnconfirmedCreate(earlierCreate(EARLIER));
+      setOwedWorkClockForTests(null);
+      backEnd.on(
+        'GET',
+        'visitor',
+        `/trvisitor/${EARLIER}`,
+        visitReply({ ...ownVisit, VisitorCode: EARLIER, ...closed }),
+      );
+      const holder = readyHolder();
+      await new AddVisitorRegistration(() => holder, screenFor()).submit();
+      expect(codesCreated()).toEqual([VISIT_CODE]);
+      expect(JSON.parse(backEnd.sent('POST', NOTICE)[0]!.body!).VisitorCode).toBe(VISIT_CODE);
+      expect(await unconfirmedCreateOf(EARLIER)).toBeNull();
+      expect(events).not.toContain('message t:earlier_registration_saved');
+    },
+  );
+
+  test('made for another plant node: never read, never registered under', async () => {
+    await rememberUnconfirmedCreate(earlierCreate(EARLIER, 'PN02'));
+    const holder = readyHolder();
+    await new AddVisitorRegistration(() => holder, screenFor()).submit();
+    expect(backEnd.sent('GET', `/trvisitor/${EARLIER}`)).toHaveLength(0);
+    expect(codesCreated()).toEqual([VISIT_CODE]);
+    expect(await unconfirmedCreateOf(EARLIER)).not.toBeNull();
+  });
+
+  test('a read that cannot tell: kept for later, this one goes under its own code', async () => {
+    await rememberUnconfirmedCreate(earlierCreate(EARLIER));
+    backEnd.on('GET', 'visitor', `/trvisitor/${EARLIER}`, { status: 500 });
+    const holder = readyHolder();
+    await new AddVisitorRegistration(() => holder, screenFor()).submit();
+    expect(codesCreated()).toEqual([VISIT_CODE]);
+    expect(await unconfirmedCreateOf(EARLIER)).not.toBeNull();
+  });
+});
+
+describe('the read right before the create is a check, not a gate', () => {
+  test.each<[string, Reply]>([
+    ['500', { status: 500 }],
+    ['"fail"', { status: 200, body: envelope(null, 'fail') }],
+    ['not JSON', { status: 200, body: '<html>gateway</html>' }],
+    ['no answer', { status: 0, drop: true }],
+    [
+      'a success without data',
+      { status: 200, body: JSON.stringify({ code: 200, result: 'success' }) },
+    ],
+    ['a success with data null', { status: 200, body: envelope(null) }],
+  ])('answered %s: uploaded, created once, host told', async (_, reply) => {
+    backEnd.on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, reply, notStored);
+    const holder = readyHolder();
+    await new AddVisitorRegistration(() => holder, screenFor()).submit();
+    expect(backEnd.sent('POST', UPLOAD)).toHaveLength(1);
+    expect(backEnd.sent('POST', CREATE)).toHaveLength(1);
+    expect(backEnd.sent('POST', NOTICE)).toHaveLength(1);
+    expect(events).toEqual(['dim', 'undim', 'success t:submit_success', 'home']);
+  });
+
+  test('it comes after the upload, right before the create', async () => {
+    const holder = readyHolder();
+    await new AddVisitorRegistration(() => holder, screenFor()).submit();
+    const order = backEnd.requests
+      .filter((r) => r.path !== '/token/genaccesstoken')
+      .map((r) => `${r.method} ${r.path.replace(VISIT_CODE, '<code>')}`);
+    expect(order).toEqual([
+      'POST /syattachfile/uploadfilebase64/s3/',
+      'GET /trvisitor/<code>',
+      'POST /trvisitor',
+      'GET /trvisitor/<code>',
+      'POST /apikinfold/synotification/gatrix/',
+    ]);
+  });
+});
+
+describe("the wizard's own earlier submission under its code, whatever its card", () => {
+  test('a create answered late with the wrong card, then the right card: one visit with it, the host told', async () => {
+    const WRONG = '3100600123452';
+    const wrongVisit = visitReply({ ...ownVisit, VisitorIDCard: WRONG });
+    backEnd
+      .on('POST', 'visitor', CREATE, { status: 0, drop: true }, ok)
+      .on(
+        'GET',
+        'visitor',
+        `/trvisitor/${VISIT_CODE}`,
+        notStored,
+        notStored,
+        wrongVisit,
+        visitReply({ ...ownVisit, UserLogin: 'suda.k' }),
+      );
+    const holder = readyHolder();
+    holder.cardNumberController.text = WRONG;
+    holder.checkedCardNumber = WRONG;
+    holder.isConfirmCardNumber = true;
+    const flow = new AddVisitorRegistration(() => holder, screenFor());
+    await flow.submit();
+    expect(events).toEqual(['dim', 'message t:insert_visitor_fail', 'undim']);
+    holder.cardNumberController.text = '1103700012346';
+    holder.checkedCardNumber = '1103700012346';
+    holder.userLogin = 'suda.k';
+    await flow.submit();
+    const creates = backEnd.sent('POST', CREATE).map((r) => JSON.parse(r.body!).data.visitorList);
+    expect(creates.map((c) => [c.VisitorCode, c.VisitorIDCard])).toEqual([
+      [VISIT_CODE, WRONG],
+      [VISIT_CODE, '1103700012346'],
+    ]);
+    expect(events).not.toContain('message t:visitor_code_renewed');
+    expect(backEnd.sent('POST', NOTICE).map((r) => JSON.parse(r.body!))).toEqual([
+      expect.objectContaining({ UserLogin: 'suda.k', VisitorCode: VISIT_CODE }),
+    ]);
+  });
+});
+
+describe('the read-back after a create answered "success"', () => {
+  test('another visit stored over ours: ours again under a new code, the notice naming it', async () => {
+    backEnd.on('GET', 'visitor', `/trvisitor/${VISIT_CODE}`, notStored, otherVisit);
+    const holder = readyHolder();
+    await new AddVisitorRegistration(() => holder, screenFor()).submit();
+    const codes = backEnd
+      .sent('POST', CREATE)
+      .map((r) => JSON.parse(r.body!).data.visitorList.VisitorCode);
+    expect(codes).toHaveLength(2);
+    expect(codes[0]).toBe(VISIT_CODE);
+    expect(codes[1]).toMatch(/^VS-PN01-\d{8}-\d{6}$/);
+    expect(codes[1]).not.toBe(VISIT_CODE);
+    expect(backEnd.sent('POST', NOTICE).map((r) => JSON.parse(r.body!).VisitorCode)).toEqual([
+      codes[1],
+    ]);
+    expect(await unconfirmedCreateOf(VISIT_CODE)).toBeNull();
+    expect(await owedNoticesFor(HANDHELD)).toEqual([]);
+    expect(events).toEqual([
+      'dim',
+      'message t:visitor_code_renewed',
+      'undim',
+      'success t:submit_success',
+      'home',
+    ]);
+  });
+
+  test('it waits for crossing creates to land before it reads', async () => {
+    setReadBackDelayForTests(400);
+    const holder = readyHolder();
+    const run = new AddVisitorRegistration(() => holder, screenFor()).submit();
+    for (let i = 0; i < 100 && backEnd.sent('POST', CREATE).length === 0; i++) {
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    await new Promise((r) => setTimeout(r, 100));
+    expect(backEnd.sent('GET', '/trvisitor/')).toHaveLength(1);
+    await run;
+    expect(backEnd.sent('GET', '/trvisitor/')).toHaveLength(2);
+  });
+});
+
+test('before the create, the unconfirmed creates of this plant node are settled', async () => {
+  const OTHER = 'VS-PN01-20240303-220000';
+  await rememberUnconfirmedCreate({ ...earlierCreate(OTHER), cardNumber: '3100600123452' });
+  backEnd.on(
+    'GET',
+    'visitor',
+    `/trvisitor/${OTHER}`,
+    visitReply({ ...ownVisit, VisitorCode: OTHER, VisitorIDCard: '3100600123452' }),
+  );
+  const holder = readyHolder();
+  await new AddVisitorRegistration(() => holder, screenFor()).submit();
+  expect(backEnd.sent('GET', '/trvisitor/')[0]!.path).toBe(`/trvisitor/${OTHER}`);
+  expect(await unconfirmedCreateOf(OTHER)).toBeNull();
+});

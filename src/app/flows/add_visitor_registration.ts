@@ -1,5 +1,7 @@
 // The add wizard's decisions: when step 1 may be left (black list, identity-number confirmation)
-// and the registration itself (upload, create, host notice). The page supplies the screen side.
+// and the registration itself, from the press to the host notice: the upload, the check of the
+// code right before the create, the create and its read-back, and the notice. The page supplies
+// the screen side through `RegistrationScreen` and nothing more.
 
 import { failureMessage, type Failure, type FailureMessages } from '../actions/outcome';
 import {
@@ -10,15 +12,23 @@ import {
   type StoredRead,
 } from '../actions/visits';
 import {
+  dropCreate,
+  handheldOwner,
+  isCreateOf,
+  isFromToday,
+  isOpenVisit,
   oweNotice,
+  owedNoticeOf,
+  owedWorkOwner,
+  PICTURE_FIELDS,
   postNotice,
+  readOwedVisit,
   rememberUnconfirmedCreate,
   sendOwedNotice,
   settleCreate,
-  signedInUser,
+  settleCreates,
   unconfirmedCreateFor,
   type OwedNotice,
-  type UnconfirmedCreate,
 } from '../owed_work';
 import { SessionEnded } from '../page_operation';
 import { isJsonObject, type JsonObject } from '../../models/json';
@@ -92,11 +102,15 @@ export function needsConfirmation(
   return !passes;
 }
 
-const PICTURE_FIELDS = ['ImageIdCard', 'ImageFileCode1', 'ImageFileCode2', 'ImageFileCode3'];
+/** What tells one submission's visit from another's under a code, besides its pictures. */
+const SUBMISSION_FIELDS = ['VisitorIDCard', 'UserLogin', 'Remark', ...PICTURE_FIELDS];
+
+/** Empty and absent read as one: a back end may store either for a text sent empty. */
+const fieldText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /**
- * True when a stored visit is the one `createText` made: the same card number and the picture
- * names of that upload. Another handheld's visit under the same code differs in both.
+ * True when a stored visit is the one `createText` made: the same card number, host, remark and
+ * picture names of that upload. Another handheld's visit under the same code differs in these.
  */
 export function isVisitOf(visit: JsonObject, createText: string): boolean {
   let sent: unknown;
@@ -106,9 +120,28 @@ export function isVisitOf(visit: JsonObject, createText: string): boolean {
     return false;
   }
   if (!isJsonObject(sent)) return false;
-  const same = (key: string) => (visit[key] ?? null) === (sent[key] ?? null);
-  return same('VisitorIDCard') && PICTURE_FIELDS.every(same);
+  return SUBMISSION_FIELDS.every((key) => fieldText(visit[key]) === fieldText(sent[key]));
 }
+
+/** The upload's stored names under the visit's picture fields. */
+function pictureFieldsOf(names: StoredFileNames): Record<string, string | null> {
+  return {
+    ImageIdCard: names.ImageFileCode,
+    ImageFileCode1: names.ImageFileCode1,
+    ImageFileCode2: names.ImageFileCode2,
+    ImageFileCode3: names.ImageFileCode3,
+  };
+}
+
+/** How long after a create's "success" its read-back waits for crossing creates to land. */
+let readBackDelayMs = 500;
+
+/** Tests only: the read-back's wait. */
+export function setReadBackDelayForTests(ms: number | null): void {
+  readBackDelayMs = ms ?? 500;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The next code after `taken`: from the time now, a second later when this second made it. */
 export async function nextVisitorCode(
@@ -151,11 +184,16 @@ class RegistrationFailed extends Error {
 }
 
 /** How many codes a registration tries before it gives up (each taken code is another visit). */
-const CODE_TRIES = 5;
+const CODE_TRIES = 10;
 
 export class AddVisitorRegistration {
   /** The stored file names of the last upload and the pictures they were made from. */
   private uploaded: { photoKey: string; names: StoredFileNames } | null = null;
+  /**
+   * The create texts this wizard sent, by code: a visit stored under a code is this wizard's own
+   * when it is one of them, whatever its card number. Kept in memory only, with the wizard.
+   */
+  private readonly sent = new Map<string, string[]>();
 
   constructor(
     private readonly holder: () => GatrixAddVisitorProvider,
@@ -205,7 +243,8 @@ export class AddVisitorRegistration {
     }
     // The visit exists: the host hears of it whether or not the wizard is still in front, and
     // the notice tells what was stored, not what was typed since.
-    const owed = await this.oweNotice(stored);
+    const owed =
+      (await owedNoticeOf(stored.visitorCode, 'registration')) ?? (await this.oweNotice(stored));
     let notice = await sendOwedNotice(owed.id, postNotice);
     if (notice === 'ended') {
       this.screen.showMessage(this.visitSavedText());
@@ -248,7 +287,7 @@ export class AddVisitorRegistration {
       visitCode: stored.visitorCode,
       hostUserLogin: stored.entries.userLogin,
       text: stored.noticeText,
-      user: (await signedInUser()) ?? '',
+      owner: (await owedWorkOwner()) ?? '',
     });
   }
 
@@ -339,107 +378,131 @@ export class AddVisitorRegistration {
   }
 
   private async registerOrFail(first: Submission): Promise<Submission> {
-    let submission = first;
-    // A code whose read found no visit: no need to read it again before the create.
-    let free: string | null = null;
-    // Without a card number nothing tells one visitor's earlier create from another's.
-    const earlier =
-      submission.cardNumber === ''
-        ? null
-        : await unconfirmedCreateFor(submission.cardNumber).catch(() => null);
-    if (earlier) {
-      const found = await this.readVisit(earlier.code);
-      // Not known either way: creating again could make a second visit.
-      if (found.state === 'unknown') throw new RegistrationFailed('insert_visitor_fail');
-      if (found.state === 'stored' && (earlier.confirmed || isVisitOf(found.visit, earlier.text))) {
-        // What the back end already holds is finished, not made twice.
-        return this.finishStored(this.withCode(submission, earlier.code), earlier);
-      }
-      await settleCreate(earlier.code);
-      if (found.state === 'absent') free = earlier.code;
+    const node = await plantNode();
+    let submission = await this.takeUpEarlierCreate(first, node);
+    const owner = handheldOwner(node);
+    if (
+      owner &&
+      (await settleCreates(owner, readOwedVisit, new Set(this.sent.keys()))) === 'ended'
+    ) {
+      throw new SessionEnded();
     }
     for (let tries = 0; ; tries += 1) {
       if (tries === CODE_TRIES) throw new RegistrationFailed('insert_visitor_fail');
-      if (free !== submission.visitorCode) {
-        const found = await this.readVisit(submission.visitorCode);
-        if (found.state === 'unknown') throw new RegistrationFailed('insert_visitor_fail');
-        if (found.state === 'stored') {
+      const names = await this.uploadPhotos(submission);
+      const text = createVisitJson(submission.entries, node, names);
+      const code = submission.visitorCode;
+      // Right before the create, so a visit stored meanwhile under the code is seen. A read that
+      // cannot tell does not stop the create.
+      const found = await this.readVisit(code);
+      if (found.state === 'stored') {
+        if (!this.isOwn(found.visit, code)) {
           // Another handheld of this plant node took the code in the same second.
           submission = await this.renewCode(submission);
           continue;
         }
+        if (this.sentUnder(code).includes(text) && isVisitOf(found.visit, text)) {
+          // The back end holds this very submission already: finished, not made twice.
+          await settleCreate(code);
+          return submission;
+        }
       }
-      const names = await this.uploadPhotos(submission);
-      const text = createVisitJson(submission.entries, await plantNode(), names);
-      if ((await this.sendCreate(submission, text)) === 'stored') return submission;
-      submission = await this.renewCode(submission);
-      free = null;
+      const outcome = await this.sendCreate(submission, text, names, node);
+      if (outcome === 'stored') return submission;
+      if (outcome === 'taken') submission = await this.renewCode(submission);
     }
   }
 
   /**
-   * An earlier create of this card is stored: the current entries go under its code (the back end
-   * replaces a visit of the same code) unless they are what it holds, and the notice follows.
+   * An earlier registration of this card on this plant node that another wizard left unconfirmed:
+   * stored, still open and from today, the current entries finish it under its code (shown, and
+   * said, before anything is sent); otherwise this is a new visit and the earlier item goes. A
+   * read that cannot tell leaves it for a later settling.
    */
-  private async finishStored(
+  private async takeUpEarlierCreate(
     submission: Submission,
-    earlier: UnconfirmedCreate,
+    node: string | null,
   ): Promise<Submission> {
-    const names = await this.uploadPhotos(submission);
-    const text = createVisitJson(submission.entries, await plantNode(), names);
-    if (earlier.confirmed || text !== earlier.text) {
-      if ((await this.sendCreate(submission, text, { replacing: true })) !== 'stored') {
-        throw new RegistrationFailed('insert_visitor_fail');
+    // Once this wizard has sent under its code, that code is the registration's.
+    if (submission.cardNumber === '' || this.sent.size > 0) return submission;
+    const earlier = await unconfirmedCreateFor(submission.cardNumber, node).catch(() => null);
+    if (!earlier || earlier.code === submission.visitorCode) return submission;
+    const found = await this.readVisit(earlier.code);
+    if (found.state === 'unknown') return submission;
+    const made = found.state === 'stored' && isCreateOf(found.visit, earlier);
+    if (made && isOpenVisit(found.visit) && isFromToday(earlier.since)) {
+      const taken = this.withCode(submission, earlier.code);
+      // The stored visit is this registration's own from now on.
+      this.sent.set(earlier.code, [JSON.stringify({ data: { visitorList: found.visit } })]);
+      if (this.screen.isActive()) {
+        this.screen.showMessage(
+          this.screen.translate('earlier_registration_saved') ?? 'earlier_registration_saved',
+        );
       }
+      return taken;
     }
-    await settleCreate(submission.visitorCode);
+    // A visit of its own (let out, stamped or older) keeps its record; its notice follows the
+    // notice rules. Anything else made nothing of it.
+    if (made) await settleCreate(earlier.code);
+    else await dropCreate(earlier.code);
     return submission;
+  }
+
+  private sentUnder(code: string): string[] {
+    return this.sent.get(code) ?? [];
+  }
+
+  /** A stored visit is this wizard's own when it is one of the submissions it sent under the code. */
+  private isOwn(visit: JsonObject, code: string): boolean {
+    return this.sentUnder(code).some((text) => isVisitOf(visit, text));
   }
 
   /**
    * Sends one create and answers "stored" when the back end holds this submission, "taken" when
-   * the code turned out to hold another visit. It is kept as unconfirmed from just before it is
-   * sent until an answer or a read settles it, so a page left or an app restarted loses nothing.
+   * the code turned out to hold another's visit, "again" when an earlier send of ours landed over
+   * it. It is kept as unconfirmed, with its notice, from just before it is sent until an answer
+   * or a read settles it, so a page left or an app restarted loses nothing.
    */
   private async sendCreate(
     submission: Submission,
     text: string,
-    options: { replacing?: boolean } = {},
-  ): Promise<'stored' | 'taken'> {
+    names: StoredFileNames,
+    node: string | null,
+  ): Promise<'stored' | 'taken' | 'again'> {
     const code = submission.visitorCode;
-    const remember = async (sent: string) =>
-      rememberUnconfirmedCreate({
-        code,
-        cardNumber: submission.cardNumber,
-        text: sent,
-        noticeText: submission.noticeText,
-        user: (await signedInUser()) ?? '',
-        // A visit of ours is under this code already; what it holds now is not known.
-        ...(options.replacing ? { confirmed: true } : {}),
-      });
     const created = await createVisit(text, {
       // Left before anything was created (a 401 created nothing): nothing more is sent.
       wanted: () => this.screen.isActive(),
-      beforeSend: () => remember(text),
-      // Answered without creating: nothing of it is stored (a replace leaves the visit as it was).
-      notCreated: async () => {
-        if (!options.replacing) await settleCreate(code);
+      beforeSend: async () => {
+        this.sent.set(code, [...this.sentUnder(code), text]);
+        await rememberUnconfirmedCreate({
+          code,
+          cardNumber: submission.cardNumber,
+          pictures: pictureFieldsOf(names),
+          plantNode: node,
+        });
+        await this.oweNotice(submission);
       },
+      // Answered without creating: nothing of it is stored.
+      notCreated: () => dropCreate(code),
     });
     switch (created.kind) {
       case 'ok':
-        if (!options.replacing) await settleCreate(code);
-        return 'stored';
+        return this.readBack(code, text);
       case 'not-sent': {
         // No answer: the back end may hold the visit all the same.
         const found = await this.readVisit(code);
-        // A replace that got no answer cannot be told from the visit it replaces: it stays
-        // unconfirmed and the next submit sends it again.
-        if (found.state === 'stored' && !options.replacing) {
-          await settleCreate(code);
-          return isVisitOf(found.visit, text) ? 'stored' : 'taken';
+        if (found.state === 'stored') {
+          if (isVisitOf(found.visit, text)) {
+            await settleCreate(code);
+            return 'stored';
+          }
+          if (!this.isOwn(found.visit, code)) {
+            await dropCreate(code);
+            return 'taken';
+          }
         }
-        // Absent or not known: it may still arrive; the next submit settles it first.
+        // Absent or not known: it may still arrive; the next submit or a settling finds it.
         throw new RegistrationFailed('insert_visitor_fail');
       }
       case 'session-ended':
@@ -447,6 +510,22 @@ export class AddVisitorRegistration {
       default:
         throw new RegistrationFailed('insert_visitor_fail');
     }
+  }
+
+  /**
+   * After a "success": once creates sent at the same moment have landed, the visit under the code
+   * must be this submission. Another's there means a crossing create replaced ours.
+   */
+  private async readBack(code: string, text: string): Promise<'stored' | 'taken' | 'again'> {
+    await sleep(readBackDelayMs);
+    const found = await this.readVisit(code);
+    if (found.state === 'stored' && !isVisitOf(found.visit, text)) {
+      if (this.isOwn(found.visit, code)) return 'again';
+      await dropCreate(code);
+      return 'taken';
+    }
+    await settleCreate(code);
+    return 'stored';
   }
 
   /** A fresh code from the time now, shown in the wizard while it still holds this registration. */

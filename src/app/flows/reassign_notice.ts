@@ -1,13 +1,13 @@
 // The notice a stored reassignment owes its new host, kept as owed work (src/app/owed_work.ts) until
 // the back end takes it: a failed send, a session that ends at the notice or a page that is left
-// loses none of it, and the next sign-in of the same user sends it.
+// loses none of it, and the next sign-in of the device's owner sends it while the visit wants it.
 
 import {
   owedNoticeOf,
   oweNotice,
   postNotice,
   sendOwedNotice,
-  signedInUser,
+  owedWorkOwner,
   type NoticeSendOutcome,
   type OwedNotice,
 } from '../owed_work';
@@ -23,8 +23,8 @@ export async function oweReassignNotice(
   host: string | null,
   text: string,
 ): Promise<OwedReassignNotice> {
-  const user = (await signedInUser()) ?? '';
-  return oweNotice({ kind: 'reassign', visitCode, hostUserLogin: host, text, user });
+  const owner = (await owedWorkOwner()) ?? '';
+  return oweNotice({ kind: 'reassign', visitCode, hostUserLogin: host, text, owner });
 }
 
 /** The reassign notice still owed for a visit, or null. */

@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { readDashboardCounts } from '../../app/actions/visit_lists';
+import { useOwedWorkSettledOnOpen } from '../../app/owed_notices_after_sign_in';
 import { pushPage } from '../../app/navigation';
 import { loadedValue, useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import { DateTime } from '../../models/date_time';
@@ -84,6 +85,7 @@ export function GatrixDasboardPage() {
   const holders = useAppHolders();
   const holder = holders.gatrixVisitorListProvider;
   const [range, setRange] = useState(() => rangeLabel(fifteenDayRange(new Date())));
+  useOwedWorkSettledOnOpen();
 
   const begin = useCallback((): LoadRun<Counts> => {
     setRange(rangeLabel(fifteenDayRange(new Date())));
