@@ -242,7 +242,7 @@ describe('whose owed work is', () => {
     ['a handheld: its plant node', { device_type: 'handheld', plant_node_code: 'PN01' }, HANDHELD],
     [
       'a handheld, whoever the guard',
-      { device_type: 'handheld', plant_node_code: 'PN01', security_officer_code: 'SO002' },
+      { device_type: 'handheld', plant_node_code: 'PN01' },
       HANDHELD,
     ],
     ['a handheld of no plant node: nobody', { device_type: 'handheld' }, null],

@@ -23,9 +23,6 @@ import { debugLog } from '../utils/logger';
 import { postHostNotice } from './actions/notifications';
 import { readStoredVisit, type StoredRead } from './actions/visits';
 
-/** The handheld guard's code, written at the PIN sign-in. */
-export const SIGNED_IN_GUARD_KEY = 'security_officer_code';
-
 export const OWED_WORK_INDEX_KEY = 'owed_work.index';
 const ITEM_PREFIX = 'owed_work.';
 

@@ -98,7 +98,6 @@ beforeEach(() => {
   fakePreferences.seed({
     plant_node_code: 'PN01',
     device_type: 'handheld',
-    security_officer_code: 'SO001',
   });
   credentail.accessToken = 'Bearer ACC';
   log = [];

@@ -11,7 +11,6 @@ import type { FailureKind } from '../../app/actions/outcome';
 import { signInWithPin } from '../../app/actions/session';
 import { initFirebaseMessagingHandheld } from '../../app/firebase_messaging';
 import { openAndClearStack } from '../../app/navigation';
-import { SIGNED_IN_GUARD_KEY } from '../../app/owed_work';
 import { applicationRoute, type RootStackParamList } from '../../app/route_names';
 import {
   putSessionInForce,
@@ -49,8 +48,6 @@ function storeGuard(user: User): void {
   saveInSecureStore('pin', user.pinCode ?? '');
   const entries = [...nameEntries(user), ['plant_node_code', user.plantNodeCode] as const];
   for (const [key, value] of entries) saveInLocalMemory(key, value ?? '');
-  // Who owes the handheld's owed notices (src/app/owed_work.ts).
-  saveInLocalMemory(SIGNED_IN_GUARD_KEY, user.securityOfficerCode ?? '');
 }
 
 /** What the guard hears: the back end said no, or it could not be asked or answered nothing usable. */
