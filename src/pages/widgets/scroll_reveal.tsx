@@ -1,6 +1,8 @@
 // A scroll area above a bar keeps a field in use, and the list that opens under it, in sight: the
 // field asks, when it takes focus and whenever what it shows changes size, and the area scrolls
-// just enough to show it whole (or its top, when it is taller than the area).
+// just enough to show it whole (or its top, when it is taller than the area). The area asks again
+// for the field in use when it changes height itself (a device's keyboard opening under it).
+// A field that lets go asks with null.
 
 import { createContext, useCallback, useContext, useMemo, useRef, type RefObject } from 'react';
 import type {
@@ -40,8 +42,10 @@ export function scrollToShow(
 export function useRevealingScroll(scroll: RefObject<ScrollView | null>) {
   const offset = useRef(0);
   const height = useRef(0);
+  const inUse = useRef<View | null>(null);
   const reveal = useCallback<Reveal>(
     (area) => {
+      inUse.current = area;
       const content: unknown = scroll.current?.getInnerViewNode();
       if (!area || !content) return;
       area.measureLayout(
@@ -67,10 +71,12 @@ export function useRevealingScroll(scroll: RefObject<ScrollView | null>) {
         offset.current = event.nativeEvent.contentOffset.y;
       },
       onLayout: (event: LayoutChangeEvent) => {
+        const changed = event.nativeEvent.layout.height !== height.current;
         height.current = event.nativeEvent.layout.height;
+        if (changed) reveal(inUse.current);
       },
     }),
-    [],
+    [reveal],
   );
   return { reveal, scrollProps };
 }

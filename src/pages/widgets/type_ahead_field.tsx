@@ -89,6 +89,7 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
         }}
         onBlur={() => {
           focused.current = false;
+          reveal(null);
           hideTimer.current = setTimeout(() => setOpen(false), HIDE_AFTER_BLUR_MS);
           props.onBlur?.();
         }}
