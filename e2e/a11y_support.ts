@@ -6,9 +6,14 @@
 //
 // axe-core judges the ARIA the browser build makes of React Native's accessibility props (role,
 // label, state, live region, modal), so what it finds a screen reader finds on a device too.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, type Page } from './test';
+
+const LATIN_WORD = /[A-Za-z]{2,}/g;
 
 /** The impacts that fail a screen. */
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
@@ -181,13 +186,72 @@ export async function touchFindings(page: Page, options: CheckOptions = {}): Pro
   return found;
 }
 
+/** The Latin words of the Thai interface texts: the names the app itself gives in Thai. */
+const THAI_TEXT_WORDS: string[] = Array.from(
+  new Set(
+    Object.values(
+      JSON.parse(readFileSync(path.join(__dirname, '..', 'assets', 'langs', 'th.json'), 'utf8')),
+    ).flatMap(
+      (text) =>
+        String(text)
+          .replace(/\{\w+\}/g, '')
+          .match(LATIN_WORD) ?? [],
+    ),
+  ),
+);
+
 /**
- * Both checks on the screen in front, as soft expectations named after the screen, so one run
- * lists every screen's findings. Waits for the loading overlay to go first.
+ * Runs in the page: every name given to a control or a region (its `aria-label` or `title`) that
+ * a screen reader would read and that holds a Latin word the Thai texts do not: an English name
+ * the app did not choose, such as a UI library's default ("Close modal"). Data (codes, the
+ * visitor's name) is not given as a name.
+ */
+function foreignNames(args: { allowed: string[]; include: string | null; exclude: string[] }) {
+  const allowed = new Set(args.allowed.map((w) => w.toLowerCase()));
+  const roots = args.include ? Array.from(document.querySelectorAll(args.include)) : [document];
+  const named = roots.flatMap((root) => Array.from(root.querySelectorAll('[aria-label],[title]')));
+  const faults: string[] = [];
+  for (const el of named) {
+    if (el.closest('[aria-hidden="true"],[inert]')) continue;
+    if (args.exclude.some((selector) => el.closest(selector))) continue;
+    if (el.tagName === 'HTML' || el.tagName === 'IFRAME') continue;
+    for (const name of [el.getAttribute('aria-label'), el.getAttribute('title')]) {
+      if (!name) continue;
+      // What the control draws is the app's own choice too (the language pill's "TH").
+      const drawn = new Set(
+        ((el as HTMLElement).innerText.match(/[A-Za-z]{2,}/g) ?? []).map((w) => w.toLowerCase()),
+      );
+      const foreign = (name.match(/[A-Za-z]{2,}/g) ?? []).filter(
+        (word) => !allowed.has(word.toLowerCase()) && !drawn.has(word.toLowerCase()),
+      );
+      if (foreign.length === 0) continue;
+      const id = el.getAttribute('data-testid') ?? `<${el.tagName.toLowerCase()}>`;
+      faults.push(`${id} is named "${name}"`);
+    }
+  }
+  return faults;
+}
+
+/** In a Thai interface, every control and region named in English by no choice of the app. */
+export async function foreignNameFindings(page: Page, options: CheckOptions = {}) {
+  return page.evaluate(foreignNames, {
+    allowed: THAI_TEXT_WORDS,
+    include: options.include ?? null,
+    exclude: options.exclude ?? [],
+  });
+}
+
+/**
+ * The checks on the screen in front, as soft expectations named after the screen, so one run
+ * lists every screen's findings; in a Thai interface also the names in English. Waits for the
+ * loading overlay to go first.
  */
 export async function expectAccessible(page: Page, screen: string, options: CheckOptions = {}) {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   expect.soft(await axeFindings(page, options), `axe findings on ${screen}`).toEqual([]);
+  if ((await page.locator('html').getAttribute('lang')) === 'th') {
+    expect.soft(await foreignNameFindings(page, options), `English names on ${screen}`).toEqual([]);
+  }
   expect
     .soft(await fieldNameFindings(page, options), `fields without a name on ${screen}`)
     .toEqual([]);

@@ -18,8 +18,10 @@ import {
   type CheckOptions,
   expectAccessible,
   fieldNameFindings,
+  foreignNameFindings,
   touchFindings,
 } from './a11y_support';
+import { readFileSync } from 'node:fs';
 
 const LANGUAGES = ['th', 'en'] as const;
 type Language = (typeof LANGUAGES)[number];
@@ -353,6 +355,66 @@ test('the check fails on the app’s own screen once a control loses its name or
   const findings = (await axeFindings(page, FRAME_ONLY)).join('\n');
   expect(findings).toMatch(/^home-bell: button-name \(critical\)/m);
   expect(findings).toMatch(/^custom-tab-bar: aria-required-children \(critical\)/m);
+});
+
+// The dialogs' backdrops in Thai: named in Thai where a tap closes the dialog, hidden from the
+// screen reader where it does nothing; nothing on the screen carries an English name the app did
+// not choose.
+
+const THAI: Record<string, string> = JSON.parse(readFileSync('assets/langs/th.json', 'utf8'));
+
+/** The backdrop behind the dialog in front, as a screen reader meets it. */
+async function expectBackdrop(page: Page, dialog: string, closes: boolean) {
+  const backdrop = page.getByTestId(`${dialog}-backdrop`);
+  if (closes) {
+    await expect(backdrop, dialog).toHaveRole('button');
+    await expect(backdrop, dialog).toHaveAccessibleName(THAI.a11y_dialog_close);
+  } else {
+    await expect(backdrop, dialog).toHaveAttribute('aria-hidden', 'true');
+    await expect(backdrop, dialog).not.toHaveAttribute('role');
+  }
+  expect.soft(await foreignNameFindings(page), `English names with ${dialog}`).toEqual([]);
+}
+
+test('in Thai every dialog’s backdrop is named in Thai or hidden, and no name is English', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openApp(page, 'handheld');
+  await expect(page.getByTestId('notice-dialog')).toBeVisible();
+  await expectBackdrop(page, 'notice-dialog-host', true);
+  await closeNotice(page);
+  // A refused PIN: closed by its OK or by a tap outside.
+  await signIn(page, 'handheld', { opened: true, notice: false, pin: '9999' });
+  await expect(page.getByTestId('login-pin-fail-ok')).toBeVisible();
+  await expectBackdrop(page, 'login-pin-fail-dialog', true);
+  await page.getByTestId('login-pin-fail-dialog-backdrop').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('login-pin-fail-dialog')).toHaveCount(0);
+
+  // The phone's reassign dialog and the delete confirmation: a tap outside does nothing.
+  await page.goto('/?device=mobile');
+  await signIn(page, 'mobile', { opened: true, terms: 'accept' });
+  await page.getByTestId('visitor-card').first().click();
+  await page.getByTestId('visitor-detail-reassign').click();
+  await expect(page.getByTestId('reassign-plant')).toBeVisible();
+  await expectBackdrop(page, 'reassign-dialog', false);
+  await page.getByTestId('reassign-cancel').click();
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('home-bell').click();
+  await page.getByTestId('notification-row-0').click({ delay: 900 });
+  await page.getByTestId('notification-delete').click();
+  await expect(page.getByTestId('delete-confirm-ok')).toBeVisible();
+  await expectBackdrop(page, 'delete-confirm-dialog', false);
+});
+
+test('the check finds an English name the app did not choose', async ({ page }) => {
+  await page.setContent(`<!doctype html><html lang="th"><body>
+    <div role="button" aria-label="Close modal" data-testid="library-default"></div>
+    <div role="button" aria-label="${THAI.a11y_dialog_close}" data-testid="thai"></div>
+    <div aria-hidden="true"><div role="button" aria-label="Close" data-testid="hidden"></div></div>
+    <div role="img" aria-label="${THAI.a11y_profile_qr}" data-testid="app-word"></div>
+  </body></html>`);
+  expect(await foreignNameFindings(page)).toEqual(['library-default is named "Close modal"']);
 });
 
 // A dialog is modal for the keyboard and the screen reader.

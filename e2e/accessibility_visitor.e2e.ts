@@ -38,6 +38,12 @@ function textsOf(language: Language): Record<string, string> {
   return JSON.parse(fs.readFileSync(file, 'utf8'));
 }
 
+/** A failed refresh of a list that keeps its rows, as it reads. */
+const REFRESH_KEPT = {
+  th: 'รีเฟรชไม่สำเร็จ แสดงข้อมูลล่าสุดที่โหลดได้',
+  en: 'Could not refresh; the last loaded data is shown',
+};
+
 /** What a user types into the type-ahead fields, in the language the suggestions are shown in. */
 const TYPED = { th: { host: 'สมชาย' }, en: { host: 'Somchai' } };
 
@@ -266,6 +272,8 @@ for (const language of LANGUAGES) {
       await injectFault(request, '500', { path: `${LISTS}getbyinoutdetail/` });
       await pullToRefresh(page);
       await expect(page.getByTestId('list-refresh-failed')).toBeVisible();
+      // It says the rows shown are the last loaded ones.
+      await expect(page.getByTestId('list-refresh-failed')).toContainText(REFRESH_KEPT[language]);
       await expectAccessible(page, 'status list that could not refresh', PAGE);
       await clearFaults(request);
 

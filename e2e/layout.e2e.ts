@@ -640,6 +640,128 @@ for (const size of SIZES) {
   }
 }
 
+/** How the guard reaches a field: a tap on it, or Tab from the control before it. */
+const REACHED = ['tap', 'Tab'] as const;
+
+/**
+ * Scrolls the field's scroll area until the field's box lies at the area's bottom edge, just
+ * above the step bar, where its list would open under the bar.
+ */
+async function putFieldAtBottom(page: Page, field: string) {
+  await page.getByTestId(field).evaluate((input) => {
+    let area = input.parentElement;
+    while (
+      area &&
+      !(
+        area.scrollHeight > area.clientHeight &&
+        /auto|scroll/.test(getComputedStyle(area).overflowY)
+      )
+    ) {
+      area = area.parentElement;
+    }
+    const box = input.closest('[data-testid$="-field"]') ?? input;
+    area!.scrollTop += box.getBoundingClientRect().bottom - area!.getBoundingClientRect().bottom;
+  });
+}
+
+/** Focuses the control before the field without scrolling, then presses Tab, or taps the field. */
+async function reachField(page: Page, field: string, how: (typeof REACHED)[number]) {
+  if (how === 'tap') {
+    await page.getByTestId(field).click();
+    return;
+  }
+  await page.getByTestId(field).evaluate((input) => {
+    const all = Array.from(
+      document.querySelectorAll<HTMLElement>('input,textarea,button,[tabindex="0"],a[href]'),
+    ).filter((el) => el.checkVisibility() && !el.closest('[inert]'));
+    all[all.indexOf(input as HTMLElement) - 1].focus({ preventScroll: true });
+  });
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId(field)).toBeFocused();
+}
+
+/** The bar under the wizard's scroll area that holds its "back" and "next". */
+const stepBar = (page: Page) => page.getByTestId('step-right').locator('..');
+
+/** Each control lies whole above the step bar, and the element at its centre is the control. */
+const aboveStepBar = (page: Page, testIds: string[]) =>
+  page.evaluate((ids) => {
+    const bar = document.querySelector('[data-testid="step-right"]')!.parentElement!;
+    const barTop = bar.getBoundingClientRect().top;
+    return ids.flatMap((id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) return [`${id} is not shown`];
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      const faults: string[] = [];
+      if (r.top < 0 || r.bottom > barTop) faults.push(`${id} is not whole above the step bar`);
+      if (!el.contains(hit)) {
+        const over = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing';
+        faults.push(`${id} is under ${over}`);
+      }
+      return faults;
+    });
+  }, testIds);
+
+for (const language of LANGUAGES) {
+  test.describe(`360x640 ${language}`, () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test.beforeEach(async ({ page, request }) => {
+      await resetSimulator(request);
+      await page.addInitScript((code) => localStorage.setItem('languageCode', code), language);
+    });
+
+    test('the company and host fields and their suggestions lie above the step bar in use', async ({
+      page,
+    }) => {
+      await signIn(page, 'handheld', { terms: 'accept' });
+      await page.getByTestId('dashboard-add-visitor').click();
+      await expect(page.getByTestId('add-visitor-step-1')).toBeVisible();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await page.getByTestId('insert-the-card').click();
+      await expect(page.getByTestId('card-photo')).toBeVisible();
+      for (const slot of [1, 2, 3]) {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId(`photo-slot-${slot}`).click();
+        await (await chooser).setFiles(PHOTO);
+        await expect(page.getByTestId(`photo-slot-${slot}-photo`)).toBeVisible();
+      }
+      await page.getByTestId('visitor-type-0').click();
+      await page.getByTestId('contact-type-0').click();
+      await page.getByTestId('number-of-visitor').fill('2');
+
+      for (const [step, field, typed] of [
+        [1, 'vendor', TYPED[language].company],
+        [2, 'employee-name', TYPED[language].host],
+      ] as const) {
+        if (step === 2) {
+          await page.getByTestId('step-right').click();
+          await expect(page.getByTestId('add-visitor-step-2')).toBeVisible();
+        }
+        for (const how of REACHED) {
+          await page.getByTestId(field).fill('');
+          // The field before loses its focus and its list: a tap on the step bar's free end.
+          await stepBar(page).click({ position: { x: 5, y: 40 } });
+          await putFieldAtBottom(page, field);
+          await reachField(page, field, how);
+          await expect
+            .poll(() => aboveStepBar(page, [field]), { message: `${field} reached by ${how}` })
+            .toEqual([]);
+          await page.keyboard.type(typed);
+          await expect(page.getByTestId(`${field}-suggestion-0`)).toBeVisible();
+          await expect
+            .poll(() => aboveStepBar(page, [field, `${field}-suggestion-0`]), {
+              message: `${field} and its first suggestion, reached by ${how}, in use`,
+            })
+            .toEqual([]);
+        }
+        await page.getByTestId(`${field}-suggestion-0`).click();
+      }
+    });
+  });
+}
+
 test('the covering check finds a control under the bottom bar or under a floating button', async ({
   page,
 }) => {

@@ -13,6 +13,18 @@ let installed = false;
 function install() {
   if (installed || typeof document === 'undefined') return;
   installed = true;
+  // A dialog or the drawer hears the key before the page's own handlers, wherever the focus is
+  // inside it: a text field stops its keys on their way up. Pages hear it only on the way up, so
+  // Escape in a page's field leaves no page.
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Escape' || !stack.pressFront()) return;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+    true,
+  );
   document.addEventListener('keydown', (event) => {
     if (event.key !== 'Escape') return;
     if (stack.press() || fallback()) event.preventDefault();

@@ -29,6 +29,22 @@ describe('the back press order', () => {
     expect(heard).toEqual(['dialog', 'drawer', 'page', 'page below']);
   });
 
+  test('a press offered to the front layers alone never reaches a page', () => {
+    const stack = createBackStack();
+    const heard: string[] = [];
+    stack.subscribe(() => heard.push('page'));
+    let open = true;
+    stack.subscribeFront(() => {
+      if (!open) return false;
+      heard.push('dialog');
+      open = false;
+      return true;
+    });
+    expect(stack.pressFront()).toBe(true);
+    expect(stack.pressFront()).toBe(false);
+    expect(heard).toEqual(['dialog']);
+  });
+
   test('a press that nobody takes is answered false', () => {
     const stack = createBackStack();
     stack.subscribeFront(() => false);

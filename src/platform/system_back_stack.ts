@@ -6,6 +6,8 @@ export interface BackStack {
   subscribeFront(handler: () => boolean): () => void;
   /** Answers false when nobody took the press. */
   press(): boolean;
+  /** The press offered to the front layers only; false when none took it. */
+  pressFront(): boolean;
   listenerCount(): number;
   reset(): void;
 }
@@ -20,6 +22,10 @@ function removeFrom<T>(list: T[], entry: T): () => void {
 export function createBackStack(): BackStack {
   const front: (() => boolean)[] = [];
   const pages: (() => void)[] = [];
+  const pressFront = () => {
+    for (const layer of [...front].reverse()) if (layer()) return true;
+    return false;
+  };
   return {
     subscribe(listener) {
       const entry = () => listener();
@@ -32,11 +38,12 @@ export function createBackStack(): BackStack {
       return removeFrom(front, entry);
     },
     press() {
-      for (const layer of [...front].reverse()) if (layer()) return true;
+      if (pressFront()) return true;
       const top = pages[pages.length - 1];
       top?.();
       return top !== undefined;
     },
+    pressFront,
     listenerCount: () => pages.length,
     reset() {
       front.length = 0;

@@ -19,6 +19,7 @@ import { showDialog } from '../widgets/dialog_host';
 import { showResultDialog } from '../widgets/message_dialogs';
 import { showOwedNoticeDialog } from '../widgets/owed_notice_dialog';
 import { PageAppBar } from '../widgets/page_app_bar';
+import { ScrollRevealProvider, useRevealingScroll } from '../widgets/scroll_reveal';
 import { showToast } from '../widgets/toast_host';
 import {
   AddVisitorRegistration,
@@ -96,6 +97,8 @@ export function GatrixVisitorDetailPageAddForm() {
   const busy = useRef(false);
   const left = useRef(false);
   const scroll = useRef<ScrollView>(null);
+  // A field in use and its suggestions stay above the step bar.
+  const { reveal, scrollProps } = useRevealingScroll(scroll);
   const texts = useRef({ t, thai });
   useEffect(() => {
     texts.current = { t, thai };
@@ -214,21 +217,24 @@ export function GatrixVisitorDetailPageAddForm() {
         <View style={styles.body}>
           <ScrollView
             ref={scroll}
+            {...scrollProps}
             keyboardShouldPersistTaps="always"
             contentContainerStyle={styles.content}
             testID={`add-visitor-step-${step}`}
           >
-            <View style={styles.gap} />
-            <ContactImage formMode={1} />
-            {step === 1 ? <ContactInfomation formMode={1} /> : null}
-            {step === 2 ? <EmployeeInformation formMode={1} /> : null}
-            {step === 3 ? (
-              <>
-                <ImportObjects formMode={1} />
-                <MoreDetails formMode={1} />
-                <Signature formMode={1} />
-              </>
-            ) : null}
+            <ScrollRevealProvider value={reveal}>
+              <View style={styles.gap} />
+              <ContactImage formMode={1} />
+              {step === 1 ? <ContactInfomation formMode={1} /> : null}
+              {step === 2 ? <EmployeeInformation formMode={1} /> : null}
+              {step === 3 ? (
+                <>
+                  <ImportObjects formMode={1} />
+                  <MoreDetails formMode={1} />
+                  <Signature formMode={1} />
+                </>
+              ) : null}
+            </ScrollRevealProvider>
           </ScrollView>
           <View style={styles.stepBar}>
             <Pressable

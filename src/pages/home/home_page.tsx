@@ -69,7 +69,7 @@ export function HomePage() {
     (pull: number) => {
       if (pull === 0 || toldPull.current >= pull || !mounted.current || !focusedRef.current) return;
       toldPull.current = pull;
-      showToast(tRef.current('refresh_fail') ?? '');
+      showToast(tRef.current('pull_refresh_fail') ?? '');
     },
     [mounted],
   );

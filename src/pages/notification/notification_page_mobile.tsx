@@ -20,6 +20,7 @@ import { loadedValue, useLatestLoad, type LoadRun } from '../../app/use_latest_l
 import type { NotificationGatrix } from '../../models/tr_model/notification_gatrix_model';
 import { preferences } from '../../platform/preferences';
 import { pullRefreshControl } from '../../platform/pull_refresh';
+import { tickKeys } from '../../platform/tick_keys';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
 import { background, primary1, secondary1 } from '../../theme/theme';
 import { touchPadding } from '../../theme/touch_margin';
@@ -246,7 +247,9 @@ export function NotificationPageMobile() {
     showDialog({
       testID: 'delete-confirm-dialog',
       label: t('delete_notification_dialog'),
+      // A tap outside leaves it up; the system back cancels it, as its cancel does.
       dismissable: false,
+      closesOnBack: true,
       render: (close) => (
         <View style={styles.dialog}>
           <Image source={binPicture} style={styles.dialogIcon} />
@@ -345,6 +348,8 @@ export function NotificationPageMobile() {
             onTap(item, index).catch(() => {});
           }}
           onLongPress={() => toggle(index)}
+          // A button takes Space by itself; a tick box is given it.
+          {...(selectMode ? tickKeys(() => toggle(index)) : {})}
           accessibilityRole={selectMode ? 'checkbox' : 'button'}
           accessibilityState={{ selected }}
           aria-checked={selectMode ? selected : undefined}
@@ -383,6 +388,7 @@ export function NotificationPageMobile() {
           <Pressable
             style={styles.selectAll}
             onPress={selectAllLine}
+            {...tickKeys(selectAllLine)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: selection.isSelectAll }}
             aria-checked={selection.isSelectAll}

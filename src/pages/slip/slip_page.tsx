@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { openAndClearStack, safePop } from '../../app/navigation';
+import { pushPage, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
 import { settings } from '../../config/settings';
 import { handheldPrinter } from '../../platform/handheld_printer';
@@ -131,7 +131,8 @@ export function SlipPage() {
       <PageAppBar
         title={t('slip')}
         onBack={() => safePop()}
-        trailing={<AppBarHomeButton onPress={() => openAndClearStack('/gatrix')} />}
+        // A new home on top: its back rule uncovers the slip again.
+        trailing={<AppBarHomeButton onPress={() => pushPage('/gatrix')} />}
       />
       <GradientBox gradient={dark_gradient_background_color} style={styles.page}>
         {/* Focusable, so a keyboard can scroll a slip that holds no control. */}

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { acceptTerms } from '../../app/actions/portal';
 import { openAndClearStack, safePop } from '../../app/navigation';
+import { tickKeys } from '../../platform/tick_keys';
 import { primary1, secondary1, unselectedControlColor } from '../../theme/theme';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
@@ -61,6 +62,7 @@ export function TermAndConditionPage() {
     >
       <Pressable
         onPress={() => setTicked((v) => !v)}
+        {...tickKeys(() => setTicked((v) => !v))}
         style={styles.consentRow}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}

@@ -1,14 +1,19 @@
 // Every modal dialog of the app is shown through showDialog and drawn by the one DialogHost.
 // A dialog is modal for the screen reader and the keyboard too: the pages behind it (inside
 // DialogBackground) are hidden from them, focus moves into the dialog and, on the web, back to
-// where it was when the dialog closes.
+// where it was when the dialog closes. Its backdrop is named in the interface language where a
+// tap on it closes the dialog, and hidden from the screen reader where a tap does nothing (the
+// UI library's dialog names every backdrop "Close modal", in English).
 
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Portal, Surface, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DIALOG_MARGIN_VERTICAL } from '../../platform/dialog_margin';
 import { modalFocus } from '../../platform/modal_focus';
 import { systemBack } from '../../platform/system_back';
+import { useTranslated } from '../../utils/language_constants';
 import { ExternalStore, useExternalStore } from './external_store';
 
 interface DialogEntry {
@@ -133,35 +138,97 @@ function ModalContent(props: { label: string | undefined; testID: string; childr
   );
 }
 
+/** The backdrop: a named button where a tap closes the dialog, else nothing to the screen reader. */
+function Backdrop(props: { entry: DialogEntry; closeLabel: string | undefined }) {
+  const theme = useTheme();
+  const style = [styles.backdrop, { backgroundColor: theme.colors.backdrop }];
+  const testID = `${props.entry.testID}-backdrop`;
+  if (!props.entry.dismissable) {
+    return (
+      <View
+        style={style}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        testID={testID}
+      />
+    );
+  }
+  return (
+    <Pressable
+      onPress={props.entry.close}
+      accessibilityRole="button"
+      accessibilityLabel={props.closeLabel}
+      // TalkBack closes a dialog with the back gesture; the backdrop is for a finger or a pointer.
+      importantForAccessibility="no"
+      // Out of the Tab order: the dialog keeps the keyboard inside it.
+      focusable={false}
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+/** A dialog drawn as the UI library's: centred on its backdrop, clear of the screen's edges. */
+function DialogFrame(props: { entry: DialogEntry; closeLabel: string | undefined }) {
+  const { entry } = props;
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal
+      accessibilityLiveRegion="polite"
+      testID={entry.testID}
+    >
+      <Backdrop entry={entry} closeLabel={props.closeLabel} />
+      <View
+        style={[styles.wrapper, { marginTop: insets.top, marginBottom: insets.bottom }]}
+        pointerEvents="box-none"
+      >
+        <Surface
+          container
+          style={[
+            styles.dialog,
+            { marginHorizontal: Math.max(insets.left, insets.right, DIALOG_MARGIN) },
+          ]}
+        >
+          <ModalContent label={entry.label} testID={`${entry.testID}-content`}>
+            {entry.render(entry.close)}
+          </ModalContent>
+        </Surface>
+      </View>
+    </View>
+  );
+}
+
 export function DialogHost() {
   const list = useExternalStore(dialogs);
   const open = list.length > 0;
+  // Read here: what the portal draws is outside the language in force.
+  const closeLabel = useTranslated()('a11y_dialog_close');
   // Taken anew for each dialog shown, so a dialog stays in front of a drawer opened before it.
   useEffect(() => (open ? systemBack.subscribeFront(backToDialog) : undefined), [open, list]);
   return (
     <Portal>
       {list.map((entry) => (
-        <Dialog
-          key={entry.id}
-          visible
-          dismissable={entry.dismissable}
-          // On a device the dialog's own modal hears the back key before our listener does.
-          dismissableBackButton={entry.closesOnBack}
-          onDismiss={entry.close}
-          style={styles.dialog}
-          testID={entry.testID}
-        >
-          <ModalContent label={entry.label} testID={`${entry.testID}-content`}>
-            {entry.render(entry.close)}
-          </ModalContent>
-        </Dialog>
+        <DialogFrame key={entry.id} entry={entry} closeLabel={closeLabel} />
       ))}
     </Portal>
   );
 }
 
+/** The room the library's dialog leaves on each side. */
+const DIALOG_MARGIN = 26;
+
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 24, backgroundColor: '#FFFFFF' },
+  backdrop: { flex: 1 },
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  dialog: {
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    justifyContent: 'flex-start',
+    elevation: 24,
+    marginVertical: DIALOG_MARGIN_VERTICAL,
+  },
   background: { flex: 1 },
   // Outlines none: the dialog takes focus only to hand it to the screen reader.
   content: { outlineStyle: 'none' } as object,

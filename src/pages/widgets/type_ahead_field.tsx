@@ -1,11 +1,13 @@
 // A text field that offers picks from a list as the user types (host and vendor pickers). The
-// suggestion rows take a tap while the keyboard is open; free text stays as typed.
+// suggestion rows take a tap while the keyboard is open; free text stays as typed. In use, the
+// field and its list are kept in sight of the scroll area around them (above a bar under it).
 
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { FormTextField, type FormTextFieldProps } from './form_text_field';
+import { useScrollReveal } from './scroll_reveal';
 
 const MAX_ROWS = 20;
 // A tap on a row blurs the field first; the list waits for the tap to land.
@@ -22,6 +24,9 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState<string | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const area = useRef<View>(null);
+  const focused = useRef(false);
+  const reveal = useScrollReveal();
   useEffect(
     () => () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -59,24 +64,37 @@ export function TypeAheadField<T>(props: TypeAheadFieldProps<T>) {
   ) : null;
 
   return (
-    <FormTextField
-      {...props}
-      below={below}
-      onChangeText={(text) => {
-        setQuery(text);
-        setOpen(true);
-        props.onChangeText?.(text);
+    <View
+      ref={area}
+      // However the field was reached (a tap, Tab, a short scroll), and as its list opens,
+      // narrows or closes.
+      onLayout={() => {
+        if (focused.current) reveal(area.current);
       }}
-      onFocus={() => {
-        if (hideTimer.current) clearTimeout(hideTimer.current);
-        setOpen(true);
-        props.onFocus?.();
-      }}
-      onBlur={() => {
-        hideTimer.current = setTimeout(() => setOpen(false), HIDE_AFTER_BLUR_MS);
-        props.onBlur?.();
-      }}
-    />
+    >
+      <FormTextField
+        {...props}
+        below={below}
+        onChangeText={(text) => {
+          setQuery(text);
+          setOpen(true);
+          props.onChangeText?.(text);
+        }}
+        onFocus={() => {
+          if (hideTimer.current) clearTimeout(hideTimer.current);
+          focused.current = true;
+          setOpen(true);
+          reveal(area.current);
+          props.onFocus?.();
+        }}
+        onBlur={() => {
+          focused.current = false;
+          reveal(null);
+          hideTimer.current = setTimeout(() => setOpen(false), HIDE_AFTER_BLUR_MS);
+          props.onBlur?.();
+        }}
+      />
+    </View>
   );
 }
 

@@ -5,6 +5,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { tickKeys } from '../../../platform/tick_keys';
 import { primary1 } from '../../../theme/theme';
 import { LOCKED_FILL } from '../decorations/decorations';
 
@@ -32,6 +33,7 @@ export function ChoiceButtons(props: {
           <Pressable
             key={`${index}-${label}`}
             onPress={() => props.onPress(index)}
+            {...tickKeys(() => props.onPress(index))}
             style={styles.touch}
             accessibilityRole="radio"
             // The device reads the state; the browser build reads only the ARIA prop.

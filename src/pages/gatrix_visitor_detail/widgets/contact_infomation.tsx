@@ -80,7 +80,8 @@ export function ContactInfomation(props: SectionProps) {
   const holder = useBoundHolder(formMode);
   const mounted = useMounted();
   const [isLocked, setReadOnly] = useState(false);
-  const isReadOnly = useViewOnlyVisit() || isLocked;
+  const viewOnly = useViewOnlyVisit();
+  const isReadOnly = viewOnly || isLocked;
   const [visitorTypes, setVisitorTypes] = useState<MsVisitorType[] | undefined>(undefined);
   const [contactTypes, setContactTypes] = useState<{ code: string; rows: MsContactType[] }>();
   const [venders, setVenders] = useState<MsVender[] | undefined>(undefined);
@@ -150,9 +151,11 @@ export function ContactInfomation(props: SectionProps) {
 
   const form = holder.form;
   const locked = formMode === 0;
+  // The type buttons of a closed visit stay selectable on their grey areas; the page offers no
+  // save for it, so nothing is written. A visit the user may only look at takes no press.
   const pressVisitorType = (index: number) => {
     const row = visitorTypes?.[index];
-    if (!row || isReadOnly) return;
+    if (!row || viewOnly) return;
     holder.contactTypeController.setText('');
     holder.visitorTypeCodeController.setText(String(row.visitorTypeId ?? ''));
     holder.visitorTypeController.setText(visitorTypeLabel(row, thai));
@@ -235,7 +238,7 @@ export function ContactInfomation(props: SectionProps) {
             labels={contactLabels}
             selectedIndex={heldContact === '' ? -1 : contactLabels.indexOf(heldContact)}
             onPress={(index) => {
-              if (isReadOnly) return;
+              if (viewOnly) return;
               holder.contactTypeController.setText(contactLabels[index] ?? '');
               holder.notifyListeners();
             }}

@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { TrVisitor } from '../../../models/tr_model/tr_visitor_model';
+import { tickKeys } from '../../../platform/tick_keys';
 import { useAppHolders } from '../../../provider/app_holders';
 import { useListenable } from '../../../provider/change_notifier';
 import type { GatrixGetVisitorProvider } from '../../../provider/gatrix_get_visitor_provider';
@@ -77,6 +78,7 @@ export function ExportObjects(props: RecordSectionProps) {
           <Pressable
             key={String(yes)}
             onPress={() => choose(yes)}
+            {...tickKeys(() => choose(yes))}
             style={styles.choice}
             accessibilityRole="radio"
             // The device reads the state; the browser build reads only the ARIA prop.

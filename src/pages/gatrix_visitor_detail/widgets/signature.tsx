@@ -8,6 +8,7 @@ import { HelperText, Text } from 'react-native-paper';
 import { privacyNoticeLinks } from '../../../config/privacy_notice';
 import { storedImageUrl } from '../../../config/settings';
 import { openLink } from '../../../platform/open_link';
+import { tickKeys } from '../../../platform/tick_keys';
 import { useAppHolders } from '../../../provider/app_holders';
 import { useListenable } from '../../../provider/change_notifier';
 import type { FormFieldEntry } from '../../../provider/form_key';
@@ -73,14 +74,16 @@ function ConsentTick() {
   );
   useEffect(() => form.register(entry), [form, entry]);
   const message = form.messageOf(entry);
+  const toggle = () => {
+    assign(holder, { acceptPDPA: !holder.acceptPDPA });
+    form.touch(entry);
+    holder.notifyListeners();
+  };
   return (
     <View>
       <Pressable
-        onPress={() => {
-          assign(holder, { acceptPDPA: !holder.acceptPDPA });
-          form.touch(entry);
-          holder.notifyListeners();
-        }}
+        onPress={toggle}
+        {...tickKeys(toggle)}
         style={styles.tickRow}
         accessibilityRole="checkbox"
         // The device reads the state; the browser build reads only the ARIA prop.
