@@ -18,9 +18,9 @@ import {
   isVisitOf,
   needsConfirmation,
   nextVisitorCode,
-  setReadBackDelayForTests,
   type RegistrationScreen,
 } from './add_visitor_registration';
+import { setReadBackWaitForTests } from './read_back';
 import { closeTopDialog, openDialogCount } from '../../pages/widgets/dialog_host';
 import { generateVisitorCode } from './visit_write_layouts';
 import { registerPageLayer } from '../../pages/page_layer';
@@ -104,7 +104,7 @@ beforeEach(() => {
   events = [];
   noticeChoices = [];
   resetOwedWorkForTests();
-  setReadBackDelayForTests(0);
+  setReadBackWaitForTests(0);
   configureLogForTests({ enabled: true, sink: (line) => log.push(line) });
   backEnd = new FakeBackEnd()
     .on('POST', 'member', UPLOAD, uploaded)
@@ -891,7 +891,7 @@ describe('the read-back after a create answered "success"', () => {
   });
 
   test('it waits for crossing creates to land before it reads', async () => {
-    setReadBackDelayForTests(400);
+    setReadBackWaitForTests(400);
     const holder = readyHolder();
     const run = new AddVisitorRegistration(() => holder, screenFor()).submit();
     for (let i = 0; i < 100 && backEnd.sent('POST', CREATE).length === 0; i++) {

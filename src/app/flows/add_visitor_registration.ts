@@ -45,6 +45,7 @@ import {
   type StoredFileNames,
 } from './visit_write_layouts';
 import { generateVisitorCode } from './visit_write_layouts';
+import { untilCrossingWritesLanded } from './read_back';
 import { cardNumberRule } from '../../provider/visitor_field_rules';
 
 /** The handheld's plant node, part of every code and create it makes. */
@@ -132,16 +133,6 @@ function pictureFieldsOf(names: StoredFileNames): Record<string, string | null> 
     ImageFileCode3: names.ImageFileCode3,
   };
 }
-
-/** How long after a create's "success" its read-back waits for crossing creates to land. */
-let readBackDelayMs = 500;
-
-/** Tests only: the read-back's wait. */
-export function setReadBackDelayForTests(ms: number | null): void {
-  readBackDelayMs = ms ?? 500;
-}
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The next code after `taken`: from the time now, a second later when this second made it. */
 export async function nextVisitorCode(
@@ -517,7 +508,7 @@ export class AddVisitorRegistration {
    * must be this submission. Another's there means a crossing create replaced ours.
    */
   private async readBack(code: string, text: string): Promise<'stored' | 'taken' | 'again'> {
-    await sleep(readBackDelayMs);
+    await untilCrossingWritesLanded();
     const found = await this.readVisit(code);
     if (found.state === 'stored' && !isVisitOf(found.visit, text)) {
       if (this.isOwn(found.visit, code)) return 'again';

@@ -6,7 +6,8 @@ import { asRead, snapshot, visit } from '../../viewmodels/testing/visit_fixtures
 import { envelope, FakeBackEnd, type Reply } from '../testing/fake_back_end';
 import { updateVisitJson } from './visit_update_layout';
 import { storedAsSent } from '../../viewmodels/gatrix_visitor_update_view_model';
-import { READ_BACK_MS, saveCorrection, type SaveOutcome } from './visitor_correction';
+import { READ_BACK_MS } from './read_back';
+import { saveCorrection, type SaveOutcome } from './visitor_correction';
 
 const CODE = 'VS-PN01-1';
 const READ = `/trvisitor/${CODE}`;

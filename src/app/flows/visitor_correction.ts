@@ -12,6 +12,7 @@ import {
   visitChangedSince,
   type CorrectionSnapshot,
 } from '../../viewmodels/gatrix_visitor_update_view_model';
+import { untilCrossingWritesLanded } from './read_back';
 import { updateVisitJson } from './visit_update_layout';
 import {
   buildPhotoUploadMap,
@@ -121,14 +122,6 @@ export interface CorrectionPort {
   show(visit: VisitAsRead): void;
 }
 
-/**
- * How long after its answer a save is read back: a save of the same visit sent at the same moment
- * by another editor has landed by then (the back end takes a visit whole, the last one wins).
- */
-export const READ_BACK_MS = 500;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The page's own earlier update when `stored` holds it. */
 export function ownEarlierSave(memory: CorrectionMemory, stored: VisitAsRead): SentUpdate | null {
   const last = memory.lastSent;
@@ -205,7 +198,7 @@ export async function saveCorrection(
     return { ok: false, messageKey: detailFailureKey(update, 'visitor_save_fail'), base: moved };
   }
 
-  await pause(READ_BACK_MS);
+  await untilCrossingWritesLanded();
   const after = await readVisitByCode(snapshot.visitorCode, isActive);
   // A read that cannot tell leaves the save as its answer said: stored.
   if (after.kind !== 'ok' || !after.value) return { ok: true, sent, base: moved };

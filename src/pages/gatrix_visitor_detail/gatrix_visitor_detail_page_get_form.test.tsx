@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pushPage, stackRouteNames } from '../../app/navigation';
-import { READ_BACK_MS } from '../../app/flows/visitor_correction';
+import { READ_BACK_MS } from '../../app/flows/read_back';
 import { FakeBackEnd, envelope } from '../../app/testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from '../../app/testing/render_app';
 import { fakeConnectivity, fakePreferences, fakeSecureStore } from '../../platform/fakes';
