@@ -26,20 +26,19 @@ const CARD = {
   VisitorAddress: '99 หมู่ 1 ถนนบางนา',
 };
 
-/** A count kept as text, and form fields whose values the app cannot read. */
+/** Form fields whose values the app cannot read; the count is kept as text or as a number. */
 const LIST = {
-  NumberOfVisitor: '2',
   VehicleType: 3,
   LicensePlate: 1234,
   VisitorType: 5,
 };
 
-async function seedOddVisit(request: APIRequestContext) {
+async function seedOddVisit(request: APIRequestContext, count: string | number) {
   const answer = await request.post('/__sim/state/visits', {
     data: {
       ...SEEDED_VISIT,
       thaiIdCard: CARD,
-      visitorList: { ...SEEDED_VISIT.visitorList, ...LIST },
+      visitorList: { ...SEEDED_VISIT.visitorList, ...LIST, NumberOfVisitor: count },
     },
   });
   expect(answer.ok()).toBeTruthy();
@@ -75,49 +74,53 @@ const DEVICES = [
   ['the phone', 'somchai.j'],
 ] as const;
 
-for (const [device, userLogin] of DEVICES) {
-  test(`${device}: a remark-only save of a visit with odd and card-only fields changes only "Remark"`, async ({
-    page,
-    request,
-  }) => {
-    await seedOddVisit(request);
-    const before = await storedVisit(request);
-    if (userLogin) {
-      await employeeAtHome(page, userLogin, 'if asked');
-      await openVisit(page);
-    } else {
-      await signInToVisit(page);
-    }
-    await expect(page.getByTestId('visitor-detail-read-only')).toHaveCount(0);
-    // The count kept as text is shown as the number it is.
-    await expect(page.getByTestId('number-of-visitor')).toHaveValue('2');
+// A count stored as text, or as the number the app itself would store.
+const COUNTS = ['2', 2] as const;
 
-    await page.getByTestId('remark').fill('only the remark');
-    await page.getByTestId('visitor-detail-submit').click();
-    await expect(page.getByTestId('result-dialog-success-text')).toHaveText(TEXT.saved);
+for (const [device, userLogin] of DEVICES)
+  for (const count of COUNTS) {
+    test(`${device}, count ${JSON.stringify(count)}: a remark-only save of a visit with odd and card-only fields changes only "Remark"`, async ({
+      page,
+      request,
+    }) => {
+      await seedOddVisit(request, count);
+      const before = await storedVisit(request);
+      if (userLogin) {
+        await employeeAtHome(page, userLogin, 'if asked');
+        await openVisit(page);
+      } else {
+        await signInToVisit(page);
+      }
+      await expect(page.getByTestId('visitor-detail-read-only')).toHaveCount(0);
+      // A count kept as text is shown as the number it is.
+      await expect(page.getByTestId('number-of-visitor')).toHaveValue('2');
 
-    const after = await storedVisit(request);
-    const expected = fieldsOf(before);
-    expected.visitorList.Remark = 'only the remark';
-    expect(fieldsOf(after)).toEqual(expected);
-    // Sent as the back end takes them: every card field and form field as text.
-    const [update] = (await requestLog(request)).filter(
-      (r) => r.method === 'POST' && r.path === UPDATE,
-    );
-    const sent = JSON.parse(update.body ?? '{}').data;
-    expect(sent.thaiIdCard).toMatchObject({
-      VisitorFirstName: '42',
-      VisitorDateOfBirth: '19800101',
-      VisitorSex: '1',
-      VisitorAge: '44',
-      VisitorAddress: CARD.VisitorAddress,
+      await page.getByTestId('remark').fill('only the remark');
+      await page.getByTestId('visitor-detail-submit').click();
+      await expect(page.getByTestId('result-dialog-success-text')).toHaveText(TEXT.saved);
+
+      const after = await storedVisit(request);
+      const expected = fieldsOf(before);
+      expected.visitorList.Remark = 'only the remark';
+      expect(fieldsOf(after)).toEqual(expected);
+      // Sent as the back end takes them: every card field and form field as text.
+      const [update] = (await requestLog(request)).filter(
+        (r) => r.method === 'POST' && r.path === UPDATE,
+      );
+      const sent = JSON.parse(update.body ?? '{}').data;
+      expect(sent.thaiIdCard).toMatchObject({
+        VisitorFirstName: '42',
+        VisitorDateOfBirth: '19800101',
+        VisitorSex: '1',
+        VisitorAge: '44',
+        VisitorAddress: CARD.VisitorAddress,
+      });
+      expect(sent.visitorList).toMatchObject({
+        NumberOfVisitor: String(count),
+        VehicleType: '3',
+        LicensePlate: '1234',
+        VisitorType: '5',
+        Remark: 'only the remark',
+      });
     });
-    expect(sent.visitorList).toMatchObject({
-      NumberOfVisitor: '2',
-      VehicleType: '3',
-      LicensePlate: '1234',
-      VisitorType: '5',
-      Remark: 'only the remark',
-    });
-  });
-}
+  }
