@@ -9,7 +9,7 @@ import { Button, Text } from 'react-native-paper';
 import { readVisitByCode } from '../../app/actions/visits';
 import type { CorrectionPort } from '../../app/flows/visitor_correction';
 import type { TrVisitor, VisitAsRead } from '../../models/tr_model/tr_visitor_model';
-import { preferences } from '../../platform/preferences';
+import type { StoredText } from '../../platform/stored_preferences';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders } from '../../provider/app_holders';
 import { useListenable } from '../../provider/change_notifier';
@@ -159,11 +159,11 @@ export function useVisitorDetailLoad(
  * A stored preference that decides who may act on the visit: undefined until it is read, null when
  * there is none or it could not be read.
  */
-export function useStoredText(key: string): string | null | undefined {
+export function useStoredText(entry: StoredText): string | null | undefined {
   const [value, setValue] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let active = true;
-    preferences.getString(key).then(
+    entry.get().then(
       (text) => {
         if (active) setValue(text);
       },
@@ -174,7 +174,7 @@ export function useStoredText(key: string): string | null | undefined {
     return () => {
       active = false;
     };
-  }, [key]);
+  }, [entry]);
   return value;
 }
 
