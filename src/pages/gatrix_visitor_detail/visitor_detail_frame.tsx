@@ -15,6 +15,7 @@ import { useAppHolders } from '../../provider/app_holders';
 import { useListenable } from '../../provider/change_notifier';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
 import { primary1 } from '../../theme/theme';
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
@@ -340,7 +341,7 @@ const styles = StyleSheet.create({
   centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   message: { fontSize: 20, textAlign: 'center', color: '#000000' },
-  retry: { minHeight: 48 },
+  retry: { minHeight: MIN_TOUCH_DP },
   dim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',
