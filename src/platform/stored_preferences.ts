@@ -36,31 +36,47 @@ export interface Bilingual {
 
 export type StoredEntry = StoredText | StoredList;
 
-function text(key: string, writer: string): StoredText {
+function entry<K extends StoredEntry['kind'], T>(
+  kind: K,
+  key: string,
+  writer: string,
+  read: (key: string) => Promise<T | null>,
+  write: (key: string, value: T) => Promise<void>,
+) {
   return {
     key,
-    kind: 'string',
+    kind,
     writer,
-    get: () => preferences.getString(key),
-    set: (value) => preferences.setString(key, value),
-    setQuietly(value) {
-      preferences
-        .setString(key, value)
-        .catch((error: unknown) => debugLog(`${key} not stored`, error));
-    },
+    get: () => read(key),
+    set: (value: T) => write(key, value),
     remove: () => preferences.remove(key),
   };
 }
 
-function list(key: string, writer: string): StoredList {
-  return {
+function text(key: string, writer: string): StoredText {
+  const stored = entry(
+    'string',
     key,
-    kind: 'string list',
     writer,
-    get: () => preferences.getStringList(key),
-    set: (value) => preferences.setStringList(key, value),
-    remove: () => preferences.remove(key),
+    (k) => preferences.getString(k),
+    (k, value: string) => preferences.setString(k, value),
+  );
+  return {
+    ...stored,
+    setQuietly(value) {
+      stored.set(value).catch((error: unknown) => debugLog(`${key} not stored`, error));
+    },
   };
+}
+
+function list(key: string, writer: string): StoredList {
+  return entry(
+    'string list',
+    key,
+    writer,
+    (k) => preferences.getStringList(k),
+    (k, value: string[]) => preferences.setStringList(k, value),
+  );
 }
 
 function bilingual(th: string, en: string, writer: string): Bilingual {
