@@ -1,7 +1,7 @@
-// Every key the app keeps in the preferences store: its name as the back ends' system has always
-// stored it, the kind of its value and who writes it. The app reads and writes the store only
-// through these entries. Tokens, the PIN and owed work are not preferences: they live in the
-// secure store.
+// Every key the app keeps in the preferences store: its name exactly as devices in use already
+// hold it (odd spellings too, or what they hold is lost), the kind of its value and who writes it.
+// The app reads and writes the store only through these entries. Tokens, the PIN and owed work
+// are not preferences: they live in the secure store.
 
 import { debugLog } from '../utils/logger';
 import { preferences } from './preferences';
