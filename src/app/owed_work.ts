@@ -18,7 +18,7 @@ import { addDays, isSameDay, startOfDay } from 'date-fns';
 
 import type { JsonObject } from '../models/json';
 import { owedWorkStore } from '../platform/owed_work_store';
-import { preferences } from '../platform/preferences';
+import { storedPreferences } from '../platform/stored_preferences';
 import { debugLog } from '../utils/logger';
 import { postHostNotice } from './actions/notifications';
 import { readStoredVisit, type StoredRead } from './actions/visits';
@@ -251,11 +251,11 @@ export function handheldOwner(plantNode: string | null): string | null {
  */
 export async function owedWorkOwner(): Promise<string | null> {
   try {
-    if ((await preferences.getString('device_type')) === 'mobile') {
-      const login = await preferences.getString('user_login');
+    if ((await storedPreferences.deviceType.get()) === 'mobile') {
+      const login = await storedPreferences.userLogin.get();
       return login ? `mobile:${login}` : null;
     }
-    return handheldOwner(await preferences.getString('plant_node_code'));
+    return handheldOwner(await storedPreferences.plantNodeCode.get());
   } catch (error) {
     debugLog('owed work owner not read', error instanceof Error ? error.message : String(error));
     return null;

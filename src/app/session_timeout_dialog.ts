@@ -6,8 +6,8 @@ import { TransactionDataGatrixController } from '../api/transaction_data_gatrix'
 import { credentail } from '../credential/credentail';
 import { readEnvelope } from '../models/envelope';
 import { GenAccessTokenModel } from '../models/sy_model/gen_access_token_model';
-import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
+import { storedPreferences } from '../platform/stored_preferences';
 import { debugLog } from '../utils/logger';
 import { openAndClearStack } from './navigation';
 import { pageWidgets } from './page_widgets';
@@ -15,7 +15,6 @@ import { noteSignIn } from './sign_in_events';
 
 export const ACCESS_TOKEN = 'access_token';
 export const REFRESH_TOKEN = 'refresh_token';
-export const PRIVATE_TOKEN_NOFICATION = 'private_token_nofication';
 
 let system: SystemGatrixController | undefined;
 let transaction: TransactionDataGatrixController | undefined;
@@ -99,7 +98,7 @@ export function showSessionTimeoutDialog(text: string): Promise<void> {
 
 /** The push token this device registered; null when none is stored (an empty one is none). */
 export async function storedPushToken(): Promise<string | null> {
-  const token = await preferences.getString(PRIVATE_TOKEN_NOFICATION);
+  const token = await storedPreferences.pushToken.get();
   return token === null || token === '' ? null : token;
 }
 
@@ -129,11 +128,6 @@ export async function _deleteFirebaseToken(): Promise<void> {
   const removal = await removePushToken(token);
   if (removal === 'not sent') throw new Error('push token unregistration could not be sent');
   if (removal !== 'removed') throw new Error('Failed to load data');
-}
-
-/** Starts writing one text to the preferences store; callers do not wait for the write. */
-export async function saveInLocalMemory(key: string, value: string): Promise<void> {
-  preferences.setString(key, value).catch((error: unknown) => debugLog(`${key} not stored`, error));
 }
 
 /** Starts writing a secret to the secure store; callers do not wait for the write. */

@@ -23,5 +23,3 @@ export function writeSecureList(key: string, list: readonly string[]): Promise<v
 
 /** PINs that accepted the terms on this device (secure store). */
 export const PIN_ACCEPT_TERM = 'pin_accept_term';
-/** Login names that accepted the terms on this device (preferences). */
-export const PIN_ACCEPT_TERM_MOBILE = 'pin_accept_term_mobile';

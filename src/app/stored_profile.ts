@@ -1,5 +1,7 @@
 // The signed-in person's names and plant, as both logins store them for the profiles.
 
+import { storedPreferences as stored, type StoredText } from '../platform/stored_preferences';
+
 export interface NamedPerson {
   employeeTitle: string | null;
   employeeTitleAlt: string | null;
@@ -11,16 +13,16 @@ export interface NamedPerson {
   plantNameAlt: string | null;
 }
 
-/** Preference keys and values, Thai before English, in the order they are written. */
-export function nameEntries(person: NamedPerson): [string, string | null][] {
+/** Stored texts and their values, Thai before English, in the order they are written. */
+export function nameEntries(person: NamedPerson): [StoredText, string | null][] {
   return [
-    ['employee_title_th', person.employeeTitle],
-    ['employee_title_en', person.employeeTitleAlt],
-    ['employee_firstname_th', person.employeeFirstName],
-    ['employee_firstname_en', person.employeeFirstNameAlt],
-    ['employee_lastname_th', person.employeeLastName],
-    ['employee_lastname_en', person.employeeLastNameAlt],
-    ['plant_name_th', person.plantName],
-    ['plant_name_en', person.plantNameAlt],
+    [stored.employeeTitle.th, person.employeeTitle],
+    [stored.employeeTitle.en, person.employeeTitleAlt],
+    [stored.employeeFirstName.th, person.employeeFirstName],
+    [stored.employeeFirstName.en, person.employeeFirstNameAlt],
+    [stored.employeeLastName.th, person.employeeLastName],
+    [stored.employeeLastName.en, person.employeeLastNameAlt],
+    [stored.plantName.th, person.plantName],
+    [stored.plantName.en, person.plantNameAlt],
   ];
 }

@@ -1,5 +1,9 @@
 import { MIN_TOUCH_DP, touchAround, touchPadding } from './touch_margin';
 
+test('the smallest touch area is 48 dp', () => {
+  expect(MIN_TOUCH_DP).toBe(48);
+});
+
 test('a picture drawn smaller grows to 48 dp and keeps its layout box', () => {
   for (const [w, h] of [
     [28, 22],
@@ -8,8 +12,8 @@ test('a picture drawn smaller grows to 48 dp and keeps its layout box', () => {
     [84, 33],
   ]) {
     const s = touchAround(w, h);
-    expect(w + 2 * s.paddingHorizontal).toBeGreaterThanOrEqual(MIN_TOUCH_DP);
-    expect(h + 2 * s.paddingVertical).toBeGreaterThanOrEqual(MIN_TOUCH_DP);
+    expect(w + 2 * s.paddingHorizontal).toBeGreaterThanOrEqual(48);
+    expect(h + 2 * s.paddingVertical).toBeGreaterThanOrEqual(48);
     expect(s.marginHorizontal + s.paddingHorizontal).toBe(0);
     expect(s.marginVertical + s.paddingVertical).toBe(0);
   }

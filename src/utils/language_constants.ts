@@ -2,21 +2,19 @@
 
 import { createContext, useCallback, useContext } from 'react';
 
-import { preferences } from '../platform/preferences';
+import { storedPreferences } from '../platform/stored_preferences';
 import { DemoLocalization } from './demo_localization';
 import { localeOf, type AppLocale } from './locale';
 
-export const LANGUAGE_CODE = 'languageCode';
-
 /** The locale of the saved "languageCode"; Thai when nothing is saved. */
 export async function getLocale(): Promise<AppLocale> {
-  const code = await preferences.getString(LANGUAGE_CODE);
+  const code = await storedPreferences.languageCode.get();
   return localeOf(code ?? 'th');
 }
 
 /** Saves the code as given (even one we do not know) and answers its locale. */
 export async function setLocale(languageCode: string): Promise<AppLocale> {
-  await preferences.setString(LANGUAGE_CODE, languageCode);
+  await storedPreferences.languageCode.set(languageCode);
   return localeOf(languageCode);
 }
 

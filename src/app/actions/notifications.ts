@@ -8,7 +8,7 @@ import {
 } from '../../models/tr_model/notification_gatrix_model';
 import type { Answer } from '../../api/frame';
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
-import { preferences } from '../../platform/preferences';
+import { storedPreferences } from '../../platform/stored_preferences';
 import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import {
   decideStatus,
@@ -58,7 +58,7 @@ export async function readNotifications(
 export async function refreshUnreadCount(
   holder: GatrixNotificationProvider,
 ): Promise<Outcome<number>> {
-  const login = (await preferences.getString('user_login')) ?? '';
+  const login = (await storedPreferences.userLogin.get()) ?? '';
   const outcome = await readUnreadCount(login);
   if (outcome.kind !== 'ok') return outcome;
   if (outcome.value === null) {

@@ -16,8 +16,8 @@ import { MsTermAndConditionModel } from '../../models/ms_model/ms_term_and_condi
 import { TrNewsDetailsModel, type TrNewsDetail } from '../../models/tr_model/tr_news_details_model';
 import { TrNewsModel, type TrNews } from '../../models/tr_model/tr_news_model';
 import type { JsonObject } from '../../models/json';
-import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure_store';
+import { storedPreferences as stored } from '../../platform/stored_preferences';
 import { debugLog } from '../../utils/logger';
 import {
   NotSentError,
@@ -27,12 +27,7 @@ import {
   requireRecord,
 } from '../page_operation';
 import { applicationRoute, type NamedRoute } from '../route_names';
-import {
-  PIN_ACCEPT_TERM,
-  PIN_ACCEPT_TERM_MOBILE,
-  readSecureList,
-  writeSecureList,
-} from '../stored_lists';
+import { PIN_ACCEPT_TERM, readSecureList, writeSecureList } from '../stored_lists';
 import { act, type ActOptions, type Outcome } from './outcome';
 
 const LOAD_FAILED = 'Failed to load data';
@@ -168,21 +163,16 @@ function readOrNull<T>(read: () => Promise<T | null>, key: string): Promise<T | 
 export async function acceptTerms(): Promise<NamedRoute> {
   const [pin, userLogin, applicationPath, deviceType] = await Promise.all([
     readOrNull(() => secureStore.read('pin'), 'pin'),
-    readOrNull(() => preferences.getString('user_login'), 'user_login'),
-    readOrNull(() => preferences.getString('application_path'), 'application_path'),
-    readOrNull(() => preferences.getString('device_type'), 'device_type'),
+    readOrNull(stored.userLogin.get, stored.userLogin.key),
+    readOrNull(stored.applicationPath.get, stored.applicationPath.key),
+    readOrNull(stored.deviceType.get, stored.deviceType.key),
   ]);
   const phone = deviceType === 'mobile';
   if (phone) {
     if (userLogin) {
-      const list =
-        (await readOrNull(
-          () => preferences.getStringList(PIN_ACCEPT_TERM_MOBILE),
-          PIN_ACCEPT_TERM_MOBILE,
-        )) ?? [];
-      preferences
-        .setStringList(PIN_ACCEPT_TERM_MOBILE, [...list, userLogin])
-        .catch(logWriteFailure(PIN_ACCEPT_TERM_MOBILE));
+      const accepted = stored.termsAcceptedLogins;
+      const list = (await readOrNull(accepted.get, accepted.key)) ?? [];
+      accepted.set([...list, userLogin]).catch(logWriteFailure(accepted.key));
     }
   } else if (pin) {
     const list = (await readOrNull(() => readSecureList(PIN_ACCEPT_TERM), PIN_ACCEPT_TERM)) ?? [];

@@ -17,7 +17,7 @@ import {
   type Data as SignOnData,
 } from '../../models/sy_model/login_mobile_model';
 import { LoginPinModel, type User } from '../../models/sy_model/login_pin_model';
-import { preferences } from '../../platform/preferences';
+import { storedPreferences } from '../../platform/stored_preferences';
 import { debugLog, debugLogBody } from '../../utils/logger';
 import {
   NotSentError,
@@ -27,8 +27,6 @@ import {
   requireSuccess,
 } from '../page_operation';
 import {
-  PRIVATE_TOKEN_NOFICATION,
-  saveInLocalMemory,
   storedPushToken,
   systemGatrixController,
   transactionDataGatrixController,
@@ -137,7 +135,7 @@ export async function lookUpPlantNode(plantCode: string): Promise<Outcome<void>>
       if (reading.kind !== 'success') return;
       const rows = MsPlantNodeCodeModel.fromJson(reading.envelope).data?.rows;
       const last = rows?.[rows.length - 1];
-      if (last) saveInLocalMemory('plant_node_code', last.plantNodeCode ?? '');
+      if (last) storedPreferences.plantNodeCode.setQuietly(last.plantNodeCode ?? '');
     },
     undefined,
   );
@@ -146,7 +144,7 @@ export async function lookUpPlantNode(plantCode: string): Promise<Outcome<void>>
 /** The token counts as registered once it is stored. */
 async function storeRegisteredToken(token: string): Promise<void> {
   debugLog('update firebase token success');
-  await preferences.setString(PRIVATE_TOKEN_NOFICATION, token);
+  await storedPreferences.pushToken.set(token);
 }
 
 /** The handheld's registration: any 200 counts; another status changes nothing and renews nothing. */

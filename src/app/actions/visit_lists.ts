@@ -8,7 +8,7 @@ import { isDotSegment, type Answer, type ArrivingWatch } from '../../api/frame';
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
 import type { JsonValue } from '../../models/json';
 import { InOutCountModel, type InOutCount } from '../../models/tr_model/in_out_count_model';
-import { preferences } from '../../platform/preferences';
+import { storedPreferences } from '../../platform/stored_preferences';
 import { OperationError, requireOk, requireRecord } from '../page_operation';
 import { Staged } from '../use_latest_load';
 import { listDataOf, listHead } from './list_answer';
@@ -21,14 +21,14 @@ class NothingToAsk extends OperationError {}
 
 /** The handheld's plant node as the one-element list the back end takes. */
 async function plantNodeCodes(): Promise<string[]> {
-  const code = await preferences.getString('plant_node_code');
+  const code = await storedPreferences.plantNodeCode.get();
   if (!code) throw new NothingToAsk('no plant node code stored; the request is not sent');
   return [code];
 }
 
 /** The signed-in employee's login. */
 async function userLogin(): Promise<string> {
-  const login = await preferences.getString('user_login');
+  const login = await storedPreferences.userLogin.get();
   if (!login) throw new NothingToAsk('no user login stored; the request is not sent');
   return login;
 }

@@ -32,7 +32,7 @@ import {
 } from '../owed_work';
 import { SessionEnded } from '../page_operation';
 import { isJsonObject, type JsonObject } from '../../models/json';
-import { preferences } from '../../platform/preferences';
+import { storedPreferences } from '../../platform/stored_preferences';
 import type { GatrixAddVisitorProvider } from '../../provider/gatrix_add_visitor_provider';
 import { ThaiIdValidator } from '../../thai_id/thai_id_validator';
 import { debugLog } from '../../utils/logger';
@@ -50,7 +50,7 @@ import { cardNumberRule } from '../../provider/visitor_field_rules';
 
 /** The handheld's plant node, part of every code and create it makes. */
 function plantNode(): Promise<string | null> {
-  return preferences.getString('plant_node_code');
+  return storedPreferences.plantNodeCode.get();
 }
 
 /** What the registration needs of the page. */

@@ -15,7 +15,7 @@ import {
 } from '../../app/use_latest_load';
 import type { MsApplicationMenu } from '../../models/ms_model/ms_application_menu_model';
 import { appVersion } from '../../platform/app_version';
-import { preferences } from '../../platform/preferences';
+import { storedPreferences } from '../../platform/stored_preferences';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { useIsThai, useTranslated } from '../../utils/language_constants';
 import { debugLog } from '../../utils/logger';
@@ -50,7 +50,7 @@ export async function openMenuPath(
   path: string | null,
   onSignOutStopped?: () => void,
 ): Promise<void> {
-  const deviceType = await preferences.getString('device_type').catch(() => null);
+  const deviceType = await storedPreferences.deviceType.get().catch(() => null);
   switch (path) {
     case '/homeLoginview':
       openAndClearStack('/homeLoginview');

@@ -4,6 +4,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { secondary1 } from '../../theme/theme';
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 import {
   bottomBarImage,
   type BottomNavBarMenuModel,
@@ -46,7 +47,7 @@ export function CustomTabBar(props: {
 
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH_DP },
   circle: {
     width: 46,
     height: 46,

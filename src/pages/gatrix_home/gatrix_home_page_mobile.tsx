@@ -9,7 +9,7 @@ import { Text } from 'react-native-paper';
 import { refreshUnreadCount } from '../../app/actions/notifications';
 import { pushPage } from '../../app/navigation';
 import { setLauncherBadge } from '../../platform/launcher_badge';
-import { preferences } from '../../platform/preferences';
+import { storedPreferences } from '../../platform/stored_preferences';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
 import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import { useLifecycle } from '../../utils/hooks/use_lifecycle';
@@ -36,7 +36,7 @@ const LIFECYCLE_LOG = { resumed: 'onResume', paused: 'onPause', inactive: 'inact
 
 /** One unread count; the launcher badge follows it. Without a user login nothing is asked. */
 export async function countUnreadForHome(notifications: GatrixNotificationProvider) {
-  const login = await preferences.getString('user_login');
+  const login = await storedPreferences.userLogin.get();
   if (!login) {
     debugLog('no user login stored; the unread count is not asked');
     return;

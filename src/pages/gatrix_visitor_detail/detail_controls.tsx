@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { secondary1 } from '../../theme/theme';
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 
 export function ActionBar(props: { children: ReactNode; testID?: string }) {
   return (
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
-    minHeight: 48,
+    minHeight: MIN_TOUCH_DP,
     borderRadius: 60,
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,6 +9,7 @@ import { Text } from 'react-native-paper';
 import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import { storedPreferences } from '../../platform/stored_preferences';
 import { useAppHolders } from '../../provider/app_holders';
 import { secondary1, visitor_out } from '../../theme/theme';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
@@ -39,7 +40,7 @@ export function GatrixVisitorDetailPageGetForm() {
   const action = useDetailAction(load);
 
   // The guard acts only on the visits of the handheld's own plant node.
-  const plantNode = useStoredText('plant_node_code');
+  const plantNode = useStoredText(storedPreferences.plantNodeCode);
   const isOwnNode = (visit: TrVisitor) => isVisitOfPlantNode(visit, plantNode);
 
   useEffect(() => {

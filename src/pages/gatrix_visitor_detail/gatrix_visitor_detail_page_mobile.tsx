@@ -9,6 +9,7 @@ import { Text } from 'react-native-paper';
 import { openAndClearStack, safePop } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/route_names';
 import type { TrVisitor } from '../../models/tr_model/tr_visitor_model';
+import { storedPreferences } from '../../platform/stored_preferences';
 import { useAppHolders } from '../../provider/app_holders';
 import { secondary1, visitor_out } from '../../theme/theme';
 import { useSystemBack } from '../../utils/hooks/use_system_back';
@@ -81,7 +82,7 @@ export function GatrixVisitorDetailPageMobile() {
   const load = useVisitorDetailLoad(visitorCode, onLoaded);
   const action = useDetailAction(load);
 
-  const signedIn = useStoredText('user_login');
+  const signedIn = useStoredText(storedPreferences.userLogin);
   // The dialog goes with the page.
   useEffect(() => () => dialog.current?.close(), []);
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { useTranslated } from '../../utils/language_constants';
-import { TOUCH_SIZE } from './text_style/title_textfield';
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 
 export const homeOutlineImage = require('../../../assets/images/HomeOutline.png');
 
@@ -26,8 +26,8 @@ export function HomeIcon(props: { onPress(): void }) {
 
 /** A trailing app-bar icon's touch area: 48 square, the icon at its trailing edge. */
 export const appBarIconTouch = {
-  width: TOUCH_SIZE,
-  height: TOUCH_SIZE,
+  width: MIN_TOUCH_DP,
+  height: MIN_TOUCH_DP,
   alignItems: 'flex-end',
   justifyContent: 'center',
 } as const;

@@ -9,12 +9,13 @@ import { Button, Text } from 'react-native-paper';
 import { readVisitByCode } from '../../app/actions/visits';
 import type { CorrectionPort } from '../../app/flows/visitor_correction';
 import type { TrVisitor, VisitAsRead } from '../../models/tr_model/tr_visitor_model';
-import { preferences } from '../../platform/preferences';
+import type { StoredText } from '../../platform/stored_preferences';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { useAppHolders } from '../../provider/app_holders';
 import { useListenable } from '../../provider/change_notifier';
 import type { GatrixGetVisitorProvider } from '../../provider/gatrix_get_visitor_provider';
 import { primary1 } from '../../theme/theme';
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 import { useConnectivityLoad } from '../../utils/hooks/use_connectivity';
 import { useMounted } from '../../utils/hooks/use_latest_value';
 import { usePullToRefresh } from '../../utils/hooks/use_pull_to_refresh';
@@ -159,11 +160,11 @@ export function useVisitorDetailLoad(
  * A stored preference that decides who may act on the visit: undefined until it is read, null when
  * there is none or it could not be read.
  */
-export function useStoredText(key: string): string | null | undefined {
+export function useStoredText(entry: StoredText): string | null | undefined {
   const [value, setValue] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let active = true;
-    preferences.getString(key).then(
+    entry.get().then(
       (text) => {
         if (active) setValue(text);
       },
@@ -174,7 +175,7 @@ export function useStoredText(key: string): string | null | undefined {
     return () => {
       active = false;
     };
-  }, [key]);
+  }, [entry]);
   return value;
 }
 
@@ -340,7 +341,7 @@ const styles = StyleSheet.create({
   centreGrow: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   message: { fontSize: 20, textAlign: 'center', color: '#000000' },
-  retry: { minHeight: 48 },
+  retry: { minHeight: MIN_TOUCH_DP },
   dim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',

@@ -12,15 +12,11 @@ import { signInWithPin } from '../../app/actions/session';
 import { initFirebaseMessagingHandheld } from '../../app/firebase_messaging';
 import { openAndClearStack } from '../../app/navigation';
 import { applicationRoute, type RootStackParamList } from '../../app/route_names';
-import {
-  putSessionInForce,
-  saveInLocalMemory,
-  saveInSecureStore,
-} from '../../app/session_timeout_dialog';
+import { putSessionInForce, saveInSecureStore } from '../../app/session_timeout_dialog';
 import { PIN_ACCEPT_TERM, readSecureList } from '../../app/stored_lists';
 import { nameEntries } from '../../app/stored_profile';
 import type { User } from '../../models/sy_model/login_pin_model';
-import { preferences } from '../../platform/preferences';
+import { storedPreferences } from '../../platform/stored_preferences';
 import type { ConnectivityKind } from '../../platform/types';
 import { primary1, secondary2 } from '../../theme/theme';
 import { useConnectivity } from '../../utils/hooks/use_connectivity';
@@ -46,8 +42,11 @@ function connectionText(kind: ConnectivityKind | null): string {
 /** The guard's profile keys, in the order they are written; "pin" goes to the secure store. */
 function storeGuard(user: User): void {
   saveInSecureStore('pin', user.pinCode ?? '');
-  const entries = [...nameEntries(user), ['plant_node_code', user.plantNodeCode] as const];
-  for (const [key, value] of entries) saveInLocalMemory(key, value ?? '');
+  const entries = [
+    ...nameEntries(user),
+    [storedPreferences.plantNodeCode, user.plantNodeCode] as const,
+  ];
+  for (const [entry, value] of entries) entry.setQuietly(value ?? '');
 }
 
 /** What the guard hears: the back end said no, or it could not be asked or answered nothing usable. */
@@ -127,8 +126,11 @@ export function HandHeldLoginPinPage() {
       return [] as string[];
     });
     if (accepted.includes(entered)) {
-      const stored = await preferences.getString('application_path').catch((error: unknown) => {
-        debugLog('application_path not read; the default application opens', error);
+      const stored = await storedPreferences.applicationPath.get().catch((error: unknown) => {
+        debugLog(
+          `${storedPreferences.applicationPath.key} not read; the default application opens`,
+          error,
+        );
         return null;
       });
       openAndClearStack(applicationRoute(stored, false));

@@ -2,32 +2,31 @@
 // "device_type", with the handheld's "serial_number" and "plant_node_code".
 
 import { readDevices } from '../../app/actions/portal';
-import { PRIVATE_TOKEN_NOFICATION } from '../../app/session_timeout_dialog';
 import { deviceIdentity } from '../../platform/device_identity';
-import { preferences } from '../../platform/preferences';
+import { storedPreferences as stored, type StoredText } from '../../platform/stored_preferences';
 import { debugLog } from '../../utils/logger';
 
-async function save(key: string, value: string | null | undefined): Promise<void> {
+async function save(entry: StoredText, value: string | null | undefined): Promise<void> {
   if (value === null || value === undefined) return;
-  await preferences.setString(key, value);
+  await entry.set(value);
 }
 
 /** The device lookup; false when it failed, which leaves "device_type" as an earlier run wrote it. */
 export async function getMsDevice(serial: string | null): Promise<boolean> {
-  await preferences.remove('plant_node_code');
-  await preferences.remove(PRIVATE_TOKEN_NOFICATION);
+  await stored.plantNodeCode.remove();
+  await stored.pushToken.remove();
   if (serial === null) {
-    await save('device_type', 'mobile');
+    await save(stored.deviceType, 'mobile');
     return true;
   }
   const devices = await readDevices(serial);
   if (devices.kind !== 'ok') return false;
   const last = devices.value.at(-1);
   if (last) {
-    await save('plant_node_code', last.plantNodeCode);
-    await save('device_type', 'handheld');
+    await save(stored.plantNodeCode, last.plantNodeCode);
+    await save(stored.deviceType, 'handheld');
   } else {
-    await save('device_type', 'mobile');
+    await save(stored.deviceType, 'mobile');
   }
   return true;
 }
@@ -87,7 +86,7 @@ export async function initPlatformState(isOpen: () => boolean): Promise<StartedL
   if (!isOpen()) return null;
   // The debug log is silent in release builds, so identifiers never reach a release log.
   debugLog('device identifiers', { imei, serial, androidId });
-  save('serial_number', serial).catch((error: unknown) => debugLog('serial not stored', error));
+  save(stored.serialNumber, serial).catch((error: unknown) => debugLog('serial not stored', error));
   const lookup = getMsDevice(serial).catch((error: unknown) => {
     debugLog('device lookup ended', error instanceof Error ? error.message : String(error));
     return false;

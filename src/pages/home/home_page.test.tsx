@@ -9,10 +9,10 @@ import {
   resetShellForTests,
 } from '../../app/testing/render_app';
 import { fakeAppVersion, fakePreferences } from '../../platform/fakes';
+import { storedPreferences } from '../../platform/stored_preferences';
 import { openDialogCount } from '../widgets/dialog_host';
 import { shownToastText } from '../widgets/toast_host';
 import { isLoadingOverlayShown, raiseLoadingOverlay } from '../widgets/loading_overlay';
-import { IGNORED_VERSION_KEY, LAST_SHOWN_KEY } from './upgrade_prompt';
 
 const notice = (status: string) => ({
   NoticeName: 'ประกาศ',
@@ -101,11 +101,11 @@ describe('the upgrade prompt', () => {
     await flush(10);
     expect(screen.getByTestId('upgrade-dialog')).toBeTruthy();
     expect(screen.getByText(/Version 2\.0\.0 is now available-you have 1\.0\.0\./)).toBeTruthy();
-    expect(fakePreferences.get(LAST_SHOWN_KEY)).not.toBeNull();
+    expect(fakePreferences.get(storedPreferences.upgradePromptLastShown.key)).not.toBeNull();
     fireEvent.press(screen.getByTestId('upgrade-ignore'));
     await flush();
     expect(screen.queryByTestId('upgrade-dialog')).toBeNull();
-    expect(fakePreferences.get(IGNORED_VERSION_KEY)).toBe('2.0.0');
+    expect(fakePreferences.get(storedPreferences.upgradePromptIgnoredVersion.key)).toBe('2.0.0');
     // The home opened again in the same run does not ask again.
     await act(async () => openAndClearStack('/home'));
     await flush(10);

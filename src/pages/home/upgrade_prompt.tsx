@@ -6,15 +6,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appVersion } from '../../platform/app_version';
-import { preferences } from '../../platform/preferences';
+import { storedPreferences } from '../../platform/stored_preferences';
 import type { StoreRelease } from '../../platform/types';
 import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 import { debugLog } from '../../utils/logger';
 import { showDialog } from '../widgets/dialog_host';
 
 export const PROMPT_REPEAT_MS = 259_200 * 1000;
-export const LAST_SHOWN_KEY = 'upgrade_prompt_last_shown';
-export const IGNORED_VERSION_KEY = 'upgrade_prompt_ignored_version';
 const RELEASE_NOTES_LINES = 14;
 
 /** Dotted versions part by part as numbers; a part that is no number counts as 0. */
@@ -65,12 +63,12 @@ async function checkForUpgrade(): Promise<void> {
   ]);
   const history: PromptHistory = {
     shownThisRun,
-    lastShownAt: storedMs(await preferences.getString(LAST_SHOWN_KEY)),
-    ignoredVersion: await preferences.getString(IGNORED_VERSION_KEY),
+    lastShownAt: storedMs(await storedPreferences.upgradePromptLastShown.get()),
+    ignoredVersion: await storedPreferences.upgradePromptIgnoredVersion.get(),
   };
   if (!release || !shouldPrompt(installed.version, release.version, history, Date.now())) return;
   shownThisRun = true;
-  await preferences.setString(LAST_SHOWN_KEY, String(Date.now()));
+  await storedPreferences.upgradePromptLastShown.set(String(Date.now()));
   await showUpgradeDialog(installed.appName, installed.version, release);
 }
 
@@ -101,8 +99,8 @@ function showUpgradeDialog(appName: string, installed: string, release: StoreRel
             label="IGNORE"
             testID="upgrade-ignore"
             onPress={() => {
-              preferences
-                .setString(IGNORED_VERSION_KEY, release.version)
+              storedPreferences.upgradePromptIgnoredVersion
+                .set(release.version)
                 .catch((error: unknown) => debugLog('ignored version not stored', error));
               close();
             }}

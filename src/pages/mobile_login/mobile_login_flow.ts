@@ -6,34 +6,33 @@ import { lookUpPlantNode, signInWithSignOn } from '../../app/actions/session';
 import { initFirebaseMessagingPhone } from '../../app/firebase_messaging';
 import { openAndClearStack, pushPage } from '../../app/navigation';
 import { applicationRoute } from '../../app/route_names';
-import { PIN_ACCEPT_TERM_MOBILE } from '../../app/stored_lists';
 import { nameEntries } from '../../app/stored_profile';
-import { putSessionInForce, saveInLocalMemory } from '../../app/session_timeout_dialog';
+import { putSessionInForce } from '../../app/session_timeout_dialog';
 import { credentail } from '../../credential/credentail';
 import { LoginMobile } from '../../models/sy_model/login_mobile_model';
-import { preferences } from '../../platform/preferences';
+import { storedPreferences as stored, type StoredText } from '../../platform/stored_preferences';
 import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
 import { debugLog } from '../../utils/logger';
 import { extractSignOnTokens } from './sign_on_address';
 import { englishContactCard, thaiContactCard } from './contact_card';
 
-/** The profile keys, in the order they are written. */
-function profileEntries(user: LoginMobile): [string, string | null][] {
+/** The profile's stored texts and their values, in the order they are written. */
+function profileEntries(user: LoginMobile): [StoredText, string | null][] {
   return [
-    ['user_login', user.userLogin],
+    [stored.userLogin, user.userLogin],
     ...nameEntries(user),
-    ['department_name_th', user.departmentName],
-    ['department_name_en', user.departmentNameAlt],
-    ['position_name_th', user.positionName],
-    ['position_name_en', user.positionNameAlt],
-    ['employee_telephone_1', user.employeeTelephone1],
-    ['employee_email_1', user.employeeEmail1],
-    ['employee_address_th', user.employeeAddress],
-    ['employee_address_en', user.employeeAddressAlt],
-    ['company_th', user.companyName],
-    ['company_en', user.companyAlt],
-    ['qr_contact_th', thaiContactCard(user)],
-    ['qr_contact_en', englishContactCard(user)],
+    [stored.departmentName.th, user.departmentName],
+    [stored.departmentName.en, user.departmentNameAlt],
+    [stored.positionName.th, user.positionName],
+    [stored.positionName.en, user.positionNameAlt],
+    [stored.employeeTelephone, user.employeeTelephone1],
+    [stored.employeeEmail, user.employeeEmail1],
+    [stored.employeeAddress.th, user.employeeAddress],
+    [stored.employeeAddress.en, user.employeeAddressAlt],
+    [stored.company.th, user.companyName],
+    [stored.company.en, user.companyAlt],
+    [stored.qrContact.th, thaiContactCard(user)],
+    [stored.qrContact.en, englishContactCard(user)],
   ];
 }
 
@@ -57,23 +56,23 @@ export async function loginMobile(
   const plantNode = await lookUpPlantNode(user.plantCode ?? '');
   if (plantNode.kind !== 'ok') return plantNode;
   if (!isActive()) return ok('left');
-  for (const [key, value] of profileEntries(user)) saveInLocalMemory(key, value ?? '');
+  for (const [entry, value] of profileEntries(user)) entry.setQuietly(value ?? '');
   // A push service that cannot start must not keep the employee out.
   await initFirebaseMessagingPhone(notifications).catch((error: unknown) =>
     debugLog('push set-up failed', error),
   );
-  const accepted = await preferences.getStringList(PIN_ACCEPT_TERM_MOBILE).catch((e: unknown) => {
-    debugLog(`${PIN_ACCEPT_TERM_MOBILE} not read`, e);
+  const accepted = await stored.termsAcceptedLogins.get().catch((e: unknown) => {
+    debugLog(`${stored.termsAcceptedLogins.key} not read`, e);
     return null;
   });
   if (!isActive()) return ok('left');
   if (user.userLogin !== null && (accepted ?? []).includes(user.userLogin)) {
-    const stored = await preferences.getString('application_path').catch((e: unknown) => {
-      debugLog('application_path not read; the default application opens', e);
+    const path = await stored.applicationPath.get().catch((e: unknown) => {
+      debugLog(`${stored.applicationPath.key} not read; the default application opens`, e);
       return null;
     });
     if (!isActive()) return ok('left');
-    openAndClearStack(applicationRoute(stored, true));
+    openAndClearStack(applicationRoute(path, true));
   } else {
     pushPage('TermAndConditionPage');
   }

@@ -18,7 +18,7 @@ import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
 import { OperationError } from '../../app/page_operation';
 import { loadedValue, useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import type { NotificationGatrix } from '../../models/tr_model/notification_gatrix_model';
-import { preferences } from '../../platform/preferences';
+import { storedPreferences } from '../../platform/stored_preferences';
 import { pullRefreshControl } from '../../platform/pull_refresh';
 import { tickKeys } from '../../platform/tick_keys';
 import { useAppHolders, useGatrixNotificationProvider } from '../../provider/app_holders';
@@ -94,7 +94,7 @@ export function NotificationPageMobile() {
   const active = useCallback(() => mounted.current, [mounted]);
 
   const userLogin = useCallback(async () => {
-    const login = await preferences.getString('user_login');
+    const login = await storedPreferences.userLogin.get();
     // Without a signed-in user there is nobody to ask for.
     if (!login) throw new OperationError('no user_login');
     return login;

@@ -6,7 +6,7 @@ import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { navigationRef, safePop } from '../../app/navigation';
-import { preferences } from '../../platform/preferences';
+import { storedPreferences } from '../../platform/stored_preferences';
 import { QRCode } from '../../platform/qr_code';
 import { GradientBox } from '../../theme/gradient_box';
 import { dark_gradient_background_color, secondary1 } from '../../theme/theme';
@@ -50,21 +50,21 @@ const EMPTY: ProfileTexts = {
   contactCard: '',
 };
 
-/** The stored values in the language shown; keys ending in "_th" are read as "_en" in English. */
+/** The stored values in the language shown: a value kept in two languages is read in English there. */
 export async function readProfile(thai: boolean, keepSerial: string): Promise<ProfileTexts> {
   const lang = thai ? 'th' : 'en';
-  const read = (key: string) => preferences.getString(key);
+  const s = storedPreferences;
   const [title, first, last, plant, serial, department, position, application, card] =
     await Promise.all([
-      read(`employee_title_${lang}`),
-      read(`employee_firstname_${lang}`),
-      read(`employee_lastname_${lang}`),
-      read(`plant_name_${lang}`),
-      read('serial_number'),
-      read(`department_name_${lang}`),
-      read(`position_name_${lang}`),
-      read('application_name'),
-      read(`qr_contact_${lang}`),
+      s.employeeTitle[lang].get(),
+      s.employeeFirstName[lang].get(),
+      s.employeeLastName[lang].get(),
+      s.plantName[lang].get(),
+      s.serialNumber.get(),
+      s.departmentName[lang].get(),
+      s.positionName[lang].get(),
+      s.applicationName.get(),
+      s.qrContact[lang].get(),
     ]);
   return {
     name: profileName(title, first, last),

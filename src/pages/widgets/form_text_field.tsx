@@ -18,8 +18,8 @@ import { TextStyleField } from '../gatrix_visitor_detail/text_style/text_style_f
 import { useListenable } from '../../provider/change_notifier';
 import { BoundField, type FieldRule, type FormKey } from '../../provider/form_key';
 import type { TextEditingController } from '../../provider/text_controller';
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 import { useTranslated } from '../../utils/language_constants';
-import { MIN_TOUCH } from './page_app_bar';
 
 const arrowDown = require('../../../assets/images/arrow_down.png');
 
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    minHeight: MIN_TOUCH,
+    minHeight: MIN_TOUCH_DP,
     paddingVertical: 8,
     outlineStyle: 'none',
   } as object,

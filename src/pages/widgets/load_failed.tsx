@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { secondary1 } from '../../theme/theme';
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 import { useTranslated } from '../../utils/language_constants';
 
 export interface LoadFailedProps {
@@ -83,7 +84,7 @@ const OTHER_BUTTON = '#FFFFFF';
 const styles = StyleSheet.create({
   block: { alignItems: 'center', padding: 16, gap: 16 },
   // 44 drawn, 48 touched: the touch area reaches past the drawing.
-  touch: { minHeight: 48, justifyContent: 'center' },
+  touch: { minHeight: MIN_TOUCH_DP, justifyContent: 'center' },
   fill: { flex: 1, justifyContent: 'center', padding: 24 },
   text: { color: '#000000', fontSize: 20, textAlign: 'center' },
   button: { ...roundButton, borderWidth: 1, borderColor: secondary1 },

@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { Button, Text } from 'react-native-paper';
 
 import { primary1 } from '../../theme/theme';
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 import { useTranslated } from '../../utils/language_constants';
 
 /** What of a load decides its state; a `LatestLoad` is one. */
@@ -118,6 +119,6 @@ const styles = StyleSheet.create({
   lineText: { flex: 1, color: '#000000', fontSize: 14 },
   // The text button is drawn 38 high and touched over 48: the 10 more reach past the line's box
   // into its margins, so the line keeps its height.
-  retryTouch: { minHeight: 48, minWidth: 48 },
+  retryTouch: { minHeight: MIN_TOUCH_DP, minWidth: MIN_TOUCH_DP },
   retry: { marginVertical: -5 },
 });

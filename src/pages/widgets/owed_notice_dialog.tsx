@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import type { OwedNoticeDialogTexts } from '../../app/page_widgets';
 import { primary1, secondary1 } from '../../theme/theme';
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 import { showDialog } from './dialog_host';
 import { errorIcon } from './message_dialogs';
 
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   button: {
     flex: 1,
-    minHeight: 48,
+    minHeight: MIN_TOUCH_DP,
     borderRadius: 60,
     alignItems: 'center',
     justifyContent: 'center',

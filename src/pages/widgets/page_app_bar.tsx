@@ -8,13 +8,11 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primary1, primary2, zorvaneThemeTitle } from '../../theme/theme';
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 import { useTranslated } from '../../utils/language_constants';
 
 export const backButtonImage = require('../../../assets/images/back_button.png');
 const homeOutlineImage = require('../../../assets/images/HomeOutline.png');
-
-/** The smallest touch area of a control, in dp. */
-export const MIN_TOUCH = 48;
 
 /**
  * An icon-only button of an app bar: a touch area of at least 48x48 around the drawn icon, named
@@ -117,7 +115,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center' },
   back: { width: 30, height: 30 },
   home: { width: 24, height: 24 },
-  touch: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
+  touch: { minWidth: MIN_TOUCH_DP, minHeight: MIN_TOUCH_DP, justifyContent: 'center' },
   leading: { alignItems: 'flex-start' },
   trailingTouch: { alignItems: 'flex-end' },
 });

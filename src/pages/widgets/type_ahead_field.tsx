@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MIN_TOUCH_DP } from '../../theme/touch_margin';
 import { FormTextField, type FormTextFieldProps } from './form_text_field';
 import { useScrollReveal } from './scroll_reveal';
 
@@ -106,7 +107,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     marginTop: 2,
   },
-  row: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 48, justifyContent: 'center' },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: MIN_TOUCH_DP,
+    justifyContent: 'center',
+  },
   rowText: { fontSize: 20, color: '#000000' },
   empty: { fontSize: 18, color: 'rgba(0,0,0,0.38)', textAlign: 'center', paddingVertical: 10 },
 });

@@ -6,9 +6,6 @@ import { Text } from 'react-native-paper';
 
 import { FIELD_ERROR } from '../decorations/decorations';
 
-/** The least side of a control's touch area. */
-export const TOUCH_SIZE = 48;
-
 const ROW_TOP = 12;
 const ROW_BOTTOM = 4;
 

@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { tickKeys } from '../../../platform/tick_keys';
 import { primary1 } from '../../../theme/theme';
+import { MIN_TOUCH_DP } from '../../../theme/touch_margin';
 import { LOCKED_FILL } from '../decorations/decorations';
 
 const TOUCH_EXTRA = 2;
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     rowGap: 8 - 2 * TOUCH_EXTRA,
     paddingVertical: 6 - TOUCH_EXTRA,
   },
-  touch: { paddingVertical: TOUCH_EXTRA, minHeight: 48, justifyContent: 'center' },
+  touch: { paddingVertical: TOUCH_EXTRA, minHeight: MIN_TOUCH_DP, justifyContent: 'center' },
   button: {
     borderRadius: 5,
     borderWidth: 1,

@@ -9,7 +9,7 @@ import type { MsContactType } from '../../../models/ms_model/ms_contact_type_mod
 import type { MsVender } from '../../../models/ms_model/ms_vender_model';
 import type { MsVisitorType } from '../../../models/ms_model/ms_visitor_type_model';
 import type { TrVisitor } from '../../../models/tr_model/tr_visitor_model';
-import { preferences } from '../../../platform/preferences';
+import { storedPreferences } from '../../../platform/stored_preferences';
 import { useAppHolders } from '../../../provider/app_holders';
 import { assign, type VisitorFormHolder } from '../../../provider/visitor_form_holder';
 import { useConnectivityLoad } from '../../../utils/hooks/use_connectivity';
@@ -90,7 +90,7 @@ export function ContactInfomation(props: SectionProps) {
   // next and every retry keep it, so a retried registration names the same visit.
   useEffect(() => {
     if (formMode !== 1) return;
-    void preferences.getString('plant_node_code').then((plantNodeCode) => {
+    void storedPreferences.plantNodeCode.get().then((plantNodeCode) => {
       const add = holders.gatrixAddVisitorProvider;
       if (!mounted.current || add.visitorCodeController.text !== '') return;
       add.visitorCodeController.setText(generateVisitorCode(plantNodeCode, new Date()));
@@ -112,7 +112,7 @@ export function ContactInfomation(props: SectionProps) {
     void loadMasterData(masterData.visitorTypes, failText).then((answer) => {
       if (answer && mounted.current) setVisitorTypes(answer.data?.filter((r) => r !== null) ?? []);
     });
-    void preferences.getString('plant_node_code').then((plantNodeCode) =>
+    void storedPreferences.plantNodeCode.get().then((plantNodeCode) =>
       loadMasterData(() => masterData.vendors(plantNodeCode ?? ''), failText).then((answer) => {
         if (answer && mounted.current) {
           setVenders(answer.data?.rows?.filter((r) => r !== null) ?? []);

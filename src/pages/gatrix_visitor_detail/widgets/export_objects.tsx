@@ -16,6 +16,7 @@ import { useMounted } from '../../../utils/hooks/use_latest_value';
 import { useOnMount } from '../../../utils/hooks/use_on_mount';
 import { useTranslated } from '../../../utils/language_constants';
 import { primary1 } from '../../../theme/theme';
+import { MIN_TOUCH_DP } from '../../../theme/touch_margin';
 import { FormTextField } from '../../widgets/form_text_field';
 import { lookOf } from '../decorations/decorations';
 import { itemNameRule, itemQuantityRule } from '../../../provider/visitor_field_rules';
@@ -154,7 +155,12 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', gap: 24 },
   // 40 drawn (the tick and its margin), 48 to touch: the extra reaches into the block's padding
   // above and the gap below, so the row stays where it is drawn.
-  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginVertical: -4 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_DP,
+    marginVertical: -4,
+  },
   choiceLabel: { fontSize: 20, color: '#000000' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 8 },
   name: { flex: 2 },
@@ -162,7 +168,12 @@ const styles = StyleSheet.create({
   // The add picture and the delete cross are 32 wide; their touch areas are 48 square and reach
   // 8 into the gap and the block's padding on either side, the picture and the cross staying
   // where they are drawn (10 and 8 below the row's top).
-  rowTouch: { width: 48, minHeight: 48, marginHorizontal: -8, alignItems: 'center' },
+  rowTouch: {
+    width: MIN_TOUCH_DP,
+    minHeight: MIN_TOUCH_DP,
+    marginHorizontal: -8,
+    alignItems: 'center',
+  },
   addTouch: { marginTop: 2, paddingTop: 8 },
   deleteTouch: { marginTop: 4, paddingTop: 4 },
   add: { width: 32, height: 32 },

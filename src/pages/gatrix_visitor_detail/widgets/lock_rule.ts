@@ -5,7 +5,7 @@
 import { createContext, useContext } from 'react';
 
 import type { TrVisitor } from '../../../models/tr_model/tr_visitor_model';
-import { preferences } from '../../../platform/preferences';
+import { storedPreferences } from '../../../platform/stored_preferences';
 
 export function isLockedFor(record: TrVisitor | null | undefined, deviceType: string | null) {
   const visit = record?.visitorList;
@@ -15,7 +15,7 @@ export function isLockedFor(record: TrVisitor | null | undefined, deviceType: st
 }
 
 export async function readDeviceType(): Promise<string | null> {
-  return preferences.getString('device_type');
+  return storedPreferences.deviceType.get();
 }
 
 /**

@@ -12,6 +12,7 @@ import type { GatrixGetVisitorProvider } from '../../../provider/gatrix_get_visi
 import { FormKey } from '../../../provider/form_key';
 import { TextEditingController } from '../../../provider/text_controller';
 import { secondary1 } from '../../../theme/theme';
+import { MIN_TOUCH_DP } from '../../../theme/touch_margin';
 import { useConnectivityLoad } from '../../../utils/hooks/use_connectivity';
 import { useMounted } from '../../../utils/hooks/use_latest_value';
 import type { DemoLocalization } from '../../../utils/demo_localization';
@@ -40,7 +41,7 @@ import { openDialog, type OpenDialog } from '../../widgets/dialog_host';
 import { FormTextField } from '../../widgets/form_text_field';
 import { TypeAheadField } from '../../widgets/type_ahead_field';
 import { Decorations } from '../decorations/decorations';
-import { LABEL_ROW_TOUCH, TOUCH_SIZE, titleTextField } from '../text_style/title_textfield';
+import { LABEL_ROW_TOUCH, titleTextField } from '../text_style/title_textfield';
 import { GatrixVisitorsViewDropdown } from '../../../viewmodels/gatrix_visitors_view_dropdown';
 import { ActionButton, ButtonRow } from '../detail_controls';
 
@@ -304,8 +305,8 @@ const styles = StyleSheet.create({
   form: { padding: 16 },
   title: { color: secondary1, fontSize: 22, marginBottom: 8 },
   touch: {
-    minWidth: TOUCH_SIZE,
-    minHeight: TOUCH_SIZE,
+    minWidth: MIN_TOUCH_DP,
+    minHeight: MIN_TOUCH_DP,
     justifyContent: 'center',
     alignItems: 'flex-end',
   },

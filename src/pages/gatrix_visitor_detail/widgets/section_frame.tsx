@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { secondary1 } from '../../../theme/theme';
+import { MIN_TOUCH_DP } from '../../../theme/touch_margin';
 import { FIELD_ERROR } from '../decorations/decorations';
-import { LABEL_ROW_TOUCH, TOUCH_SIZE } from '../text_style/title_textfield';
+import { LABEL_ROW_TOUCH } from '../text_style/title_textfield';
 
 export function SectionFrame(props: { title?: string; children: ReactNode; testID: string }) {
   return (
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
   heading: { color: secondary1, fontSize: 22, marginBottom: 4 },
   block: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 8 },
   touch: {
-    minWidth: TOUCH_SIZE,
-    minHeight: TOUCH_SIZE,
+    minWidth: MIN_TOUCH_DP,
+    minHeight: MIN_TOUCH_DP,
     justifyContent: 'center',
     alignItems: 'flex-end',
   },

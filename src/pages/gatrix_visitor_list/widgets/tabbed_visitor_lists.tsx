@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { useTranslated } from '../../../utils/language_constants';
 import type { JsonValue } from '../../../models/json';
+import { MIN_TOUCH_DP } from '../../../theme/touch_margin';
 import { VisitorCardList, type ListLoad } from './visitor_card_list';
 
 export interface ListTab {
@@ -73,7 +74,6 @@ export function TabbedVisitorLists(props: {
 }
 
 const BOX_HEIGHT = 34;
-const TOUCH_HEIGHT = 48;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     gap: 8,
-    paddingVertical: 10 - (TOUCH_HEIGHT - BOX_HEIGHT) / 2,
+    paddingVertical: 10 - (MIN_TOUCH_DP - BOX_HEIGHT) / 2,
   },
-  touch: { height: TOUCH_HEIGHT, justifyContent: 'center' },
+  touch: { height: MIN_TOUCH_DP, justifyContent: 'center' },
   box: {
     width: 96,
     height: BOX_HEIGHT,

@@ -7,8 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { pushPage } from '../../../app/navigation';
 import type { NamedRoute } from '../../../app/route_names';
-import { saveInLocalMemory } from '../../../app/session_timeout_dialog';
-import { preferences } from '../../../platform/preferences';
+import { storedPreferences } from '../../../platform/stored_preferences';
 import { primary1, primary2 } from '../../../theme/theme';
 import { useTranslated } from '../../../utils/language_constants';
 import { debugLog } from '../../../utils/logger';
@@ -43,9 +42,9 @@ export function tileTarget(deviceType: string | null, preLogin: boolean): NamedR
 }
 
 async function openTile(item: MainMenuModel, applicationName: string, preLogin: boolean) {
-  saveInLocalMemory('application_name', applicationName);
-  saveInLocalMemory('application_path', item.route);
-  const deviceType = await preferences.getString('device_type').catch((error: unknown) => {
+  storedPreferences.applicationName.setQuietly(applicationName);
+  storedPreferences.applicationPath.setQuietly(item.route);
+  const deviceType = await storedPreferences.deviceType.get().catch((error: unknown) => {
     debugLog('device type not read', error);
     return null;
   });
