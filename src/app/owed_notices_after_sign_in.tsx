@@ -32,23 +32,25 @@ function savedText(notice: OwedNotice, t: Translate): string {
     : (t('visit_saved_host_not_notified') ?? 'The host was not notified');
 }
 
-let running: Promise<OwedNoticesSent> | null = null;
+/** Each settling run with what it sent said, once, however many asked for that run. */
+const said = new WeakMap<Promise<OwedNoticesSent>, Promise<OwedNoticesSent>>();
 
-/** One settling run at a time, and what went said once, whoever asked for it. */
 function settleAndSay(t: Translate): Promise<OwedNoticesSent> {
-  if (running) return running;
-  const run = (async () => {
-    const result = await settleOwedWork();
-    if (result.sent.length > 0) {
-      const codes = result.sent.map((n) => n.visitCode).join(', ');
-      pageWidgets().showToast(`${t('owed_notice_sent') ?? 'The host has been notified'}: ${codes}`);
-    }
-    return result;
-  })().finally(() => {
-    if (running === run) running = null;
-  });
-  running = run;
-  return run;
+  const run = settleOwedWork();
+  let saying = said.get(run);
+  if (!saying) {
+    saying = run.then((result) => {
+      if (result.sent.length > 0) {
+        const codes = result.sent.map((n) => n.visitCode).join(', ');
+        pageWidgets().showToast(
+          `${t('owed_notice_sent') ?? 'The host has been notified'}: ${codes}`,
+        );
+      }
+      return result;
+    });
+    said.set(run, saying);
+  }
+  return saying;
 }
 
 /** Settles what the device owes; while some notices cannot go and the user asks, tries again. */

@@ -379,6 +379,33 @@ describe('settling: creates read by their code, then notices whose visit still w
     expect(await owedNoticesFor(HANDHELD)).toHaveLength(3);
   });
 
+  test('asked while a run is under way: one more run follows it, for all who asked meanwhile', async () => {
+    await oweNotice(notice('VS-1'));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const outcomes: NoticeSendOutcome[] = [];
+    // The first send meets a fault and waits on it; the fault has cleared before the next.
+    const send = async () => {
+      if (outcomes.length === 0) await held;
+      const outcome: NoticeSendOutcome = outcomes.length === 0 ? 'failed' : 'sent';
+      outcomes.push(outcome);
+      return outcome;
+    };
+    const read = readFrom({});
+    const first = settleOwedWork(send, read);
+    await new Promise((r) => setTimeout(r, 0));
+    const second = settleOwedWork(send, read);
+    const third = settleOwedWork(send, read);
+    expect(third).toBe(second);
+    release();
+    expect((await first).unsent.map((n) => n.visitCode)).toEqual(['VS-1']);
+    expect((await second).sent.map((n) => n.visitCode)).toEqual(['VS-1']);
+    expect(outcomes).toEqual(['failed', 'sent']);
+    expect(await owedNoticeOf('VS-1')).toBeNull();
+  });
+
   test('a send that throws is a failure', async () => {
     await oweNotice(notice('VS-1'));
     const result = await settleOwedWork(async () => {

@@ -514,22 +514,34 @@ async function settleAndSend(
 }
 
 let settling: Promise<OwedNoticesSent> | null = null;
+/** The one run that follows the one under way, for everyone who asked meanwhile. */
+let next: Promise<OwedNoticesSent> | null = null;
 
 /**
  * Settles what the device's owner owes: reads each unconfirmed create, then sends each owed notice
- * whose visit still wants it, oldest first; stops sending at a session end. A call while one runs
- * answers that run.
+ * whose visit still wants it, oldest first; stops sending at a session end. A call while a run is
+ * under way answers one more run after it: the run under way may have met a fault that has
+ * cleared since, or begun before the owner signed in.
  */
 export function settleOwedWork(
   send: (notice: OwedNotice) => Promise<NoticeSendOutcome> = postNotice,
   read: OwedRead = readOwedVisit,
 ): Promise<OwedNoticesSent> {
-  if (settling) return settling;
-  const run = settleAndSend(send, read).finally(() => {
-    if (settling === run) settling = null;
-  });
-  settling = run;
-  return run;
+  const start = () => {
+    const run = settleAndSend(send, read).finally(() => {
+      if (settling === run) settling = null;
+    });
+    settling = run;
+    return run;
+  };
+  if (!settling) return start();
+  next ??= settling
+    .catch(() => undefined)
+    .then(() => {
+      next = null;
+      return start();
+    });
+  return next;
 }
 
 /** Tests only: forgets the in-memory copies (the store is reset by its fake). */
@@ -538,6 +550,7 @@ export function resetOwedWorkForTests(): void {
   unsaved = false;
   sending.clear();
   settling = null;
+  next = null;
   queue = Promise.resolve();
   clock = () => new Date();
 }
