@@ -2,7 +2,7 @@
 // "device_type", with the handheld's "serial_number" and "plant_node_code".
 
 import { readDevices } from '../../app/actions/portal';
-import { PRIVATE_TOKEN_NOFICATION } from '../../app/session_timeout_dialog';
+import { PRIVATE_TOKEN_NOFICATION } from '../../app/session';
 import { deviceIdentity } from '../../platform/device_identity';
 import { preferences } from '../../platform/preferences';
 import { debugLog } from '../../utils/logger';

@@ -8,7 +8,7 @@ import { openAndClearStack, pushPage } from '../../app/navigation';
 import { applicationRoute } from '../../app/route_names';
 import { PIN_ACCEPT_TERM_MOBILE } from '../../app/stored_lists';
 import { nameEntries } from '../../app/stored_profile';
-import { putSessionInForce, saveInLocalMemory } from '../../app/session_timeout_dialog';
+import { putSessionInForce, saveInLocalMemory } from '../../app/session';
 import { credentail } from '../../credential/credentail';
 import { LoginMobile } from '../../models/sy_model/login_mobile_model';
 import { preferences } from '../../platform/preferences';

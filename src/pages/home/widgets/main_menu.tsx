@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { pushPage } from '../../../app/navigation';
 import type { NamedRoute } from '../../../app/route_names';
-import { saveInLocalMemory } from '../../../app/session_timeout_dialog';
+import { saveInLocalMemory } from '../../../app/session';
 import { preferences } from '../../../platform/preferences';
 import { primary1, primary2 } from '../../../theme/theme';
 import { useTranslated } from '../../../utils/language_constants';
