@@ -2,6 +2,7 @@
 
 import type { Answer } from '../../api/frame';
 import { envelopeData, readEnvelope } from '../../models/envelope';
+import { InOutCountModel } from '../../models/tr_model/in_out_count_model';
 import { AnswerSaysNo, NoAnswer, requireData, requireOk, requireSuccess } from './answer';
 
 const answer = (status: number, body: string): Answer => ({ status, headers: {}, body });
@@ -69,6 +70,18 @@ describe('the readers', () => {
     expect(requireOk(reply, 'x')).toBe(reply);
     expect(requireSuccess(reply, 'x')).toEqual(envelope);
     expect(requireData(reply, 'x')).toEqual(envelope);
+  });
+
+  test('given a record, the data reader answers the envelope read as it, or says no', () => {
+    const counts = (data: string) => answer(200, `{"result":"success","data":${data}}`);
+    expect(requireData(counts('{"In":1,"Out":2,"Balance":3}'), 'x', InOutCountModel).data).toEqual({
+      dataIn: 1,
+      out: 2,
+      balance: 3,
+    });
+    // Data that does not read as the record is no answer to what was asked.
+    expectOutcome(() => requireData(counts('{"In":"many"}'), 'x', InOutCountModel), NO);
+    expectOutcome(() => requireData(counts('[]'), 'x', InOutCountModel), NO);
   });
 
   test("a failure carries the operation's fixed message", () => {

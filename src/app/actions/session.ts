@@ -31,6 +31,9 @@ import { act, ok, type On401, type Outcome } from './outcome';
 
 const SIGN_IN_FAILED = 'login fail';
 
+/** A 401 lets the caller go on at once; the request is sent once more after the renewal. */
+const GO_ON: On401<void> = { meanwhile: undefined };
+
 /** The back end would not sign this user in. */
 function turnedDown(label: string): AnswerSaysNo {
   return new AnswerSaysNo(`${label}: turned down`, { refused: true });
@@ -141,7 +144,7 @@ export async function lookUpPlantNode(plantCode: string): Promise<Outcome<void>>
       const last = rows?.[rows.length - 1];
       if (last) saveInLocalMemory('plant_node_code', last.plantNodeCode ?? '');
     },
-    { on401: { meanwhile: undefined } },
+    { on401: GO_ON },
   );
 }
 
@@ -174,8 +177,8 @@ export function registerPushToken(token: string): Promise<Outcome<void>> {
 }
 
 /**
- * Asks the back end to forget this device's push token: any 200 removed it. Aside, a 401 goes on
- * at once and repeats after the renewal with the same token, whatever is stored by then.
+ * Asks the back end to forget this device's push token: any 200 removed it. A repeat after the
+ * renewal sends the same token, whatever is stored by then.
  */
 function unregisterPushToken(token: string, on401: On401<void>): Promise<Outcome<void>> {
   return act(
@@ -193,8 +196,8 @@ function unregisterPushToken(token: string, on401: On401<void>): Promise<Outcome
 }
 
 /**
- * At the end of a session, the stored push token is unregistered, with none stored nothing is
- * sent. The session is over, so a 401 renews nothing; how it ends is only logged.
+ * The end of a session unregisters the stored push token; with none stored nothing is sent. The
+ * session is over, so a 401 renews nothing, and how the removal ends is only logged.
  */
 export async function removeStoredPushToken(): Promise<void> {
   try {
@@ -221,7 +224,7 @@ function signOutAtBackEnd(): Promise<Outcome<void>> {
       requireOk(await systemGatrixController().signOut(), '_signOut failed');
       debugLog('Signout success');
     },
-    { on401: { meanwhile: undefined } },
+    { on401: GO_ON },
   );
 }
 
@@ -235,5 +238,5 @@ export async function signOut(): Promise<Outcome<void>> {
   if (signedOut.kind === 'not-sent') return signedOut;
   const token = await storedPushToken();
   // With no token stored there is nothing to unregister; an empty one is never sent.
-  return token === null ? ok(undefined) : unregisterPushToken(token, { meanwhile: undefined });
+  return token === null ? ok(undefined) : unregisterPushToken(token, GO_ON);
 }
