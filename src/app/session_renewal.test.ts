@@ -6,9 +6,10 @@ import { fakePreferences, fakeSecureStore, resetPlatformFakes } from '../platfor
 import { secureStore } from '../platform/secure_store';
 import { configureLogForTests } from '../utils/logger';
 import * as navigation from './navigation';
+import { requireOk } from './actions/answer';
 import { act } from './actions/outcome';
-import { renewThenRepeat, requireOk } from './page_operation';
-import { _deleteFirebaseToken, genNewAccessToken } from './session_timeout_dialog';
+import { removeStoredPushToken } from './actions/session';
+import { genNewAccessToken } from './session';
 import { FakeBackEnd, envelope, type Reply } from './testing/fake_back_end';
 
 const RENEW = '/token/genaccesstoken';
@@ -194,17 +195,23 @@ describe('renewals asked at the same time', () => {
   });
 });
 
-describe('_deleteFirebaseToken', () => {
+describe('the push-token removal at the end of a session', () => {
   test('an empty stored token counts as none', async () => {
     fakePreferences.seed({ private_token_nofication: '' });
-    await _deleteFirebaseToken();
+    await removeStoredPushToken();
     expect(backEnd.requests).toEqual([]);
   });
 
-  test('a refused unregistration rejects with the fixed message', async () => {
+  test.each<[string, Reply]>([
+    ['refused', { status: 404 }],
+    ['answered 401', { status: 401 }],
+  ])('an unregistration %s is only logged: sent once, and nothing renews', async (_n, reply) => {
     fakePreferences.seed({ private_token_nofication: 'push-1' });
-    backEnd.on('DELETE', 'member', '/sytokennofication/*', { status: 404 });
-    await expect(_deleteFirebaseToken()).rejects.toThrow('Failed to load data');
+    backEnd.on('DELETE', 'member', '/sytokennofication/*', reply);
+    await expect(removeStoredPushToken()).resolves.toBeUndefined();
+    expect(backEnd.sent('DELETE', '/sytokennofication/')).toHaveLength(1);
+    expect(backEnd.sent('GET', RENEW)).toEqual([]);
+    expect(logLines.join('\n')).toContain('push token not unregistered');
   });
 });
 
@@ -278,23 +285,36 @@ describe('an action under the status rule', () => {
     expect(openSpy).toHaveBeenCalledWith('/home');
   });
 
-  test('a repeat set aside runs after its renewal, only while the page is there', async () => {
-    backEnd.on('GET', 'visitor', RENEW, { status: 200, body: envelope({ token: 'NEW' }) });
+  test('a reload set aside runs after its renewal, only while the page is there', async () => {
+    backEnd
+      .on('GET', 'member', TERMS, { status: 401 })
+      .on('GET', 'visitor', RENEW, { status: 200, body: envelope({ token: 'NEW' }) });
     const reloads: string[] = [];
+    const settleAside = async () => {
+      for (let i = 0; i < 10; i++) await settle();
+    };
 
-    await renewThenRepeat('mark read', () => {
-      reloads.push('reload');
-    });
-    await renewThenRepeat(
-      'gone',
-      () => {
-        reloads.push('gone');
-      },
-      { isActive: () => false },
-    );
+    for (const [label, open] of [
+      ['reload', true],
+      ['gone', false],
+    ] as const) {
+      const outcome = await act('mark read', termsOperation([]), {
+        on401: {
+          meanwhile: undefined,
+          afterRenewal: async () => {
+            reloads.push(label);
+          },
+        },
+        isActive: () => open,
+      });
+      expect(outcome.kind).toBe('ok');
+      await settleAside();
+    }
 
     expect(reloads).toEqual(['reload']);
     expect(backEnd.sent('GET', RENEW)).toHaveLength(2);
+    // The reload stands in for the repeat.
+    expect(backEnd.sent('GET', TERMS)).toHaveLength(2);
   });
 
   test('an answer that does not read is a failure, not a throw', async () => {

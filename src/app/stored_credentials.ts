@@ -2,7 +2,7 @@
 
 import { credentail } from '../credential/credentail';
 import { secureStore } from '../platform/secure_store';
-import { ACCESS_TOKEN, REFRESH_TOKEN } from './session_timeout_dialog';
+import { ACCESS_TOKEN, REFRESH_TOKEN } from './session';
 
 /** Assigns both stored tokens ("" when absent); never fails on an absent entry. */
 export async function loadStoredCredentials(): Promise<void> {

@@ -8,8 +8,8 @@ import { FakeBackEnd, envelope, type Reply } from './testing/fake_back_end';
 import { flush, renderAppAtHome, resetShellForTests } from './testing/render_app';
 import { fakeConnectivity, fakePreferences } from '../platform/fakes';
 import { shownToastText } from '../pages/widgets/toast_host';
-import { OperationError, SessionEnded } from './page_operation';
 import { loadedValue } from './use_latest_load';
+import { SessionEnded } from './actions/outcome';
 
 type Route = ['GET' | 'POST', 'member' | 'visitor', string];
 
@@ -333,7 +333,7 @@ describe.each(cells)('%s', (_name, user) => {
   });
 });
 
-// One reading of the envelope on every page that loads: the read rule of `requireReadable`.
+// One reading of the envelope on every page that loads: the read rule of `requireSuccess`.
 describe.each(cells)('%s reads by the one read rule', (_name, user) => {
   const withResult = (n: number, result: string): Reply => ({
     status: 200,
@@ -359,7 +359,7 @@ test('the load hook meets a failure as the error it stands for', () => {
   expect(loadedValue({ kind: 'ok', value: 3 })).toBe(3);
   expect(() => loadedValue({ kind: 'session-ended' })).toThrow(SessionEnded);
   for (const kind of ['failed', 'refused', 'not-sent'] as const) {
-    expect(() => loadedValue({ kind })).toThrow(OperationError);
+    expect(() => loadedValue({ kind })).toThrow(`load ended: ${kind}`);
     expect(() => loadedValue({ kind })).not.toThrow(SessionEnded);
   }
 });

@@ -20,8 +20,7 @@ import { useConnectivityLoad } from '../utils/hooks/use_connectivity';
 import { useMounted } from '../utils/hooks/use_latest_value';
 import { useOnResume } from '../utils/hooks/use_lifecycle';
 import { usePullToRefresh } from '../utils/hooks/use_pull_to_refresh';
-import type { Outcome } from './actions/outcome';
-import { OperationError, SessionEnded } from './page_operation';
+import { SessionEnded, type Outcome } from './actions/outcome';
 import { debugLog } from '../utils/logger';
 
 /** An answer read in two stages: `first` is shown at once, `whole()` read after the next frame. */
@@ -46,7 +45,7 @@ function runLogged(label: string, attempt: () => Promise<void>): Promise<void> {
 export function loadedValue<T>(outcome: Outcome<T>): T {
   if (outcome.kind === 'ok') return outcome.value;
   if (outcome.kind === 'session-ended') throw new SessionEnded();
-  throw new OperationError(`load ended: ${outcome.kind}`);
+  throw new Error(`load ended: ${outcome.kind}`);
 }
 
 /** What a running load may do before it ends. */

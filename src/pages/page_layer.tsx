@@ -4,8 +4,8 @@ import { registerPageWidgets } from '../app/page_widgets';
 import { RootNavigator } from './routes';
 import { DialogBackground, DialogHost } from './widgets/dialog_host';
 import { clearLoadingOverlay, LoadingOverlayHost } from './widgets/loading_overlay';
-import { showSessionExpiredDialog } from './widgets/message_dialogs';
 import { showOwedNoticeDialog } from './widgets/owed_notice_dialog';
+import { showSessionExpiredDialog } from './widgets/session_expired_dialog';
 import { showToast, ToastHost } from './widgets/toast_host';
 
 function Hosts() {

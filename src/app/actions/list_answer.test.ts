@@ -1,4 +1,4 @@
-import { requireReadable } from '../page_operation';
+import { requireSuccess } from './answer';
 import { listDataOf, listHead } from './list_answer';
 import { arrivingHead } from './visit_lists';
 
@@ -93,9 +93,9 @@ describe('the list reader takes the envelope by the read rule of every read', ()
     ['no "result"', { data: { in: [] } }, 'failed'],
     ['a "result" that is no text', { result: 1, data: { in: [] } }, 'failed'],
     ['no object', [{ result: 'success' }], 'failed'],
-  ])('%s: as requireReadable has it', (_, envelope, expected) => {
+  ])('%s: as requireSuccess has it', (_, envelope, expected) => {
     const text = JSON.stringify(envelope);
-    const rule = outcome(() => requireReadable({ status: 200, headers: {}, body: text }, 'x'));
+    const rule = outcome(() => requireSuccess({ status: 200, headers: {}, body: text }, 'x'));
     expect(rule).toBe(expected);
     expect(outcome(() => listDataOf(text))).toBe(rule);
   });

@@ -5,7 +5,7 @@
 // The cards read texts and date-times only, so the platform's JSON parser is enough here: the
 // record reader's care for integers written with a fraction is of no use to a card.
 
-import { readableEnvelope } from '../page_operation';
+import { envelopeOf } from '../../models/envelope';
 import type { JsonValue } from '../../models/json';
 
 /** What the first step cuts: enough rows for the first screens. */
@@ -19,8 +19,8 @@ export class ListAnswerError extends Error {
 }
 
 /**
- * The "data" of a list answer: an envelope that the read rule of every page takes
- * (`readableEnvelope`: a JSON object whose "result" is not "fail") and that has "data" (a success
+ * The "data" of a list answer: an envelope that the read rule of every answer takes
+ * (`envelopeOf`: a JSON object whose "result" is "success") and that has "data" (a success
  * without its data is no list, not an empty one).
  */
 export function listDataOf(text: string): JsonValue {
@@ -30,12 +30,11 @@ export function listDataOf(text: string): JsonValue {
   } catch {
     throw new ListAnswerError('answer is not JSON');
   }
-  const envelope = readableEnvelope(body);
-  if (!envelope) throw new ListAnswerError('answer is no readable envelope');
-  if (envelope.data === undefined || envelope.data === null) {
-    throw new ListAnswerError('answer has no data');
-  }
-  return envelope.data;
+  const reading = envelopeOf(body);
+  if (reading.kind !== 'success') throw new ListAnswerError('answer is no readable envelope');
+  const { data } = reading.envelope;
+  if (data === undefined || data === null) throw new ListAnswerError('answer has no data');
+  return data;
 }
 
 const WS = new Set([0x20, 0x0a, 0x0d, 0x09]);

@@ -37,7 +37,6 @@ const OPERATIONS: Operation[] = [
     run: () => readUnreadCount('somchai.j'),
     value: 3,
     needsData: true,
-    refusable: false,
   },
   {
     name: 'the log',
@@ -46,7 +45,6 @@ const OPERATIONS: Operation[] = [
     run: () => readNotifications('somchai.j'),
     value: [expect.objectContaining({ visitorCode: 'VS-1', flagReadStatus: 0 })],
     needsData: true,
-    refusable: false,
   },
   {
     name: 'a delete',
@@ -55,7 +53,6 @@ const OPERATIONS: Operation[] = [
     run: () => deleteNotifications(['VS-1']),
     value: undefined,
     needsData: false,
-    refusable: true,
   },
   {
     name: 'a host notice',
@@ -64,7 +61,6 @@ const OPERATIONS: Operation[] = [
     run: () => postHostNotice('{"VisitorCode":"VS-1"}'),
     value: undefined,
     needsData: true,
-    refusable: true,
   },
 ];
 

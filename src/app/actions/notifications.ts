@@ -10,14 +10,8 @@ import type { Answer } from '../../api/frame';
 import { TransactionDataGatrixController } from '../../api/transaction_data_gatrix';
 import { storedPreferences } from '../../platform/stored_preferences';
 import type { GatrixNotificationProvider } from '../../provider/gatrix_notification_provider';
-import {
-  decideStatus,
-  renewThenRepeat,
-  requireData,
-  requireRecord,
-  requireSuccess,
-} from '../page_operation';
-import { transactionDataGatrixController } from '../session_timeout_dialog';
+import { transactionDataGatrixController } from '../session';
+import { requireData, requireSuccess } from './answer';
 import { act, ok, type Outcome } from './outcome';
 
 const LOAD_FAILED = 'Failed to load data';
@@ -27,10 +21,10 @@ function readLog(login: string, flags: number[]) {
   return act(
     LOAD_FAILED,
     async () =>
-      requireRecord(
-        NotificationGatrixModel,
+      requireData(
         await transactionDataGatrixController().getGatrixNotification(login, flags),
         LOAD_FAILED,
+        NotificationGatrixModel,
       ).data,
   );
 }
@@ -83,21 +77,14 @@ async function markRead(
   afterRenewal: () => Promise<unknown>,
   isActive: () => boolean,
 ): Promise<Outcome<MarkRead>> {
-  return act(LOAD_FAILED, async () => {
-    const answer = await request();
-    if (decideStatus(answer) === 'renew') {
-      renewThenRepeat(
-        'read visitorCode',
-        async () => {
-          await afterRenewal();
-        },
-        { isActive },
-      ).catch(() => {});
-      return 'renewing' as const;
-    }
-    requireSuccess(answer, LOAD_FAILED);
-    return 'marked' as const;
-  });
+  return act(
+    LOAD_FAILED,
+    async () => {
+      requireSuccess(await request(), LOAD_FAILED);
+      return 'marked' as const;
+    },
+    { on401: { meanwhile: 'renewing', afterRenewal }, isActive },
+  );
 }
 
 /** Marks the entries of one visit read. */
@@ -129,11 +116,10 @@ export function markAllRead(
 /** Deletes the entries of these visits; a renewal sends the same codes once more. */
 export function deleteNotifications(visitorCodes: string[]): Promise<Outcome<void>> {
   return act(LOAD_FAILED, async () => {
-    const answer = requireSuccess(
-      await transactionDataGatrixController().deleteNotificationByVisitorCode(visitorCodes),
-      LOAD_FAILED,
-    );
-    debugLogBody('delete visitorCode answer', answer.body);
+    const answer =
+      await transactionDataGatrixController().deleteNotificationByVisitorCode(visitorCodes);
+    requireSuccess(answer, LOAD_FAILED);
+    debugLogBody('delete visitorCode answer', answer?.body ?? '');
   });
 }
 

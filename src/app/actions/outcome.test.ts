@@ -1,14 +1,14 @@
 // Every way an action can end, from one kind of answer each, with the renewal's three outcomes.
 
 import type { Answer } from '../../api/frame';
-import { requireData, requireSuccess } from '../page_operation';
 import { configureLogForTests } from '../../utils/logger';
-import { genNewAccessToken } from '../session_timeout_dialog';
-import { act, actRenewingAside, failureMessage, type FailureMessages } from './outcome';
+import { genNewAccessToken } from '../session';
+import { requireData, requireSuccess } from './answer';
+import { act, failureMessage, type FailureMessages } from './outcome';
 
 beforeAll(() => configureLogForTests({ enabled: false }));
 
-jest.mock('../session_timeout_dialog', () => ({ genNewAccessToken: jest.fn() }));
+jest.mock('../session', () => ({ genNewAccessToken: jest.fn() }));
 const renew = genNewAccessToken as jest.MockedFunction<typeof genNewAccessToken>;
 
 const answer = (status: number, body = '{"result":"success","data":{"a":1}}'): Answer => ({
@@ -87,7 +87,7 @@ describe('a request sent before sign-in', () => {
         requireData(first, 'Failed to load data');
         return 'value';
       },
-      { renew: false },
+      { on401: 'none' },
     );
     expect(outcome.kind).toBe(kind);
     expect(sent).toBe(1);
@@ -131,7 +131,7 @@ describe('a step whose caller goes on while the session renews', () => {
     let renewed!: (value: boolean) => void;
     renew.mockReturnValue(new Promise((resolve) => (renewed = resolve)));
     const seen: number[] = [];
-    const outcome = await actRenewingAside(
+    const outcome = await act(
       'Failed to load data',
       async () => {
         const next = answers[seen.length];
@@ -139,7 +139,7 @@ describe('a step whose caller goes on while the session renews', () => {
         requireSuccess(next, 'Failed to load data');
         return 'sent';
       },
-      'renewing',
+      { on401: { meanwhile: 'renewing' } },
     );
     expect(outcome).toEqual(
       kind === 'ok' ? { kind, value: answers[0]?.status === 401 ? 'renewing' : 'sent' } : { kind },

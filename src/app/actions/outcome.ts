@@ -1,16 +1,11 @@
-// What an action answers instead of throwing: its value, or why there is none. Every action runs
-// its request under the one status rule (401 renews and repeats once) and reads the envelope with
-// the one read or write rule of page_operation.ts; pages switch on `kind` and never catch.
+// The one way from a request to an outcome. An action runs its step under `act`: the step sends
+// its request and reads the answer with one of the readers of answer.ts, throwing as they do;
+// `act` applies the status rule (a 401 renews the session, as its options say) and answers a
+// typed outcome. Pages switch on `kind` and never catch.
 
-import {
-  NotSentError,
-  RefusedError,
-  RenewalNeeded,
-  RenewalNotHad,
-  SessionEnded,
-  withRenewal,
-} from '../page_operation';
 import { debugLog } from '../../utils/logger';
+import { genNewAccessToken } from '../session';
+import { AnswerSaysNo, NoAnswer } from './answer';
 
 export type Failure =
   /**
@@ -18,7 +13,7 @@ export type Failure =
    * `unrenewed` when the answer was a 401 the renewal could not mend.
    */
   | { kind: 'failed'; unrenewed?: boolean }
-  /** The back end refused the signed-in user this action (403). */
+  /** The back end refused the signed-in user this action (403), on any read or write. */
   | { kind: 'refused' }
   /**
    * Nothing more is to be said where the user asked: the renewal was refused (the session-expired
@@ -36,77 +31,121 @@ export function ok<T>(value: T): Outcome<T> {
   return { kind: 'ok', value };
 }
 
-/** The failure an error of the status and envelope rules stands for. */
-export function failureOf(error: unknown): Failure {
-  if (error instanceof SessionEnded) return { kind: 'session-ended' };
-  if (error instanceof RefusedError) return { kind: 'refused' };
-  if (error instanceof NotSentError) return { kind: 'not-sent' };
-  if (error instanceof RenewalNotHad) return { kind: 'failed', unrenewed: true };
-  return { kind: 'failed' };
-}
-
-export interface ActOptions {
-  /**
-   * False for a request sent before sign-in (public reads, the sign-in itself): there is no
-   * session to renew, so a 401 fails like any other status.
-   */
-  renew?: boolean;
-  /** Asked before the repeat after a renewal: a page that has gone asks nothing more, and hears nothing. */
-  isActive?: () => boolean;
-}
-
 /**
- * Runs `step` under the status rule with the one renewal repeat and answers its outcome. `step`
- * sends its request and reads it with the rules of page_operation.ts (`requireReadable`,
- * `requireSuccess`, `requireData`), throwing as they do.
+ * Thrown by a step, a flow or a load when nothing more is to be said: the session has ended, or
+ * the page that asked has gone. `act` answers it as "session-ended".
  */
-export async function act<T>(
-  failMessage: string,
-  step: () => Promise<T>,
-  options: ActOptions = {},
-): Promise<Outcome<T>> {
-  let runs = 0;
-  const guarded = async () => {
-    if (runs++ > 0 && options.isActive?.() === false) {
-      throw new SessionEnded();
-    }
-    return step();
-  };
-  try {
-    return ok(await (options.renew === false ? step() : withRenewal(failMessage, guarded)));
-  } catch (error) {
-    const failure = failureOf(error);
-    debugLog(
-      `${failMessage}: ${failure.kind}`,
-      error instanceof Error ? error.message : String(error),
-    );
-    return failure;
+export class SessionEnded extends Error {
+  constructor() {
+    super('session ended');
+    this.name = 'SessionEnded';
   }
 }
 
 /**
- * `act` for a step its caller does not wait to renew: the first answer's outcome, except that a
- * 401 answers `ok(meanwhile)` at once while the renewal and the one repeat go on by themselves
- * (how they end is only logged).
+ * What a 401 does to a step.
+ * - "repeat": the session is renewed and the step runs once more; its outcome is the answer.
+ * - "none": a request sent before sign-in (public reads, the sign-ins themselves) has no session
+ *   to renew, so a 401 is a failure like any other status.
+ * - `{ meanwhile, afterRenewal }`: the caller does not wait. It hears `meanwhile` at once, while
+ *   the renewal goes on and then runs `afterRenewal` once (a reload instead of a repeat), or the
+ *   step itself when none is given. How that ends is only logged; a 401 in it ends it, so a back
+ *   end that refuses every token cannot make the app ask again and again.
  */
-export function actRenewingAside<T>(
+export type On401<T> = 'repeat' | 'none' | { meanwhile: T; afterRenewal?: () => Promise<unknown> };
+
+export interface ActOptions<T = unknown> {
+  /** "repeat" when not given. */
+  on401?: On401<T>;
+  /**
+   * Asked before anything runs after a renewal: a page that has gone asks nothing more, and hears
+   * nothing.
+   */
+  isActive?: () => boolean;
+}
+
+function asksRenewal(error: unknown): boolean {
+  return error instanceof AnswerSaysNo && error.status === 401;
+}
+
+function failureOf(error: unknown): Failure {
+  if (error instanceof SessionEnded) return { kind: 'session-ended' };
+  if (error instanceof NoAnswer) return { kind: 'not-sent' };
+  if (error instanceof AnswerSaysNo && error.refused) return { kind: 'refused' };
+  return { kind: 'failed' };
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function ended(failMessage: string, failure: Failure, error: unknown): Failure {
+  debugLog(`${failMessage}: ${failure.kind}`, messageOf(error));
+  return failure;
+}
+
+/** Renews and, while the page is there, runs `then` once; for a caller that does not wait. */
+async function renewAside(
+  label: string,
+  then: () => Promise<unknown>,
+  isActive?: () => boolean,
+): Promise<void> {
+  let renewed: boolean;
+  try {
+    renewed = await genNewAccessToken();
+  } catch (error) {
+    debugLog(`${label} renewal ended`, messageOf(error));
+    return;
+  }
+  if (!renewed || isActive?.() === false) return;
+  try {
+    await then();
+  } catch (error) {
+    if (asksRenewal(error)) debugLog(`${label} refused again after renewal; not repeated`);
+    else debugLog(`${label} ended`, messageOf(error));
+  }
+}
+
+/**
+ * Runs `step` under the status rule and answers its outcome; a 401 is handled as `options.on401`
+ * says. A second 401 after a renewal, or a renewal that could not be had, fails as "unrenewed".
+ */
+export async function act<T>(
   failMessage: string,
   step: () => Promise<T>,
-  meanwhile: T,
+  options: ActOptions<T> = {},
 ): Promise<Outcome<T>> {
-  return new Promise((settle) => {
-    let first = true;
-    void act(failMessage, async () => {
-      const firstRun = first;
-      first = false;
-      try {
-        return await step();
-      } catch (error) {
-        if (firstRun && error instanceof RenewalNeeded) settle(ok(meanwhile));
-        throw error;
-      }
-    }).then(settle);
-  });
+  const on401 = options.on401 ?? 'repeat';
+  try {
+    return ok(await step());
+  } catch (error) {
+    if (on401 === 'none' || !asksRenewal(error)) {
+      return ended(failMessage, failureOf(error), error);
+    }
+  }
+  if (on401 !== 'repeat') {
+    void renewAside(failMessage, on401.afterRenewal ?? step, options.isActive);
+    return ok(on401.meanwhile);
+  }
+  let renewed: boolean;
+  try {
+    renewed = await genNewAccessToken();
+  } catch (error) {
+    debugLog(`${failMessage} renewal ended`, messageOf(error));
+    return ended(failMessage, { kind: 'failed', unrenewed: true }, error);
+  }
+  if (!renewed) return ended(failMessage, { kind: 'session-ended' }, 'renewal refused');
+  if (options.isActive?.() === false) {
+    return ended(failMessage, { kind: 'session-ended' }, 'the page has gone');
+  }
+  try {
+    return ok(await step());
+  } catch (error) {
+    const failure = asksRenewal(error)
+      ? ({ kind: 'failed', unrenewed: true } as const)
+      : failureOf(error);
+    return ended(failMessage, failure, error);
+  }
 }
 
 /** The message key a page shows for each way an action can end without its value. */

@@ -19,15 +19,9 @@ import type { JsonObject } from '../../models/json';
 import { secureStore } from '../../platform/secure_store';
 import { storedPreferences as stored } from '../../platform/stored_preferences';
 import { debugLog } from '../../utils/logger';
-import {
-  NotSentError,
-  OperationError,
-  requireDataEnvelope,
-  requireReadable,
-  requireRecord,
-} from '../page_operation';
 import { applicationRoute, type NamedRoute } from '../route_names';
 import { PIN_ACCEPT_TERM, readSecureList, writeSecureList } from '../stored_lists';
+import { NoAnswer, requireData, requireSuccess } from './answer';
 import { act, type ActOptions, type Outcome } from './outcome';
 
 const LOAD_FAILED = 'Failed to load data';
@@ -39,7 +33,7 @@ const visitorClient = () => (visitor ??= new MasterDataGatrixController());
 
 /** The "data" of a read, which the page cannot go without. */
 function present<T>(value: T | null | undefined, what: string): T {
-  if (value === null || value === undefined) throw new OperationError(`${what} without data`);
+  if (value === null || value === undefined) throw new Error(`${what} without data`);
   return value;
 }
 
@@ -48,8 +42,8 @@ function publicRead<T>(
   send: () => Promise<Answer | undefined>,
   decode: (envelope: JsonObject) => T,
 ): Promise<Outcome<T>> {
-  return act(LOAD_FAILED, async () => decode(requireDataEnvelope(await send(), LOAD_FAILED)), {
-    renew: false,
+  return act(LOAD_FAILED, async () => decode(requireData(await send(), LOAD_FAILED)), {
+    on401: 'none',
   });
 }
 
@@ -79,17 +73,17 @@ export function readPublishStatus(): Promise<Outcome<MsFixdata[] | null>> {
     LOAD_FAILED,
     async () => {
       const answer = await memberClient().getMsFixdataById();
-      if (answer === undefined) throw new NotSentError(LOAD_FAILED);
+      if (answer === undefined) throw new NoAnswer(LOAD_FAILED);
       let envelope;
       try {
-        envelope = requireReadable(answer, LOAD_FAILED);
+        envelope = requireSuccess(answer, LOAD_FAILED);
       } catch (error) {
         debugLog('fixed data not read; the list we had stays', error);
         return null;
       }
       return present(MsFixdataModel.fromJson(envelope).data?.rows, 'fixed data');
     },
-    { renew: false },
+    { on401: 'none' },
   );
 }
 
@@ -99,7 +93,7 @@ export function readNewsDetail(newsId: number): Promise<Outcome<TrNewsDetail[]>>
     () => memberClient().getTrNewsById(newsId),
     (envelope) => {
       const header = TrNewsDetailsModel.fromJson(envelope).data?.header ?? [];
-      if (header.length === 0) throw new OperationError('no news header');
+      if (header.length === 0) throw new Error('no news header');
       return header;
     },
   );
@@ -118,10 +112,10 @@ export function readMenu(): Promise<Outcome<MsApplicationMenu[]>> {
   return act(
     LOAD_FAILED,
     async () =>
-      requireRecord(
-        MsApplicationMenuModel,
+      requireData(
         await memberClient().getAllMsApplicationMenu(),
         LOAD_FAILED,
+        MsApplicationMenuModel,
       ).data,
   );
 }
@@ -134,9 +128,9 @@ export function readTerms(
     LOAD_FAILED,
     async () => {
       const answer = await memberClient().getMsTermAndConditionByType();
-      const model = requireRecord(MsTermAndConditionModel, answer, LOAD_FAILED);
+      const model = requireData(answer, LOAD_FAILED, MsTermAndConditionModel);
       if ((model.data.rows ?? []).length === 0) {
-        throw new OperationError('no terms in the answer');
+        throw new Error('no terms in the answer');
       }
       return model;
     },

@@ -1,6 +1,6 @@
 // The session at the back ends: the two sign-ins, the plant node a phone sign-in stores, the
 // push-token registration and removal, and the sign-out. A sign-in carries no access token, so
-// it renews nothing: a 4xx or an envelope other than "success" is the back end's no.
+// it renews nothing: a 4xx or an envelope other than "success" is the back end's refusal.
 
 import type { Answer } from '../../api/frame';
 import { MasterDataGatrixController } from '../../api/master_data_gatrix';
@@ -20,20 +20,22 @@ import { LoginPinModel, type User } from '../../models/sy_model/login_pin_model'
 import { storedPreferences } from '../../platform/stored_preferences';
 import { debugLog, debugLogBody } from '../../utils/logger';
 import {
-  NotSentError,
-  OperationError,
-  RefusedError,
-  requireOk,
-  requireSuccess,
-} from '../page_operation';
-import {
   storedPushToken,
   systemGatrixController,
   transactionDataGatrixController,
-} from '../session_timeout_dialog';
-import { act, actRenewingAside, ok, type Outcome } from './outcome';
+} from '../session';
+import { AnswerSaysNo, NoAnswer, requireOk, requireSuccess } from './answer';
+import { act, ok, type On401, type Outcome } from './outcome';
 
 const SIGN_IN_FAILED = 'login fail';
+
+/** A 401 lets the caller go on at once; the request is sent once more after the renewal. */
+const GO_ON: On401<void> = { meanwhile: undefined };
+
+/** The back end would not sign this user in. */
+function turnedDown(label: string): AnswerSaysNo {
+  return new AnswerSaysNo(`${label}: turned down`, { refused: true });
+}
 
 /**
  * A sign-in's answer as a record. No answer, a status other than 200 and 4xx, or a body that does
@@ -44,20 +46,23 @@ function signInRecord<S extends FieldTable>(
   answer: Answer | undefined,
   label: string,
 ): RecordOf<S> {
-  if (answer === undefined) throw new NotSentError(`${label}: no answer`);
+  if (answer === undefined) throw new NoAnswer(`${label}: no answer`);
   if (answer.status !== 200) {
     debugLogBody(`${label} refused`, answer.body);
-    if (answer.status >= 400 && answer.status < 500) throw new RefusedError();
-    throw new OperationError(`${label}: status ${answer.status}`);
+    const { status } = answer;
+    throw new AnswerSaysNo(`${label}: status ${status}`, {
+      status,
+      refused: status >= 400 && status < 500,
+    });
   }
   let read: RecordOf<S>;
   try {
     read = readBody(def, answer.body);
   } catch (error) {
     debugLog(`${label} answer unreadable`, error);
-    throw new OperationError(`${label}: unreadable`);
+    throw new AnswerSaysNo(`${label}: unreadable`);
   }
-  if (readEnvelope(answer.body).kind !== 'success') throw new RefusedError();
+  if (readEnvelope(answer.body).kind !== 'success') throw turnedDown(label);
   return read;
 }
 
@@ -79,20 +84,20 @@ export function signInWithPin(pin: string): Promise<Outcome<PinSignIn>> {
     async () => {
       const controller = systemGatrixController();
       const signInToken = await controller.signInToken();
-      if (signInToken === null) throw new OperationError('no sign-in token; the PIN is not sent');
+      if (signInToken === null) throw new Error('no sign-in token; the PIN is not sent');
       let answer;
       try {
         answer = await controller.sendPin(pin, signInToken);
       } catch (error) {
         debugLog('PIN could not be encrypted', error);
-        throw new OperationError('PIN not encrypted');
+        throw new Error('PIN not encrypted');
       }
       const data = signInRecord(LoginPinModel, answer, 'PIN login').data;
       const users = data?.user ?? [];
-      if (users.length === 0 || !data?.accesstoken) throw new RefusedError();
+      if (users.length === 0 || !data?.accesstoken) throw turnedDown('PIN login');
       return { accesstoken: data.accesstoken, refreshtoken: data.refreshtoken, users };
     },
-    { renew: false },
+    { on401: 'none' },
   );
 }
 
@@ -110,10 +115,10 @@ export function signInWithSignOn(): Promise<Outcome<SignOnData & { accesstoken: 
         'loginMobile',
       ).data;
       const accesstoken = data?.accesstoken;
-      if (!data || !accesstoken) throw new RefusedError();
+      if (!data || !accesstoken) throw turnedDown('loginMobile');
       return { ...data, accesstoken };
     },
-    { renew: false },
+    { on401: 'none' },
   );
 }
 
@@ -125,19 +130,19 @@ export async function lookUpPlantNode(plantCode: string): Promise<Outcome<void>>
   // No plant names no plant node: nothing is asked and nothing is written, as for no rows.
   if (plantCode === '') return ok(undefined);
   const failMessage = 'Failed to get plantNode Code';
-  return actRenewingAside(
+  return act(
     failMessage,
     async () => {
       const answer = await new MasterDataGatrixController().getPlantNodeCodeByPlantCode(plantCode);
       const reading = readEnvelope(requireOk(answer, failMessage).body);
-      if (reading.kind === 'unreadable') throw new OperationError(failMessage);
+      if (reading.kind === 'unreadable') throw new AnswerSaysNo(failMessage);
       // An envelope that is not a "success" finds no plant node, whatever rows it carries.
       if (reading.kind !== 'success') return;
       const rows = MsPlantNodeCodeModel.fromJson(reading.envelope).data?.rows;
       const last = rows?.[rows.length - 1];
       if (last) storedPreferences.plantNodeCode.setQuietly(last.plantNodeCode ?? '');
     },
-    undefined,
+    { on401: GO_ON },
   );
 }
 
@@ -156,7 +161,7 @@ export function registerHandheldPushToken(token: string): Promise<Outcome<void>>
       requireOk(await systemGatrixController().updateTokenNotification(token), failMessage);
       await storeRegisteredToken(token);
     },
-    { renew: false },
+    { on401: 'none' },
   );
 }
 
@@ -170,11 +175,11 @@ export function registerPushToken(token: string): Promise<Outcome<void>> {
 }
 
 /**
- * Asks the back end to forget this device's push token: any 200 removed it. A 401 goes on at
- * once and repeats after the renewal with the same token, whatever is stored by then.
+ * Asks the back end to forget this device's push token: any 200 removed it. A repeat after the
+ * renewal sends the same token, whatever is stored by then.
  */
-function unregisterPushToken(token: string): Promise<Outcome<void>> {
-  return actRenewingAside(
+function unregisterPushToken(token: string, on401: On401<void>): Promise<Outcome<void>> {
+  return act(
     'deleteTokenNotification',
     async () => {
       debugLog('delete privateTokenNotification start');
@@ -184,8 +189,26 @@ function unregisterPushToken(token: string): Promise<Outcome<void>> {
       );
       debugLog('delete privateTokenNotification success');
     },
-    undefined,
+    { on401 },
   );
+}
+
+/**
+ * The end of a session unregisters the stored push token; with none stored nothing is sent. The
+ * session is over, so a 401 renews nothing, and how the removal ends is only logged.
+ */
+export async function removeStoredPushToken(): Promise<void> {
+  try {
+    const token = await storedPushToken();
+    if (token === null) {
+      debugLog('no push token to unregister');
+      return;
+    }
+    const removal = await unregisterPushToken(token, 'none');
+    if (removal.kind !== 'ok') debugLog('push token not unregistered', removal.kind);
+  } catch (error) {
+    debugLog('push token not unregistered', error);
+  }
 }
 
 /**
@@ -193,13 +216,13 @@ function unregisterPushToken(token: string): Promise<Outcome<void>> {
  * and it goes on; a 401 goes on at once and asks again after the renewal.
  */
 function signOutAtBackEnd(): Promise<Outcome<void>> {
-  return actRenewingAside(
+  return act(
     '_signOut',
     async () => {
       requireOk(await systemGatrixController().signOut(), '_signOut failed');
       debugLog('Signout success');
     },
-    undefined,
+    { on401: GO_ON },
   );
 }
 
@@ -213,5 +236,5 @@ export async function signOut(): Promise<Outcome<void>> {
   if (signedOut.kind === 'not-sent') return signedOut;
   const token = await storedPushToken();
   // With no token stored there is nothing to unregister; an empty one is never sent.
-  return token === null ? ok(undefined) : unregisterPushToken(token);
+  return token === null ? ok(undefined) : unregisterPushToken(token, GO_ON);
 }

@@ -85,7 +85,7 @@ describe.each(READS)('$name', (read) => {
     renew.mockResolvedValue(renewed);
     const backEnd = new FakeBackEnd().on('POST', 'visitor', read.path, ...replies(read.data));
     backEnd.install();
-    const gets = outcome({ needsData: true, refusable: false });
+    const gets = outcome({ needsData: true });
     expect(settled(await read.run())).toBe(gets);
     // The counts' first read failing sends no second; a renewal repeats the read from its start.
     const sent = backEnd.sent('POST', read.path).length;

@@ -9,15 +9,15 @@ import { TransactionDataGatrixController } from '../../api/transaction_data_gatr
 import type { JsonValue } from '../../models/json';
 import { InOutCountModel, type InOutCount } from '../../models/tr_model/in_out_count_model';
 import { storedPreferences } from '../../platform/stored_preferences';
-import { OperationError, requireOk, requireRecord } from '../page_operation';
 import { Staged } from '../use_latest_load';
+import { AnswerSaysNo, requireData, requireOk } from './answer';
 import { listDataOf, listHead } from './list_answer';
 import { act, type Outcome } from './outcome';
 
 const LOAD_FAILED = 'Failed to load data';
 
 /** Thrown when a request cannot be sent as asked (no plant node, no user login). */
-class NothingToAsk extends OperationError {}
+class NothingToAsk extends Error {}
 
 /** The handheld's plant node as the one-element list the back end takes. */
 async function plantNodeCodes(): Promise<string[]> {
@@ -58,7 +58,7 @@ function readListData(answer: Answer | undefined, shape: ListShape): ListAnswer 
     try {
       return listDataOf(text);
     } catch {
-      throw new OperationError(LOAD_FAILED);
+      throw new AnswerSaysNo(LOAD_FAILED);
     }
   });
 }
@@ -152,16 +152,16 @@ export function readDashboardCounts(
   const client = new TransactionDataGatrixController();
   return act(LOAD_FAILED, async () => {
     const codes = await plantNodeCodes();
-    const todays = requireRecord(
-      InOutCountModel,
+    const todays = requireData(
       await client.getInOutCount(codes, today, today),
       LOAD_FAILED,
+      InOutCountModel,
     ).data;
     onToday(todays);
-    const fifteenDays = requireRecord(
-      InOutCountModel,
+    const fifteenDays = requireData(
       await client.getInOutCount(codes, start, today),
       LOAD_FAILED,
+      InOutCountModel,
     ).data;
     return { today: todays, fifteenDays };
   });

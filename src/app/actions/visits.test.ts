@@ -2,15 +2,11 @@
 
 import { credentail } from '../../credential/credentail';
 import type { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
+import { fakeRenewal } from '../testing/answer_kinds';
 import { envelope, FakeBackEnd, type Reply } from '../testing/fake_back_end';
-import { genNewAccessToken } from '../session_timeout_dialog';
 import { createVisit, gateExit, readStoredVisit, readVisitByCode, uploadPhotos } from './visits';
 
-jest.mock('../session_timeout_dialog', () => ({
-  ...jest.requireActual('../session_timeout_dialog'),
-  genNewAccessToken: jest.fn(),
-}));
-const renew = genNewAccessToken as jest.MockedFunction<typeof genNewAccessToken>;
+const renew = fakeRenewal();
 
 const CODE = 'VS-PN01-1';
 const EXIT = `/trvisitorlist/updateexitat/${CODE}`;

@@ -14,12 +14,7 @@ import { MsIdentificationTypeModel } from '../../models/ms_model/ms_identificati
 import { MsPlantNodeModel, type MsPlantNode } from '../../models/ms_model/ms_plant_node_model';
 import { MsVenderModel } from '../../models/ms_model/ms_vender_model';
 import { MsVisitorTypeModel } from '../../models/ms_model/ms_visitor_type_model';
-import {
-  readBody,
-  type FieldTable,
-  type ReadOnlyRecordDef,
-  type RecordOf,
-} from '../../models/record';
+import type { FieldTable, ReadOnlyRecordDef, RecordOf } from '../../models/record';
 import { UploadImageResponseModel } from '../../models/sy_model/upload_image_response_model';
 import {
   readVisitEachField,
@@ -27,17 +22,9 @@ import {
   type VisitAsRead,
 } from '../../models/tr_model/tr_visitor_model';
 import { debugLog } from '../../utils/logger';
-import {
-  NotSentError,
-  OperationError,
-  RenewalNeeded,
-  requireData,
-  requireReadable,
-  requireSuccess,
-  SessionEnded,
-} from '../page_operation';
-import { systemGatrixController, transactionDataGatrixController } from '../session_timeout_dialog';
-import { act, type Outcome } from './outcome';
+import { systemGatrixController, transactionDataGatrixController } from '../session';
+import { AnswerSaysNo, NoAnswer, requireData, requireSuccess } from './answer';
+import { act, SessionEnded, type Outcome } from './outcome';
 
 const LOAD_FAIL = 'Failed to load data';
 const UPLOAD_FAIL = 'Failed to upload photo';
@@ -67,7 +54,7 @@ function visitOf(data: unknown): VisitAsRead | null {
     debugLog('a visit has fields that do not read', read.faults.join(', '));
   // Without its own code a visit is no visit to act on: the answer is broken, not empty.
   if (read.faults.includes('data') || read.faults.includes('VisitorList.VisitorCode')) {
-    throw new OperationError(LOAD_FAIL);
+    throw new AnswerSaysNo(LOAD_FAIL);
   }
   return read.record.visitorList?.visitorCode ? visitAsRead(read.record, data) : null;
 }
@@ -80,7 +67,7 @@ export function readVisitByCode(
   return actOnPage(LOAD_FAIL, onPage, async () => {
     const answer = await transactionDataGatrixController().getTrVisitorByVisitorCode(visitorCode);
     if (answer?.status === 404) return null;
-    return visitOf(requireReadable(answer, LOAD_FAIL).data);
+    return visitOf(requireSuccess(answer, LOAD_FAIL).data);
   });
 }
 
@@ -104,18 +91,13 @@ export function uploadPhotos<K extends string>(
       map = await build();
     } catch (error) {
       debugLog('a photo could not be read', error);
-      throw new OperationError(UPLOAD_FAIL);
+      throw new Error(UPLOAD_FAIL);
     }
     if (!wanted()) throw new SessionEnded();
-    const answer = requireData(await systemGatrixController().uploadImages(map), UPLOAD_FAIL);
-    let stored: Record<K, string | null>;
-    try {
-      stored = names(readBody(UploadImageResponseModel, answer.body));
-    } catch {
-      throw new OperationError(UPLOAD_FAIL);
-    }
+    const answer = await systemGatrixController().uploadImages(map);
+    const stored = names(requireData(answer, UPLOAD_FAIL, UploadImageResponseModel));
     for (const [slot, file] of Object.entries(files)) {
-      if (file && !stored[slot as K]) throw new OperationError(UPLOAD_FAIL);
+      if (file && !stored[slot as K]) throw new AnswerSaysNo(UPLOAD_FAIL);
     }
     return stored;
   });
@@ -158,7 +140,7 @@ export function employeeStamp(
 
 /** The rows of a list answer; an answer without its list failed. */
 function rowsOf<R>(rows: (R | null)[] | null | undefined): R[] {
-  if (!Array.isArray(rows)) throw new OperationError(LOAD_FAIL);
+  if (!Array.isArray(rows)) throw new AnswerSaysNo(LOAD_FAIL);
   return rows.filter((row): row is R => row !== null);
 }
 
@@ -167,7 +149,7 @@ async function readMaster<S extends FieldTable>(
   def: ReadOnlyRecordDef<S>,
   send: () => Promise<Answer | undefined>,
 ): Promise<RecordOf<S>> {
-  return readBody(def, requireData(await send(), LOAD_FAIL).body);
+  return requireData(await send(), LOAD_FAIL, def);
 }
 
 function masterRead<S extends FieldTable>(
@@ -241,11 +223,11 @@ export function createVisit(
     if (!steps.wanted()) throw new SessionEnded();
     await steps.beforeSend();
     const answer = await transactionDataGatrixController().insertVisitor(json);
-    if (answer === undefined) throw new NotSentError(CREATE_FAIL);
+    if (answer === undefined) throw new NoAnswer(CREATE_FAIL);
     if (answer.status !== 401 && createOutcome(answer) === 'created') return;
     await steps.notCreated();
     requireSuccess(answer, CREATE_FAIL);
-    throw new OperationError(CREATE_FAIL);
+    throw new AnswerSaysNo(CREATE_FAIL);
   });
 }
 
@@ -260,7 +242,7 @@ export type StoredRead =
 export function storedRead(answer: Answer | undefined, visitorCode: string): StoredRead {
   if (answer?.status === 404) return { state: 'absent' };
   try {
-    const data = requireReadable(answer, LOAD_FAIL).data;
+    const data = requireSuccess(answer, LOAD_FAIL).data;
     const visit = isJsonObject(data) ? data.visitorList : undefined;
     if (isJsonObject(visit) && visit.VisitorCode === visitorCode) {
       return { state: 'stored', visit };
@@ -278,7 +260,8 @@ export function storedRead(answer: Answer | undefined, visitorCode: string): Sto
 export function readStoredVisit(visitorCode: string): Promise<Outcome<StoredRead>> {
   return act(LOAD_FAIL, async () => {
     const answer = await transactionDataGatrixController().getTrVisitorByVisitorCode(visitorCode);
-    if (answer?.status === 401) throw new RenewalNeeded();
+    // A 401 says nothing about the visit: it renews first.
+    if (answer?.status === 401) throw new AnswerSaysNo(LOAD_FAIL, { status: 401 });
     return storedRead(answer, visitorCode);
   });
 }
@@ -286,7 +269,7 @@ export function readStoredVisit(visitorCode: string): Promise<Outcome<StoredRead
 /** True when the black list holds the card number. */
 export function isBlacklisted(cardNumber: string): Promise<Outcome<boolean>> {
   return act(LOAD_FAIL, async () => {
-    const answer = requireData(await gatrixMaster().getMsBlacklistById(cardNumber), LOAD_FAIL);
-    return (readBody(MsBlacklistModel, answer.body).data?.rows?.length ?? 0) > 0;
+    const answer = await gatrixMaster().getMsBlacklistById(cardNumber);
+    return (requireData(answer, LOAD_FAIL, MsBlacklistModel).data.rows?.length ?? 0) > 0;
   });
 }

@@ -3,7 +3,12 @@
 // code right before the create, the create and its read-back, and the notice. The page supplies
 // the screen side through `RegistrationScreen` and nothing more.
 
-import { failureMessage, type Failure, type FailureMessages } from '../actions/outcome';
+import {
+  failureMessage,
+  SessionEnded,
+  type Failure,
+  type FailureMessages,
+} from '../actions/outcome';
 import {
   createVisit,
   isBlacklisted,
@@ -30,7 +35,6 @@ import {
   unconfirmedCreateFor,
   type OwedNotice,
 } from '../owed_work';
-import { SessionEnded } from '../page_operation';
 import { isJsonObject, type JsonObject } from '../../models/json';
 import { storedPreferences } from '../../platform/stored_preferences';
 import type { GatrixAddVisitorProvider } from '../../provider/gatrix_add_visitor_provider';

@@ -1,7 +1,7 @@
 // The kinds of answer an action is tried with, and the outcome each comes to, for the tables of
 // the action tests. The renewal is faked: its own answers are walked in session_renewal.test.ts.
 
-import * as session from '../session_timeout_dialog';
+import * as session from '../session';
 import type { FailureKind } from '../actions/outcome';
 import { envelope, type Reply } from './fake_back_end';
 
@@ -9,8 +9,6 @@ import { envelope, type Reply } from './fake_back_end';
 export interface ActionRules {
   /** A success without "data" fails (a read, or a write whose answer carries its record). */
   needsData: boolean;
-  /** A 403 is told apart as "refused" (a write); a read takes it as failed. */
-  refusable: boolean;
 }
 
 export interface AnswerKind {
@@ -64,7 +62,8 @@ export const ANSWER_KINDS: AnswerKind[] = [
     name: '403',
     replies: () => [{ status: 403, body: envelope(null, 'fail') }],
     renewed: true,
-    outcome: (rules) => (rules.refusable ? 'refused' : 'failed'),
+    // The back end refused the user this, on a read as on a write.
+    outcome: () => 'refused',
     rounds: 1,
   },
   {

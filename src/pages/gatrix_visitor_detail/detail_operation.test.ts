@@ -1,31 +1,43 @@
 import type { Failure } from '../../app/actions/outcome';
-import { OperationError, RefusedError, RenewalNeeded, requireData } from '../../app/page_operation';
+import { AnswerSaysNo, NoAnswer, requireData } from '../../app/actions/answer';
 import { detailFailureKey } from '../../app/flows/visitor_correction';
 
 const answer = (status: number, body: string) => ({ status, headers: {}, body });
 
+const FAILED = 'failed';
+const RENEW = 'renew';
+const REFUSED = 'refused';
+const NO_ANSWER = 'no answer';
+type Ending = typeof FAILED | typeof RENEW | typeof REFUSED | typeof NO_ANSWER;
+
 describe('what counts as done', () => {
-  test.each<[string, ReturnType<typeof answer> | undefined, (new (...a: never[]) => Error) | null]>(
-    [
-      ['200 with "success"', answer(200, '{"result":"success","data":{}}'), null],
-      ['200 with "success" and a list', answer(200, '{"result":"success","data":[]}'), null],
-      ['200 with "success" without data', answer(200, '{"result":"success"}'), OperationError],
-      [
-        '200 with "success" and data null',
-        answer(200, '{"result":"success","data":null}'),
-        OperationError,
-      ],
-      ['200 with "fail"', answer(200, '{"result":"fail"}'), OperationError],
-      ['200 that is not JSON', answer(200, '<html>'), OperationError],
-      ['200 that is a JSON list', answer(200, '[]'), OperationError],
-      ['401', answer(401, '{}'), RenewalNeeded],
-      ['403', answer(403, '{"result":"fail"}'), RefusedError],
-      ['500', answer(500, '{}'), OperationError],
-      ['no answer', undefined, OperationError],
-    ],
-  )('%s', (_name, reply, error) => {
-    if (error) expect(() => requireData(reply, 'Failed to update visitor')).toThrow(error);
-    else expect(requireData(reply, 'Failed to update visitor')).toBe(reply);
+  /** How `requireData` ends: a failure, the renewal asked for, a refusal, no answer, or done. */
+  const endOf = (reply: ReturnType<typeof answer> | undefined) => {
+    try {
+      requireData(reply, 'Failed to update visitor');
+      return null;
+    } catch (error) {
+      if (error instanceof NoAnswer) return NO_ANSWER;
+      if (!(error instanceof AnswerSaysNo)) throw error;
+      if (error.refused) return REFUSED;
+      return error.status === 401 ? RENEW : FAILED;
+    }
+  };
+
+  test.each<[string, ReturnType<typeof answer> | undefined, Ending | null]>([
+    ['200 with "success"', answer(200, '{"result":"success","data":{}}'), null],
+    ['200 with "success" and a list', answer(200, '{"result":"success","data":[]}'), null],
+    ['200 with "success" without data', answer(200, '{"result":"success"}'), FAILED],
+    ['200 with "success" and data null', answer(200, '{"result":"success","data":null}'), FAILED],
+    ['200 with "fail"', answer(200, '{"result":"fail"}'), FAILED],
+    ['200 that is not JSON', answer(200, '<html>'), FAILED],
+    ['200 that is a JSON list', answer(200, '[]'), FAILED],
+    ['401', answer(401, '{}'), RENEW],
+    ['403', answer(403, '{"result":"fail"}'), REFUSED],
+    ['500', answer(500, '{}'), FAILED],
+    ['no answer', undefined, NO_ANSWER],
+  ])('%s', (_name, reply, ending) => {
+    expect(endOf(reply)).toBe(ending);
   });
 
   test.each<[string, Failure['kind'] | 'unrenewed', string | null]>([

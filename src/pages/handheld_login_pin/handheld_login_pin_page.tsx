@@ -12,7 +12,7 @@ import { signInWithPin } from '../../app/actions/session';
 import { initFirebaseMessagingHandheld } from '../../app/firebase_messaging';
 import { openAndClearStack } from '../../app/navigation';
 import { applicationRoute, type RootStackParamList } from '../../app/route_names';
-import { putSessionInForce, saveInSecureStore } from '../../app/session_timeout_dialog';
+import { putSessionInForce, saveInSecureStore } from '../../app/session';
 import { PIN_ACCEPT_TERM, readSecureList } from '../../app/stored_lists';
 import { nameEntries } from '../../app/stored_profile';
 import type { User } from '../../models/sy_model/login_pin_model';

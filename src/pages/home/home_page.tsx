@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readNotices } from '../../app/actions/portal';
 import { switchLanguage } from '../../app/app_locale';
-import { isSessionEnding } from '../../app/session_timeout_dialog';
+import { isSessionEnding } from '../../app/session';
 import { loadStoredCredentials } from '../../app/stored_credentials';
 import type { MsNotice } from '../../models/ms_model/ms_notice_model';
 import { primary1 } from '../../theme/theme';

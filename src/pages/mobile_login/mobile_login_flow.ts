@@ -7,7 +7,7 @@ import { initFirebaseMessagingPhone } from '../../app/firebase_messaging';
 import { openAndClearStack, pushPage } from '../../app/navigation';
 import { applicationRoute } from '../../app/route_names';
 import { nameEntries } from '../../app/stored_profile';
-import { putSessionInForce } from '../../app/session_timeout_dialog';
+import { putSessionInForce } from '../../app/session';
 import { credentail } from '../../credential/credentail';
 import { LoginMobile } from '../../models/sy_model/login_mobile_model';
 import { storedPreferences as stored, type StoredText } from '../../platform/stored_preferences';

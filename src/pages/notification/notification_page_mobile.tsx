@@ -15,7 +15,6 @@ import {
 } from '../../app/actions/notifications';
 import { failureMessage, type FailureMessages, type Outcome } from '../../app/actions/outcome';
 import { openAndClearStack, pushPage, safePop } from '../../app/navigation';
-import { OperationError } from '../../app/page_operation';
 import { loadedValue, useLatestLoad, type LoadRun } from '../../app/use_latest_load';
 import type { NotificationGatrix } from '../../models/tr_model/notification_gatrix_model';
 import { storedPreferences } from '../../platform/stored_preferences';
@@ -96,7 +95,7 @@ export function NotificationPageMobile() {
   const userLogin = useCallback(async () => {
     const login = await storedPreferences.userLogin.get();
     // Without a signed-in user there is nobody to ask for.
-    if (!login) throw new OperationError('no user_login');
+    if (!login) throw new Error('no user_login');
     return login;
   }, []);
 

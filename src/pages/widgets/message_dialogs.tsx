@@ -10,7 +10,12 @@ import { showDialog } from './dialog_host';
 export const successIcon = require('../../../assets/images/check_circle.png');
 export const errorIcon = require('../../../assets/images/check-circle-cancle.png');
 
-function IconMessage(props: { icon: number; iconSize: number; text: string; testID: string }) {
+export function IconMessage(props: {
+  icon: number;
+  iconSize: number;
+  text: string;
+  testID: string;
+}) {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <View style={styles.gap5} />
@@ -41,18 +46,6 @@ export function showResultDialog(kind: 'success' | 'error', text: string): Promi
         text={text}
         testID={testID}
       />
-    ),
-  });
-}
-
-/** The ended-session dialog; completes when it has been closed. */
-export function showSessionExpiredDialog(text: string): Promise<void> {
-  return showDialog({
-    testID: 'session-timeout-dialog',
-    inFront: true,
-    label: text,
-    render: () => (
-      <IconMessage icon={errorIcon} iconSize={56} text={text} testID="session-timeout-dialog" />
     ),
   });
 }
