@@ -106,3 +106,13 @@ export function putSessionInForce(accesstoken: string | null, refreshtoken: stri
   saveInSecureStore(REFRESH_TOKEN, credentail.refreshToken);
   noteSignIn();
 }
+
+/** The stored tokens put back in force ("" when absent); the pre-login home does this each time it opens. */
+export async function loadStoredCredentials(): Promise<void> {
+  const [access, refresh] = await Promise.all([
+    secureStore.read(ACCESS_TOKEN),
+    secureStore.read(REFRESH_TOKEN),
+  ]);
+  credentail.accessToken = access ?? '';
+  credentail.refreshToken = refresh ?? '';
+}

@@ -9,8 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readNotices } from '../../app/actions/portal';
 import { switchLanguage } from '../../app/app_locale';
-import { isSessionEnding } from '../../app/session';
-import { loadStoredCredentials } from '../../app/stored_credentials';
+import { isSessionEnding, loadStoredCredentials } from '../../app/session';
 import type { MsNotice } from '../../models/ms_model/ms_notice_model';
 import { primary1 } from '../../theme/theme';
 import { touchAround } from '../../theme/touch_margin';
